@@ -1,0 +1,52 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { startSandbox, type RunningSandbox } from '../sandbox/src/server';
+
+interface Fixtures {
+  /** A fresh sandbox with its seed data, on the port the web build talks to. */
+  sandbox: RunningSandbox;
+}
+
+export const test = base.extend<Fixtures>({
+  sandbox: [
+    async ({ baseURL }, use) => {
+      const sandbox = await startSandbox({
+        port: Number(process.env.E2E_SANDBOX_PORT),
+        dbFile: ':memory:',
+        allowedOrigins: baseURL ? [baseURL] : [],
+        quiet: true,
+      });
+      await use(sandbox);
+      await sandbox.close();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+const SHOTS = join(__dirname, '.output', 'screenshots');
+
+/** Saves a screenshot for a person to look at; journeys do not compare pictures. */
+export async function snapshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+/** Waits out the splash screen of a fresh start. */
+export async function passSplash(page: Page): Promise<void> {
+  await expect(page.getByLabel('Vorlane, home services')).toBeHidden({ timeout: 15_000 });
+}
+
+/**
+ * Opens a location inside the running app, the way a link does: the page is not reloaded, so the
+ * restored session stays.
+ */
+export async function openLocation(page: Page, location: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, location);
+}

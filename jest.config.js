@@ -1,0 +1,29 @@
+process.env.TZ = 'UTC';
+
+// Two projects: the app (React Native preset) and the sandbox (plain Node).
+const shared = {
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+};
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'app',
+      preset: 'jest-expo',
+      testEnvironment: '<rootDir>/jest.environment.js',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-reanimated-carousel|react-native-otp-entry|react-native-logs|hono|@hono/.*|standard-navigation))',
+      ],
+    },
+    {
+      ...shared,
+      displayName: 'sandbox',
+      preset: 'jest-expo/node',
+      testMatch: ['<rootDir>/sandbox/**/*.test.ts'],
+      transformIgnorePatterns: ['node_modules/(?!(hono|@hono/.*))'],
+    },
+  ],
+};

@@ -1,0 +1,30 @@
+import { defineConfig } from '@playwright/test';
+
+// Run through `npm run e2e`, which builds and serves the app and sets these variables.
+export default defineConfig({
+  testDir: './e2e',
+  outputDir: './e2e/.output/results',
+  fullyParallel: false,
+  // Every journey talks to its own sandbox on one fixed port (the web build is configured with it).
+  workers: 1,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list']],
+  use: {
+    baseURL: process.env.E2E_WEB_URL,
+    viewport: { width: 390, height: 844 },
+    trace: 'off',
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+});

@@ -1,0 +1,51 @@
+import { Hono } from 'hono';
+import { HTTPException } from 'hono/http-exception';
+
+import type { AppEnv, Deps } from './context';
+import { bodyLimits } from './lib/body-limits';
+import { corsFor } from './lib/cors';
+import { loggablePath } from './lib/logger';
+import { ApiError, errorBody } from './lib/responses';
+import { authRoutes } from './routes/auth';
+import { cartRoutes } from './routes/cart';
+import { catalogueRoutes } from './routes/catalogue';
+import { devRoutes } from './routes/dev';
+import { locationRoutes } from './routes/location';
+import { orderRoutes } from './routes/orders';
+import { profileRoutes } from './routes/profile';
+import { publicRoutes } from './routes/public';
+
+/** Wires middleware and routes. Logs never include bodies, headers or query values. */
+export function buildApp(deps: Deps): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+
+  app.use(async (c, next) => {
+    const started = performance.now();
+    await next();
+    deps.log.info(`${c.req.method} ${loggablePath(c.req.path)} ${c.res.status} ${Math.round(performance.now() - started)}ms`);
+  });
+  app.use(async (c, next) => {
+    c.header('X-Content-Type-Options', 'nosniff');
+    c.header('Referrer-Policy', 'no-referrer');
+    await next();
+  });
+  app.use(corsFor(deps.allowedOrigins));
+  app.use(bodyLimits);
+
+  const api = new Hono<AppEnv>();
+  for (const routes of [authRoutes, profileRoutes, locationRoutes, catalogueRoutes, cartRoutes, orderRoutes]) {
+    api.route('/', routes(deps));
+  }
+  app.route('/api/customer', api);
+  app.route('/dev', devRoutes(deps));
+  app.route('/', publicRoutes(deps));
+
+  app.notFound((c) => c.json(errorBody('Not found'), 404));
+  app.onError((error, c) => {
+    if (error instanceof ApiError) return c.json(errorBody(error.message), error.status);
+    if (error instanceof HTTPException) return c.json(errorBody(error.message || 'Bad request'), error.status);
+    deps.log.error(`unexpected failure on ${c.req.method} ${loggablePath(c.req.path)}: ${error.message}`);
+    return c.json(errorBody('Something went wrong on our side. Please try again'), 500);
+  });
+  return app;
+}

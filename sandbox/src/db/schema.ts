@@ -1,0 +1,180 @@
+// Table definitions. Every statement is idempotent so that opening an
+// existing database file is harmless.
+export const SCHEMA_SQL = `
+CREATE TABLE IF NOT EXISTS meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS districts (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  image TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS zones (
+  id INTEGER PRIMARY KEY,
+  district_id INTEGER NOT NULL REFERENCES districts(id),
+  name TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS categories (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  image TEXT NOT NULL,
+  is_deleted TEXT NOT NULL DEFAULT '0',
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS services (
+  id INTEGER PRIMARY KEY,
+  category_id INTEGER NOT NULL REFERENCES categories(id),
+  name TEXT NOT NULL,
+  cost TEXT NOT NULL,
+  description TEXT NOT NULL,
+  image TEXT NOT NULL,
+  gallery TEXT NOT NULL,
+  is_deleted TEXT NOT NULL DEFAULT '0',
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS service_districts (
+  service_id INTEGER NOT NULL REFERENCES services(id),
+  district_id INTEGER NOT NULL REFERENCES districts(id),
+  trending INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (service_id, district_id)
+);
+
+CREATE TABLE IF NOT EXISTS coupons (
+  id INTEGER PRIMARY KEY,
+  code TEXT NOT NULL UNIQUE,
+  description TEXT NOT NULL,
+  min_spend TEXT NOT NULL,
+  offer_percent TEXT NOT NULL,
+  expired_on TEXT NOT NULL,
+  is_deleted TEXT NOT NULL DEFAULT '0',
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS technicians (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  mobile TEXT NOT NULL,
+  image TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS customers (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  mobile TEXT UNIQUE,
+  mobile_verified INTEGER NOT NULL DEFAULT 0,
+  password_hash TEXT,
+  google_uid TEXT,
+  picture TEXT,
+  address TEXT,
+  district_id INTEGER REFERENCES districts(id),
+  zone_id INTEGER REFERENCES zones(id),
+  status INTEGER NOT NULL DEFAULT 1,
+  fcm_token TEXT,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS google_accounts (
+  email TEXT PRIMARY KEY COLLATE NOCASE,
+  uid TEXT NOT NULL,
+  name TEXT NOT NULL,
+  photo TEXT
+);
+
+CREATE TABLE IF NOT EXISTS tokens (
+  hash TEXT PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers(id),
+  created_at TEXT NOT NULL,
+  expires_at TEXT NOT NULL,
+  revoked_at TEXT
+);
+CREATE INDEX IF NOT EXISTS tokens_customer ON tokens(customer_id);
+
+CREATE TABLE IF NOT EXISTS codes (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers(id),
+  target TEXT NOT NULL,
+  channel TEXT NOT NULL,
+  purpose TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL,
+  expires_at TEXT NOT NULL,
+  accepted_at TEXT,
+  closed_at TEXT
+);
+CREATE INDEX IF NOT EXISTS codes_customer ON codes(customer_id, purpose);
+
+CREATE TABLE IF NOT EXISTS outbox (
+  id INTEGER PRIMARY KEY,
+  recipient TEXT NOT NULL,
+  channel TEXT NOT NULL,
+  purpose TEXT NOT NULL,
+  code TEXT NOT NULL,
+  sent_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS addresses (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers(id),
+  address TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS addresses_customer ON addresses(customer_id);
+
+CREATE TABLE IF NOT EXISTS cart_lines (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers(id),
+  service_id INTEGER NOT NULL REFERENCES services(id),
+  created_at TEXT NOT NULL,
+  UNIQUE (customer_id, service_id)
+);
+
+CREATE TABLE IF NOT EXISTS orders (
+  id INTEGER PRIMARY KEY,
+  order_no TEXT NOT NULL UNIQUE,
+  customer_id INTEGER NOT NULL REFERENCES customers(id),
+  service_id INTEGER NOT NULL REFERENCES services(id),
+  service_name TEXT NOT NULL,
+  service_cost TEXT NOT NULL,
+  total_cost TEXT NOT NULL,
+  category TEXT NOT NULL,
+  service_image TEXT NOT NULL,
+  service_description TEXT NOT NULL,
+  service_address TEXT NOT NULL,
+  mobile TEXT NOT NULL,
+  district_id INTEGER NOT NULL REFERENCES districts(id),
+  zone_id INTEGER NOT NULL REFERENCES zones(id),
+  coupon_id INTEGER REFERENCES coupons(id),
+  discount REAL NOT NULL,
+  service_note TEXT NOT NULL,
+  technician_id INTEGER REFERENCES technicians(id),
+  rejected_technicians TEXT NOT NULL DEFAULT '[]',
+  status_id INTEGER NOT NULL DEFAULT 0,
+  post_order TEXT NOT NULL DEFAULT '0',
+  change_technician TEXT NOT NULL DEFAULT '0',
+  withdraw_reason TEXT,
+  started_at TEXT,
+  time_taken TEXT,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS orders_customer ON orders(customer_id, status_id);
+`;
+
+// Drop order respects the foreign keys.
+export const TABLES_IN_DROP_ORDER = [
+  'orders', 'cart_lines', 'addresses', 'outbox', 'codes', 'tokens', 'google_accounts', 'customers',
+  'technicians', 'coupons', 'service_districts', 'services', 'categories', 'zones', 'districts', 'meta',
+];

@@ -1,0 +1,71 @@
+import { randomToken } from './hash';
+
+export interface PushMessage {
+  title: string;
+  body: string;
+  data: { order_id: string; notification: 'TRUE'; status: string };
+  sent_at: string;
+}
+
+type Listener = (message: PushMessage) => void;
+
+const KEEP_MESSAGES = 50;
+
+interface Mailbox {
+  messages: PushMessage[];
+  listeners: Set<Listener>;
+}
+
+/**
+ * Stand-in for the push-messaging service: devices register for a token, the
+ * sandbox sends messages to a token, and listeners (the event stream) receive
+ * them. The last messages of each token are kept.
+ */
+export class PushHub {
+  private readonly boxes = new Map<string, Mailbox>();
+  private readonly closers = new Set<() => void>();
+
+  registerDevice(): string {
+    const token = randomToken();
+    this.boxes.set(token, { messages: [], listeners: new Set() });
+    return token;
+  }
+
+  knows(token: string): boolean {
+    return this.boxes.has(token);
+  }
+
+  /** Messages to a token nobody registered here (a real device) are still kept. */
+  send(token: string, message: PushMessage): void {
+    let box = this.boxes.get(token);
+    if (!box) {
+      box = { messages: [], listeners: new Set() };
+      this.boxes.set(token, box);
+    }
+    box.messages.push(message);
+    if (box.messages.length > KEEP_MESSAGES) box.messages.splice(0, box.messages.length - KEEP_MESSAGES);
+    for (const listener of box.listeners) listener(message);
+  }
+
+  messages(token: string): PushMessage[] {
+    return [...(this.boxes.get(token)?.messages ?? [])];
+  }
+
+  subscribe(token: string, listener: Listener): () => void {
+    const box = this.boxes.get(token);
+    if (!box) return () => undefined;
+    box.listeners.add(listener);
+    return () => box.listeners.delete(listener);
+  }
+
+  /** Registers something to end when the hub shuts down (open event streams). */
+  onClose(closer: () => void): () => void {
+    this.closers.add(closer);
+    return () => this.closers.delete(closer);
+  }
+
+  close(): void {
+    for (const closer of [...this.closers]) closer();
+    this.closers.clear();
+  }
+}

@@ -1,0 +1,42 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { ImageKind } from './images';
+
+/** Where uploaded profile pictures live: a folder, or memory for throw-away runs. */
+export interface UploadStore {
+  save(bytes: Uint8Array, kind: ImageKind): string;
+  read(name: string): Uint8Array | null;
+}
+
+const newName = (kind: ImageKind): string => `${randomBytes(16).toString('hex')}.${kind}`;
+
+export function folderUploads(dir: string): UploadStore {
+  mkdirSync(dir, { recursive: true });
+  return {
+    save(bytes, kind) {
+      const name = newName(kind);
+      writeFileSync(join(dir, name), bytes);
+      return name;
+    },
+    read(name) {
+      const path = join(dir, name);
+      return existsSync(path) ? readFileSync(path) : null;
+    },
+  };
+}
+
+export function memoryUploads(): UploadStore {
+  const files = new Map<string, Uint8Array>();
+  return {
+    save(bytes, kind) {
+      const name = newName(kind);
+      files.set(name, bytes);
+      return name;
+    },
+    read(name) {
+      return files.get(name) ?? null;
+    },
+  };
+}

@@ -1,0 +1,115 @@
+import { Hono } from 'hono';
+import { streamSSE } from 'hono/streaming';
+
+import type { AppEnv, Deps } from '../context';
+import type { CustomerRow, GoogleAccountRow, OrderRow, OutboxRow } from '../db/rows';
+import { optionalId, pathId, readBody } from '../lib/form';
+import { pictureUrl } from '../lib/paths';
+import { badRequest, notFound, originOf, success } from '../lib/responses';
+import { revokeAllTokens } from '../lib/tokens';
+import { orderJson } from '../records/order';
+import { applyOperatorAction, isOperatorAction } from '../services/operator';
+import { findCustomerByEmail } from '../services/queries';
+
+const HEARTBEAT_MS = 15_000;
+
+/** Sandbox-only helpers: what a phone, an inbox or the operator's back office would do. */
+export function devRoutes(deps: Deps): Hono<AppEnv> {
+  const dev = new Hono<AppEnv>();
+  const { db, hub } = deps;
+
+  dev.get('/outbox', (c) => {
+    const to = c.req.query('to');
+    const rows = (
+      to === undefined
+        ? db.prepare('SELECT * FROM outbox ORDER BY id').all()
+        : db.prepare('SELECT * FROM outbox WHERE recipient = ? COLLATE NOCASE ORDER BY id').all(to.trim())
+    ) as OutboxRow[];
+    return c.json(rows.map((row) => ({ to: row.recipient, channel: row.channel, purpose: row.purpose, code: row.code, sent_at: row.sent_at })));
+  });
+
+  dev.get('/google-accounts', (c) => {
+    const rows = db.prepare('SELECT * FROM google_accounts ORDER BY email').all() as GoogleAccountRow[];
+    const origin = originOf(c);
+    return c.json(
+      rows.map((row) => ({
+        email: row.email,
+        uid: row.uid,
+        name: row.name,
+        photo: row.photo === null ? null : pictureUrl(origin, `google/${row.photo}`),
+      })),
+    );
+  });
+
+  dev.post('/devices', (c) => c.json({ device_token: hub.registerDevice() }, 201));
+
+  dev.get('/devices/:token/messages', (c) => {
+    const token = c.req.param('token');
+    if (!hub.knows(token)) throw notFound('Unknown device token');
+    return c.json(hub.messages(token));
+  });
+
+  dev.get('/devices/:token/events', (c) => {
+    const token = c.req.param('token');
+    if (!hub.knows(token)) throw notFound('Unknown device token');
+    return streamSSE(c, async (stream) => {
+      let finish: () => void = () => undefined;
+      const finished = new Promise<void>((resolve) => {
+        finish = resolve;
+      });
+      const unsubscribe = hub.subscribe(token, (message) => {
+        void stream.writeSSE({ data: JSON.stringify({ title: message.title, body: message.body, data: message.data }) });
+      });
+      const heartbeat = setInterval(() => void stream.write(': heartbeat\n\n'), HEARTBEAT_MS);
+      const offClose = hub.onClose(() => finish());
+      stream.onAbort(() => finish());
+      await stream.write(': connected\n\n');
+      await finished;
+      clearInterval(heartbeat);
+      unsubscribe();
+      offClose();
+    });
+  });
+
+  dev.post('/orders/:id/:action', async (c) => {
+    const action = c.req.param('action');
+    if (!isOperatorAction(action)) throw notFound('Unknown action');
+    const id = pathId(c.req.param('id'));
+    if (id === null) throw notFound('Booking not found');
+    const { fields } = await readBody(c);
+    const order = applyOperatorAction(deps, id, action, {
+      technicianId: optionalId(fields.technician_id, 'Technician'),
+      timeTaken: fields.time_taken === undefined ? null : fields.time_taken.trim(),
+    });
+    return success(c, `Booking ${order.id}: ${action} done`, { data: orderJson(db, order, originOf(c)) });
+  });
+
+  dev.get('/orders', (c) => {
+    const email = c.req.query('email');
+    let rows: OrderRow[];
+    if (email === undefined) {
+      rows = db.prepare('SELECT * FROM orders ORDER BY id').all() as OrderRow[];
+    } else {
+      const customer = findCustomerByEmail(db, email.trim());
+      if (!customer) throw notFound('No customer with this e-mail');
+      rows = db.prepare('SELECT * FROM orders WHERE customer_id = ? ORDER BY id').all(customer.id) as OrderRow[];
+    }
+    const emails = new Map(
+      (db.prepare('SELECT id, email FROM customers').all() as Pick<CustomerRow, 'id' | 'email'>[]).map((row) => [row.id, row.email]),
+    );
+    const origin = originOf(c);
+    return c.json(rows.map((row) => ({ ...orderJson(db, row, origin), customer_email: emails.get(row.customer_id) ?? null })));
+  });
+
+  dev.post('/customers/revoke-tokens', async (c) => {
+    const { fields } = await readBody(c);
+    const email = (fields.email ?? '').trim();
+    if (email === '') throw badRequest('email is required');
+    const customer = findCustomerByEmail(db, email);
+    if (!customer) throw notFound('No customer with this e-mail');
+    const revoked = db.transaction(() => revokeAllTokens(db, customer.id, deps.now()))();
+    return success(c, `${revoked} token(s) revoked`, { revoked });
+  });
+
+  return dev;
+}

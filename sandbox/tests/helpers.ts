@@ -1,0 +1,131 @@
+import { type RunningSandbox, type SandboxOptions, startSandbox } from '../src/server';
+
+export type Json = Record<string, unknown>;
+
+export interface Answer {
+  status: number;
+  body: Json;
+  headers: Headers;
+}
+
+/** A clock tests can move forward. */
+export class TestClock {
+  private at = Date.parse('2025-03-10T09:00:00.000Z');
+  now = (): Date => new Date(this.at);
+  advance(ms: number): void {
+    this.at += ms;
+  }
+}
+
+export const MINUTE = 60 * 1000;
+
+export async function boot(options: SandboxOptions = {}): Promise<RunningSandbox> {
+  return startSandbox({ port: 0, dbFile: ':memory:', quiet: true, ...options });
+}
+
+async function answer(response: Response): Promise<Answer> {
+  const text = await response.text();
+  let body: Json = {};
+  if (text !== '') {
+    const parsed: unknown = JSON.parse(text);
+    body = Array.isArray(parsed) ? { list: parsed } : (parsed as Json);
+  }
+  return { status: response.status, body, headers: response.headers };
+}
+
+/** Talks to the sandbox the way the app does: form posts, query fields, bearer token. */
+export class AppClient {
+  constructor(
+    readonly sandbox: RunningSandbox,
+    public token = '',
+  ) {}
+
+  headers(): Record<string, string> {
+    return { Accept: 'application/json', Authorization: `Bearer ${this.token}` };
+  }
+
+  async get(endpoint: string, query?: Record<string, string>): Promise<Answer> {
+    const url = new URL(this.sandbox.apiBaseUrl + endpoint);
+    if (query) for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
+    return answer(await fetch(url, { headers: this.headers() }));
+  }
+
+  async post(endpoint: string, fields: Record<string, string>): Promise<Answer> {
+    return answer(
+      await fetch(this.sandbox.apiBaseUrl + endpoint, {
+        method: 'POST',
+        headers: { ...this.headers(), 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+        body: new URLSearchParams(fields).toString(),
+      }),
+    );
+  }
+
+  async multipart(fields: Record<string, string>, file?: { bytes: Uint8Array; name: string }): Promise<Answer> {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) form.append(key, value);
+    if (file) form.append('profile_img', new Blob([new Uint8Array(file.bytes)], { type: 'application/octet-stream' }), file.name);
+    return answer(await fetch(this.sandbox.apiBaseUrl + 'update-profile', { method: 'POST', headers: this.headers(), body: form }));
+  }
+}
+
+/** Calls a sandbox-only /dev/ route. */
+export async function dev(sandbox: RunningSandbox, method: 'GET' | 'POST', path: string, fields?: Record<string, string>): Promise<Answer> {
+  const init: RequestInit = { method };
+  if (fields) {
+    init.headers = { 'Content-Type': 'application/x-www-form-urlencoded' };
+    init.body = new URLSearchParams(fields).toString();
+  }
+  return answer(await fetch(`${sandbox.url}/dev/${path}`, init));
+}
+
+export const ASHA = { email: 'asha.rao@example.com', password: 'Vorlane@123', mobile: '9876543210' };
+export const RAHUL = { email: 'rahul.mehta@example.com', password: 'Vorlane@123', mobile: '9123456780' };
+export const KAVYA = { email: 'kavya.iyer@example.com', uid: 'gtest-kavya-7f3a91' };
+export const ARJUN = { email: 'arjun.desai@example.com', uid: 'gtest-arjun-51c2e8' };
+export const GOOGLE = ['kavya.iyer@example.com', 'arjun.desai@example.com'];
+
+export async function signIn(sandbox: RunningSandbox, email: string, password: string): Promise<AppClient> {
+  const client = new AppClient(sandbox);
+  const result = await client.post('login', { email, password });
+  if (result.status !== 200) throw new Error(`sign-in failed: ${JSON.stringify(result.body)}`);
+  client.token = String(result.body.access_token);
+  return client;
+}
+
+/** The newest code the outbox holds for a recipient. */
+export async function latestCode(sandbox: RunningSandbox, to: string): Promise<string> {
+  const result = await dev(sandbox, 'GET', `outbox?to=${encodeURIComponent(to)}`);
+  const list = result.body.list as { code: string }[];
+  const last = list[list.length - 1];
+  if (!last) throw new Error(`no code for ${to}`);
+  return last.code;
+}
+
+/** Registers a new customer in Bengaluru/Koramangala; the mobile stays unconfirmed. */
+export async function register(sandbox: RunningSandbox, n: number): Promise<{ client: AppClient; email: string; mobile: string; body: Json }> {
+  const email = `new.customer${n}@example.com`;
+  const mobile = `70000${String(n).padStart(5, '0')}`;
+  const client = new AppClient(sandbox);
+  const result = await client.post('register', {
+    user_name: `New Customer ${n}`,
+    email,
+    password: 'secret123',
+    user_mob: mobile,
+    user_district: '1',
+    user_zone: '1',
+  });
+  if (result.status !== 200) throw new Error(`register failed: ${JSON.stringify(result.body)}`);
+  client.token = String(result.body.access_token);
+  return { client, email, mobile, body: result.body };
+}
+
+/** The wrong code for a given one: same length, never equal. */
+export const wrongCode = (code: string): string => String((Number(code) + 1) % 10000).padStart(4, '0');
+
+export function expectError(result: Answer, status: number): void {
+  expect({ status: result.status, statusField: result.body.status, messageType: typeof result.body.message }).toEqual({
+    status,
+    statusField: 'error',
+    messageType: 'string',
+  });
+}

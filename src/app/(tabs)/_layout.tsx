@@ -1,0 +1,1 @@
+export { TabShell as default } from '@/view/main/tab-shell';

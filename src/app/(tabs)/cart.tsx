@@ -1,0 +1,1 @@
+export { CartTab as default } from '@/view/cart/cart-tab';

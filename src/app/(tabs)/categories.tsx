@@ -1,0 +1,1 @@
+export { CategoriesTab as default } from '@/view/categories/categories-tab';

@@ -1,0 +1,1 @@
+export { AddNewAddressScreen as default } from '@/view/location/add-new-address-screen';

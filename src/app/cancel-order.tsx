@@ -1,0 +1,1 @@
+export { CancelOrderScreen as default } from '@/view/order/cancel-order-screen';

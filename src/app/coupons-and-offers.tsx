@@ -1,0 +1,1 @@
+export { CouponsAndOffersScreen as default } from '@/view/checkout/coupons-and-offers-screen';

@@ -1,0 +1,1 @@
+export { ElementsGalleryRoute as default } from '@/view/gallery/elements-gallery-route';

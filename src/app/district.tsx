@@ -1,0 +1,1 @@
+export { LocationSelectScreen as default } from '@/view/location/location-select-screen';

@@ -1,0 +1,1 @@
+export { EditAddressScreen as default } from '@/view/location/edit-address-screen';

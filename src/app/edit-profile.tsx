@@ -1,0 +1,1 @@
+export { EditProfileScreen as default } from '@/view/profile/edit-profile-screen';

@@ -1,0 +1,1 @@
+export { ExploreServiceScreen as default } from '@/view/services/explore-service-screen';

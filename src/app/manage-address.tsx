@@ -1,0 +1,1 @@
+export { ManageAddressScreen as default } from '@/view/location/manage-address-screen';

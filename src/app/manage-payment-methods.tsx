@@ -1,0 +1,1 @@
+export { ManagePaymentMethodScreen as default } from '@/view/profile/manage-payment-method-screen';

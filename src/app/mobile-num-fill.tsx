@@ -1,0 +1,1 @@
+export { MobileNumberFillScreen as default } from '@/view/authentication/mobile-number-fill-screen';

@@ -1,0 +1,1 @@
+export { MyOrdersScreen as default } from '@/view/order/my-orders-screen';

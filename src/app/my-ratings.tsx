@@ -1,0 +1,1 @@
+export { MyRatingsScreen as default } from '@/view/profile/my-ratings-screen';

@@ -1,0 +1,1 @@
+export { OrderFinishedScreen as default } from '@/view/order/order-finished-screen';

@@ -1,0 +1,1 @@
+export { OrderPlacedScreen as default } from '@/view/order/order-placed-screen';

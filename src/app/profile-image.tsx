@@ -1,0 +1,1 @@
+export { ProfileImageFullView as default } from '@/view/profile/profile-image-full-view';

@@ -1,0 +1,1 @@
+export { ServiceDetailsScreen as default } from '@/view/services/service-details-screen';

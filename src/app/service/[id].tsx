@@ -1,0 +1,1 @@
+export { ServiceDetailsScreenById as default } from '@/view/services/service-details-screen-by-id';

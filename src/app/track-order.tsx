@@ -1,0 +1,1 @@
+export { TrackOrderScreen as default } from '@/view/order/track-order-screen';

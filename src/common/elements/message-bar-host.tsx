@@ -1,0 +1,42 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
+import { Portal, Snackbar } from 'react-native-paper';
+
+import { CORNER_RADIUS } from '@/theme/themes';
+import { snackBarMessagengerKey, type Message } from '@/utilities/message-bar';
+
+const subscribeToMessages = (listener: () => void) => snackBarMessagengerKey.subscribe(() => listener());
+const currentMessage = (): Message | null => snackBarMessagengerKey.current;
+
+/**
+ * Shows the app-wide message queue one text at a time in a floating bar. Mount once at the root, under
+ * the Paper provider. Each message stays for its own duration, then the next queued one comes up.
+ */
+export function MessageBarHost() {
+  const message = useSyncExternalStore(subscribeToMessages, currentMessage, currentMessage);
+
+  useEffect(() => {
+    if (!message) return;
+    const timer = setTimeout(() => snackBarMessagengerKey.dismiss(message.id), message.durationMs);
+    return () => clearTimeout(timer);
+  }, [message]);
+
+  if (!message) return null;
+  return (
+    <Portal>
+      <Snackbar
+        key={message.id}
+        visible
+        duration={Number.POSITIVE_INFINITY}
+        onDismiss={() => snackBarMessagengerKey.dismiss(message.id)}
+        style={styles.bar}
+      >
+        {message.text}
+      </Snackbar>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { borderRadius: CORNER_RADIUS },
+});

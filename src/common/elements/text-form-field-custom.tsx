@@ -1,0 +1,74 @@
+import { View, type KeyboardTypeOptions } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import { Controller, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
+
+import { useAppTheme } from '@/theme/use-app-theme';
+
+import { FieldError } from './field-error';
+import { fieldLook } from './field-look';
+
+export interface TextFormFieldCustomProps<T extends FieldValues> {
+  control: Control<T>;
+  name: FieldPath<T>;
+  label: string;
+  keyboardType?: KeyboardTypeOptions;
+  /** False greys the field out; enabled when not given. */
+  enabled?: boolean;
+  /** Height in lines the field starts at; 1 by default. */
+  minLines?: number;
+  /** Lines the field grows to before it scrolls; unlimited when not given. */
+  maxLines?: number;
+}
+
+export const DETAILS_REQUIRED = 'Please provide the necessary details';
+
+const LINE = 20;
+const SINGLE_LINE_HEIGHT = 56;
+
+/** General form field (addresses, notes): required, validated when the form is submitted. */
+export function TextFormFieldCustom<T extends FieldValues>({
+  control,
+  name,
+  label,
+  keyboardType,
+  enabled = true,
+  minLines = 1,
+  maxLines,
+}: TextFormFieldCustomProps<T>) {
+  const theme = useAppTheme();
+  const look = fieldLook(theme);
+  const multiline = minLines > 1 || maxLines === undefined || maxLines > 1;
+  const heights = multiline
+    ? {
+        minHeight: SINGLE_LINE_HEIGHT + (minLines - 1) * LINE,
+        maxHeight: maxLines === undefined ? undefined : SINGLE_LINE_HEIGHT + (maxLines - 1) * LINE,
+      }
+    : null;
+  return (
+    <Controller
+      control={control}
+      name={name}
+      rules={{ validate: (raw) => (typeof raw === 'string' && raw !== '' ? true : DETAILS_REQUIRED) }}
+      render={({ field, fieldState }) => (
+        <View>
+          <TextInput
+            {...look}
+            style={[look.style, heights]}
+            ref={field.ref}
+            label={label}
+            accessibilityLabel={label}
+            value={typeof field.value === 'string' ? field.value : ''}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={fieldState.error !== undefined}
+            disabled={!enabled}
+            keyboardType={keyboardType}
+            multiline={multiline}
+            numberOfLines={multiline ? minLines : undefined}
+          />
+          <FieldError message={fieldState.error?.message} />
+        </View>
+      )}
+    />
+  );
+}

@@ -1,0 +1,132 @@
+import { useFonts } from 'expo-font';
+import { DarkTheme, DefaultTheme, ThemeProvider, useNavigationContainerRef } from 'expo-router';
+import { Stack } from 'expo-router/stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useReducer, useRef } from 'react';
+import { View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertDialogHost, MessageBarHost, NoInternetAlert } from '@/common/elements';
+import { appFlags } from '@/constants/app-flags';
+import { logger } from '@/constants/logger';
+import { ProvidersRoot, useProviders } from '@/providers/registry';
+import { useStore } from '@/providers/use-store';
+import { GUARDED_ROUTES } from '@/services/route/route-names';
+import { fontFiles } from '@/theme/fonts';
+import { darkTheme, lightTheme } from '@/theme/themes';
+import { MyConnectivity, isOnlineReport } from '@/utilities/my-connectivity';
+
+import { startPushPlatform } from './startup';
+
+type NavigationState = ReturnType<ReturnType<typeof useNavigationContainerRef>['getRootState']>;
+
+/**
+ * A navigation state with its route keys removed: resetting to it shows the same location and stack,
+ * with every screen created anew.
+ */
+function withoutKeys<T>(state: T): T {
+  if (Array.isArray(state)) return state.map(withoutKeys) as T;
+  if (state === null || typeof state !== 'object') return state;
+  const entries = Object.entries(state as Record<string, unknown>).filter(([key]) => key !== 'key' && key !== 'stale');
+  return Object.fromEntries(entries.map(([key, value]) => [key, withoutKeys(value)])) as T;
+}
+
+/** The root stack. Until the session is restored only the splash screen can be shown. */
+function RoutedScreens() {
+  const { isInitialized } = useStore(appFlags);
+  return (
+    <Stack screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="splash" />
+      <Stack.Protected guard={isInitialized}>
+        {GUARDED_ROUTES.map((name) => (
+          <Stack.Screen key={name} name={name} options={name === '(tabs)' ? { animation: 'none' } : undefined} />
+        ))}
+      </Stack.Protected>
+    </Stack>
+  );
+}
+
+/**
+ * While offline the routed screens leave the tree and the offline screen takes their place; when the
+ * connection returns, the saved location and stack come back with their screens built anew.
+ */
+function OfflineGate() {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const navigation = useNavigationContainerRef();
+  const savedState = useRef<NavigationState | null>(null);
+  const online = appFlags.isOnline;
+
+  useEffect(() => {
+    const watcher = MyConnectivity._instance;
+    const unsubscribe = watcher.myStream((kinds) => {
+      appFlags.isOnline = isOnlineReport(kinds);
+      rebuild();
+    });
+    watcher.initialise().catch((error: unknown) => logger.error('connectivity watch failed', String(error)));
+    return unsubscribe;
+  }, []);
+
+  if (!online && !savedState.current && navigation.isReady()) {
+    savedState.current = navigation.getRootState();
+  }
+
+  useEffect(() => {
+    if (!online || !savedState.current) return;
+    const state = savedState.current;
+    savedState.current = null;
+    navigation.resetRoot(withoutKeys(state));
+  }, [online, navigation]);
+
+  const retry = async () => {
+    appFlags.isOnline = await MyConnectivity.hasNetwork();
+    rebuild();
+  };
+
+  return online ? <RoutedScreens /> : <NoInternetAlert onRetry={retry} />;
+}
+
+function ThemedApp() {
+  const themeManager = useStore(useProviders().themeManager);
+  const theme = themeManager.themeMode === 'dark' ? darkTheme() : lightTheme();
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  const navigationTheme = {
+    ...base,
+    colors: { ...base.colors, primary: theme.colors.primary, background: theme.colors.background, card: theme.colors.surface },
+  };
+  return (
+    <PaperProvider theme={theme}>
+      <ThemeProvider value={navigationTheme}>
+        <StatusBar style={theme.dark ? 'light' : 'dark'} />
+        <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
+          <OfflineGate />
+          <AlertDialogHost />
+          <MessageBarHost />
+        </View>
+      </ThemeProvider>
+    </PaperProvider>
+  );
+}
+
+/** The root of the screen tree: stores, theme, message bar, dialogs and the offline gate. */
+export function MyApp() {
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const [pushReady, markPushReady] = useReducer(() => true, false);
+
+  useEffect(() => {
+    // The push platform is the one start-up step the app waits for.
+    void startPushPlatform().then(markPushReady);
+  }, []);
+
+  if ((!fontsLoaded && !fontError) || !pushReady) return null;
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <ProvidersRoot>
+          <ThemedApp />
+        </ProvidersRoot>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

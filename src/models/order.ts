@@ -1,0 +1,297 @@
+import { z } from 'zod';
+
+import { isoDateTime } from './category';
+import { District } from './district';
+import { Zone } from './zone';
+
+/*
+ * The booking records. `Service` and `Coupon` here are the booking forms, not the catalogue ones:
+ * import them under another name where both are in use (`Service as BookingService`).
+ */
+
+const statusJson = z.record(z.string(), z.unknown());
+
+/** The step labels of one booking: position i is the label of status number i. */
+export interface Status {
+  readonly steps: readonly string[];
+}
+
+export const Status = {
+  /** Every entry but "status_id", its value as text, in the object's key order. */
+  fromJson(json: unknown): Status {
+    const raw = statusJson.parse(json);
+    const steps = Object.entries(raw)
+      .filter(([key]) => key !== 'status_id')
+      .map(([, value]) => (typeof value === 'string' ? value : JSON.stringify(value)));
+    return Object.freeze({ steps: Object.freeze(steps) });
+  },
+
+  toJson(status: Status): Record<string, unknown> {
+    return Object.fromEntries(status.steps.map((label, index) => [String(index), label]));
+  },
+};
+
+const technicianJson = z.object({
+  technician_id: z.number().int(),
+  technician_attended: z.string(),
+  technician_mobile: z.string(),
+  technician_image: z.string().nullish(),
+});
+
+export interface Technician {
+  readonly technicianId: number;
+  /** The technician's name as the customer sees it. */
+  readonly technicianAttended: string;
+  readonly technicianMobile: string;
+  /** Full address of the photo, used unchanged. */
+  readonly technicianImage: string | null;
+}
+
+export const Technician = {
+  fromJson(json: unknown): Technician {
+    const raw = technicianJson.parse(json);
+    return Object.freeze({
+      technicianId: raw.technician_id,
+      technicianAttended: raw.technician_attended,
+      technicianMobile: raw.technician_mobile,
+      technicianImage: raw.technician_image ?? null,
+    });
+  },
+
+  toJson(technician: Technician): Record<string, unknown> {
+    return {
+      technician_id: technician.technicianId,
+      technician_attended: technician.technicianAttended,
+      technician_mobile: technician.technicianMobile,
+      technician_image: technician.technicianImage,
+    };
+  },
+};
+
+const bookingServiceJson = z.object({
+  service_id: z.string(),
+  service_name: z.string(),
+  service_cost: z.string(),
+  total_cost: z.string(),
+  category: z.string(),
+  service_image: z.string(),
+  service_description: z.string(),
+  is_deleted: z.string(),
+});
+
+/** The booked service line of a booking (all texts). */
+export interface Service {
+  /** The service's id as text; opens the service's page. */
+  readonly serviceId: string;
+  readonly serviceName: string;
+  /** Price before discount. */
+  readonly serviceCost: string;
+  /** Price after discount. */
+  readonly totalCost: string;
+  readonly category: string;
+  /** Picture file name under the service picture base. */
+  readonly serviceImage: string;
+  readonly serviceDescription: string;
+  readonly isDeleted: string;
+}
+
+export const Service = {
+  fromJson(json: unknown): Service {
+    const raw = bookingServiceJson.parse(json);
+    return Object.freeze({
+      serviceId: raw.service_id,
+      serviceName: raw.service_name,
+      serviceCost: raw.service_cost,
+      totalCost: raw.total_cost,
+      category: raw.category,
+      serviceImage: raw.service_image,
+      serviceDescription: raw.service_description,
+      isDeleted: raw.is_deleted,
+    });
+  },
+
+  toJson(service: Service): Record<string, unknown> {
+    return {
+      service_id: service.serviceId,
+      service_name: service.serviceName,
+      service_cost: service.serviceCost,
+      total_cost: service.totalCost,
+      category: service.category,
+      service_image: service.serviceImage,
+      service_description: service.serviceDescription,
+      is_deleted: service.isDeleted,
+    };
+  },
+};
+
+const bookingCouponJson = z.object({
+  coupen_code: z.string().nullish(),
+  coupen_description: z.string().nullish(),
+  min_spend: z.string().nullish(),
+  offer_percent: z.string().nullish(),
+  expired_on: isoDateTime.nullish(),
+  is_deleted: z.string().nullish(),
+  created_at: isoDateTime.nullish(),
+});
+
+/** The coupon as a booking carries it: no id and no "updated_at". */
+export interface Coupon {
+  readonly coupenCode: string | null;
+  readonly coupenDescription: string | null;
+  readonly minSpend: string | null;
+  readonly offerPercent: string | null;
+  readonly expiredOn: Date | null;
+  readonly isDeleted: string | null;
+  readonly createdAt: Date | null;
+}
+
+const pad = (value: number, width: number) => String(value).padStart(width, '0');
+
+/** A date as year-month-day (four-digit year, two-digit month and day). */
+export const dateOnly = (date: Date): string =>
+  `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1, 2)}-${pad(date.getUTCDate(), 2)}`;
+
+export const Coupon = {
+  fromJson(json: unknown): Coupon {
+    const raw = bookingCouponJson.parse(json);
+    return Object.freeze({
+      coupenCode: raw.coupen_code ?? null,
+      coupenDescription: raw.coupen_description ?? null,
+      minSpend: raw.min_spend ?? null,
+      offerPercent: raw.offer_percent ?? null,
+      expiredOn: raw.expired_on ?? null,
+      isDeleted: raw.is_deleted ?? null,
+      createdAt: raw.created_at ?? null,
+    });
+  },
+
+  toJson(coupon: Coupon): Record<string, unknown> {
+    return {
+      coupen_code: coupon.coupenCode,
+      coupen_description: coupon.coupenDescription,
+      min_spend: coupon.minSpend,
+      offer_percent: coupon.offerPercent,
+      expired_on: coupon.expiredOn ? dateOnly(coupon.expiredOn) : null,
+      is_deleted: coupon.isDeleted,
+      created_at: coupon.createdAt?.toISOString() ?? null,
+    };
+  },
+};
+
+const orderJson = z.object({
+  order_id: z.number().int().nullish(),
+  order_no: z.string().nullish(),
+  service_address: z.string().nullish(),
+  district: z.record(z.string(), z.unknown()).nullish(),
+  zone: z.record(z.string(), z.unknown()).nullish(),
+  mobile: z.string().nullish(),
+  technician: z.record(z.string(), z.unknown()).nullish(),
+  time_taken: z.string().nullish(),
+  discount: z.unknown().optional(),
+  total_amount: z.string().nullish(),
+  coupon: z.record(z.string(), z.unknown()).nullish(),
+  service_note: z.string().nullish(),
+  status: z.record(z.string(), z.unknown()).nullish(),
+  post_order: z.string().nullish(),
+  change_technician: z.string().nullish(),
+  technician_rejection: z.unknown().optional(),
+  created_at: isoDateTime.nullish(),
+  service: z.record(z.string(), z.unknown()).nullish(),
+  order_status: z.string().nullish(),
+  status_id: z.number().int().nullish(),
+});
+
+/** One booking. Every key may be missing or null, which leaves its field empty. */
+export interface Order {
+  readonly orderId: number | null;
+  readonly orderNo: string | null;
+  readonly serviceAddress: string | null;
+  readonly district: District | null;
+  readonly zone: Zone | null;
+  readonly mobile: string | null;
+  readonly technician: Technician | null;
+  readonly timeTaken: string | null;
+  /** Kept exactly as received. */
+  readonly discount: unknown;
+  readonly totalAmount: string | null;
+  readonly coupon: Coupon | null;
+  readonly serviceNote: string | null;
+  readonly status: Status | null;
+  /** "1": the customer is asked to pay; "2": paid. */
+  readonly postOrder: string | null;
+  readonly changeTechnician: string | null;
+  /** Kept exactly as received. */
+  readonly technicianRejection: unknown;
+  readonly createdAt: Date | null;
+  readonly service: Service | null;
+  readonly orderStatus: string | null;
+  /** The status number: 0 booked, 1 and 2 technician steps, 3 withdrawn, 4 expired, 5 on process, 6 completed. */
+  readonly statusId: number | null;
+}
+
+function nested<T>(value: Record<string, unknown> | null | undefined, read: (json: unknown) => T): T | null {
+  return value === null || value === undefined ? null : read(value);
+}
+
+export const Order = {
+  /** Throws when a present key holds the wrong JSON type or a nested record cannot be read. */
+  fromJson(json: unknown): Order {
+    const raw = orderJson.parse(json);
+    return Object.freeze({
+      orderId: raw.order_id ?? null,
+      orderNo: raw.order_no ?? null,
+      serviceAddress: raw.service_address ?? null,
+      district: nested(raw.district, District.fromJson),
+      zone: nested(raw.zone, Zone.fromJson),
+      mobile: raw.mobile ?? null,
+      technician: nested(raw.technician, Technician.fromJson),
+      timeTaken: raw.time_taken ?? null,
+      discount: raw.discount ?? null,
+      totalAmount: raw.total_amount ?? null,
+      coupon: nested(raw.coupon, Coupon.fromJson),
+      serviceNote: raw.service_note ?? null,
+      status: nested(raw.status, Status.fromJson),
+      postOrder: raw.post_order ?? null,
+      changeTechnician: raw.change_technician ?? null,
+      technicianRejection: raw.technician_rejection ?? null,
+      createdAt: raw.created_at ?? null,
+      service: nested(raw.service, Service.fromJson),
+      orderStatus: raw.order_status ?? null,
+      statusId: raw.status_id ?? null,
+    });
+  },
+
+  /** The diagnostic form, for log lines only. */
+  toJson(order: Order): Record<string, unknown> {
+    return {
+      order_id: order.orderId,
+      order_no: order.orderNo,
+      service_address: order.serviceAddress,
+      district: order.district ? District.toJson(order.district) : null,
+      zone: order.zone ? Zone.toJson(order.zone) : null,
+      mobile: order.mobile,
+      technician: order.technician ? Technician.toJson(order.technician) : null,
+      time_taken: order.timeTaken,
+      discount: order.discount,
+      total_amount: order.totalAmount,
+      coupon: order.coupon ? Coupon.toJson(order.coupon) : null,
+      service_note: order.serviceNote,
+      status: order.status ? Status.toJson(order.status) : null,
+      post_order: order.postOrder,
+      change_technician: order.changeTechnician,
+      technician_rejection: order.technicianRejection,
+      created_at: order.createdAt?.toISOString() ?? null,
+      service: order.service ? Service.toJson(order.service) : null,
+      order_status: order.orderStatus,
+      status_id: order.statusId,
+    };
+  },
+};
+
+/** The step labels of a booking; empty without a "status". */
+export const stepsOf = (order: Order): readonly string[] => order.status?.steps ?? [];
+
+/** Reads a "data" array of bookings; throws when any booking cannot be read. */
+export function ordersFromJson(data: unknown): Order[] {
+  return z.array(z.unknown()).parse(data).map((element) => Order.fromJson(element));
+}

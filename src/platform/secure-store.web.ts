@@ -1,0 +1,79 @@
+import type { SecureStore } from './secure-store';
+
+/**
+ * Browser storage encrypted with AES-GCM. The key is a non-extractable WebCrypto key kept in
+ * IndexedDB, so page scripts can use it but never read it out; values are stored as ciphertext.
+ */
+const DB_NAME = 'vorlane-secure-store';
+const KEYS = 'keys';
+const VALUES = 'values';
+const MASTER_KEY_ID = 'master';
+
+interface SealedValue {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+let dbPromise: Promise<IDBDatabase> | undefined;
+
+function openDb(): Promise<IDBDatabase> {
+  dbPromise ??= new Promise((resolve, reject) => {
+    const open = indexedDB.open(DB_NAME, 1);
+    open.onupgradeneeded = () => {
+      open.result.createObjectStore(KEYS);
+      open.result.createObjectStore(VALUES);
+    };
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  return dbPromise;
+}
+
+async function objectStore(name: string, mode: IDBTransactionMode): Promise<IDBObjectStore> {
+  const db = await openDb();
+  return db.transaction(name, mode).objectStore(name);
+}
+
+let keyPromise: Promise<CryptoKey> | undefined;
+
+function masterKey(): Promise<CryptoKey> {
+  keyPromise ??= (async () => {
+    const existing = await request<CryptoKey | undefined>((await objectStore(KEYS, 'readonly')).get(MASTER_KEY_ID));
+    if (existing) return existing;
+    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await request((await objectStore(KEYS, 'readwrite')).put(created, MASTER_KEY_ID));
+    return created;
+  })();
+  return keyPromise;
+}
+
+export const secureStore: SecureStore = {
+  async write(key, value) {
+    if (value === null) return this.delete(key);
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await masterKey(), new TextEncoder().encode(value));
+    const sealed: SealedValue = { iv, data };
+    await request((await objectStore(VALUES, 'readwrite')).put(sealed, key));
+  },
+  async read(key) {
+    const sealed = await request<SealedValue | undefined>((await objectStore(VALUES, 'readonly')).get(key));
+    if (!sealed) return null;
+    try {
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await masterKey(), sealed.data);
+      return new TextDecoder().decode(plain);
+    } catch {
+      // A value sealed with a key that no longer exists cannot be read: treat it as absent.
+      return null;
+    }
+  },
+  async delete(key) {
+    await request((await objectStore(VALUES, 'readwrite')).delete(key));
+  },
+};

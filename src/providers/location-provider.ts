@@ -1,0 +1,153 @@
+import { logger } from '@/constants/logger';
+import { StorageKeys } from '@/constants/secure-storage';
+import type { Address } from '@/models/address';
+import type { AuthUser } from '@/models/auth-user';
+import { District } from '@/models/district';
+import { zoneToJson, type Zone } from '@/models/zone';
+import { LocationRepsitory } from '@/repositories/location-repository';
+import { LocalStorage } from '@/services/storage/local-storage';
+
+import { ChangeNotifier } from './change-notifier';
+
+type AfterLocationUpdate = () => void;
+
+let afterLocationUpdate: AfterLocationUpdate = () => undefined;
+
+/**
+ * What runs once the backend has accepted a new district and zone: the catalogue registers its
+ * recommendations refresh here, so the location store needs no catalogue import.
+ */
+export function setAfterLocationUpdate(run: AfterLocationUpdate): void {
+  afterLocationUpdate = run;
+}
+
+const storeInBackground = (key: string, value: string): void => {
+  LocalStorage.setString(key, value).catch((error: unknown) => logger.error(`storing "${key}" failed`, String(error)));
+};
+
+/** The customer's region (current district and zone, kept on the device), the region lists and saved addresses. */
+export class LocationProvider extends ChangeNotifier {
+  private _currentDistrict: District | null = null;
+  private _currentZone: Zone | null = null;
+  private _districts: readonly District[] = [];
+  private _zones: readonly Zone[] = [];
+  private _isLoadingZones = false;
+  private _isUpdatingLocation = false;
+  private _isLoadingAddress = false;
+  private _imageBaseURL = '';
+  private _addresses: readonly Address[] = [];
+
+  get currentDistrict(): District | null {
+    return this._currentDistrict;
+  }
+  /** A district is also written to the preferences; none writes nothing. */
+  set currentDistrict(district: District | null) {
+    this._currentDistrict = district;
+    if (district) {
+      logger.info('current district', District.toJson(district));
+      storeInBackground(StorageKeys.district, District.toRawJson(district));
+    }
+    this.notifyListeners();
+  }
+
+  get currentZone(): Zone | null {
+    return this._currentZone;
+  }
+  /** A zone is also written to the preferences; none writes nothing. */
+  set currentZone(zone: Zone | null) {
+    this._currentZone = zone;
+    if (zone) storeInBackground(StorageKeys.zone, zoneToJson(zone));
+    this.notifyListeners();
+  }
+
+  get districts(): readonly District[] {
+    return this._districts;
+  }
+  set districts(value: readonly District[]) {
+    this._districts = value;
+    this.notifyListeners();
+  }
+
+  get zones(): readonly Zone[] {
+    return this._zones;
+  }
+  set zones(value: readonly Zone[]) {
+    this._zones = value;
+    this.notifyListeners();
+  }
+
+  get isLoadingZones(): boolean {
+    return this._isLoadingZones;
+  }
+  set isLoadingZones(value: boolean) {
+    this._isLoadingZones = value;
+    this.notifyListeners();
+  }
+
+  get isUpdatingLocation(): boolean {
+    return this._isUpdatingLocation;
+  }
+  set isUpdatingLocation(value: boolean) {
+    this._isUpdatingLocation = value;
+    this.notifyListeners();
+  }
+
+  get isLoadingAddress(): boolean {
+    return this._isLoadingAddress;
+  }
+  set isLoadingAddress(value: boolean) {
+    this._isLoadingAddress = value;
+    this.notifyListeners();
+  }
+
+  /** Prefix of district picture addresses, ending in "/". */
+  get imageBaseURL(): string {
+    return this._imageBaseURL;
+  }
+  set imageBaseURL(value: string) {
+    this._imageBaseURL = value;
+    this.notifyListeners();
+  }
+
+  get addresses(): readonly Address[] {
+    return this._addresses;
+  }
+  set addresses(value: readonly Address[]) {
+    this._addresses = value;
+    this.notifyListeners();
+  }
+
+  /**
+   * Adopts the user's district (looked up in the loaded districts), loads its zones, then adopts the
+   * user's zone from the zone list. A step whose id is not in its list ends the adoption there.
+   */
+  async updateLocalLocation(user: AuthUser): Promise<void> {
+    if (user.districtId !== null) {
+      const district = this._districts.find((item) => item.districtId === user.districtId);
+      if (!district) return;
+      this.currentDistrict = district;
+      await new LocationRepsitory().getZones(user.districtId);
+    }
+    if (user.zoneId !== null) {
+      const zone = this._zones.find((item) => item.zoneId === user.zoneId);
+      if (!zone) return;
+      this.currentZone = zone;
+    }
+  }
+
+  /**
+   * Sends the current district and zone to the backend without waiting; once accepted, the
+   * recommendations are refreshed. Nothing happens while either is unset.
+   */
+  changeLocation(): void {
+    const district = this._currentDistrict;
+    const zone = this._currentZone;
+    if (!district || !zone) return;
+    new LocationRepsitory()
+      .updateLocation(district.districtId, zone.zoneId)
+      .then((updated) => {
+        if (updated) afterLocationUpdate();
+      })
+      .catch((error: unknown) => logger.error('location update failed', String(error)));
+  }
+}

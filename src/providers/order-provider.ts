@@ -1,0 +1,39 @@
+import { logger } from '@/constants/logger';
+import { Order } from '@/models/order';
+
+import { ChangeNotifier } from './change-notifier';
+
+/** The customer's bookings and the booking shown in detail. */
+export class OrderProvider extends ChangeNotifier {
+  private _isLoadingOrders = false;
+  private _orders: readonly Order[] = [];
+  private _orderDetails: Order | null = null;
+
+  /** A bookings list request is running. */
+  get isLoadingOrders(): boolean {
+    return this._isLoadingOrders;
+  }
+  set isLoadingOrders(value: boolean) {
+    this._isLoadingOrders = value;
+    this.notifyListeners();
+  }
+
+  /** The bookings of the last successful list request, in the backend's order. */
+  get orders(): readonly Order[] {
+    return this._orders;
+  }
+  set orders(value: readonly Order[]) {
+    this._orders = value;
+    this.notifyListeners();
+  }
+
+  /** The booking shown on the details screen. */
+  get orderDetails(): Order | null {
+    return this._orderDetails;
+  }
+  set orderDetails(value: Order | null) {
+    this._orderDetails = value;
+    if (value) logger.info('order details', Order.toJson(value));
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,84 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import { ThemeManager } from '@/theme/theme-manager';
+
+import { AuthProvider } from './auth-provider';
+import { CartProvider } from './cart-provider';
+import { CategoryProvider } from './category-provider';
+import { FavoritesProvider } from './favorites-provider';
+import { LocationProvider } from './location-provider';
+import { OrderProvider } from './order-provider';
+import { ServiceProvider } from './service-provider';
+import { UserProvider } from './user-provider';
+
+function lazy<T>(create: () => T): () => T {
+  let instance: T | undefined;
+  return () => (instance ??= create());
+}
+
+/** The nine app-wide stores, each created on first lookup and kept for the life of the registry. */
+export class Providers {
+  private readonly _themeManager = lazy(() => new ThemeManager());
+  private readonly _cart = lazy(() => new CartProvider());
+  private readonly _favorites = lazy(() => new FavoritesProvider());
+  private readonly _auth = lazy(() => new AuthProvider());
+  private readonly _location = lazy(() => new LocationProvider());
+  private readonly _category = lazy(() => new CategoryProvider());
+  private readonly _service = lazy(() => new ServiceProvider());
+  private readonly _order = lazy(() => new OrderProvider());
+  private readonly _user = lazy(() => new UserProvider());
+
+  get themeManager(): ThemeManager {
+    return this._themeManager();
+  }
+  get cart(): CartProvider {
+    return this._cart();
+  }
+  get favorites(): FavoritesProvider {
+    return this._favorites();
+  }
+  get auth(): AuthProvider {
+    return this._auth();
+  }
+  get location(): LocationProvider {
+    return this._location();
+  }
+  get category(): CategoryProvider {
+    return this._category();
+  }
+  get service(): ServiceProvider {
+    return this._service();
+  }
+  get order(): OrderProvider {
+    return this._order();
+  }
+  get user(): UserProvider {
+    return this._user();
+  }
+}
+
+let rootProviders = new Providers();
+
+/** The registry the app root is built with; code without a screen resolves stores through it. */
+export function providers(): Providers {
+  return rootProviders;
+}
+
+/** Starts over with empty stores (tests). */
+export function resetProviders(): Providers {
+  rootProviders = new Providers();
+  return rootProviders;
+}
+
+const ProvidersContext = createContext<Providers | null>(null);
+
+export function ProvidersRoot({ children }: { children: ReactNode }) {
+  return <ProvidersContext.Provider value={providers()}>{children}</ProvidersContext.Provider>;
+}
+
+/** The registry above the calling screen. */
+export function useProviders(): Providers {
+  const registry = useContext(ProvidersContext);
+  if (!registry) throw new Error('useProviders must be used under ProvidersRoot');
+  return registry;
+}

@@ -1,0 +1,263 @@
+import { logger } from '@/constants/logger';
+import { secureStorage, StorageKeys } from '@/constants/secure-storage';
+import { AuthUser } from '@/models/auth-user';
+import { googleSignIn, type IdentityUser } from '@/platform/google-sign-in';
+import { authProvider, locationProvider } from '@/providers/handles';
+import type { AnswerMap } from '@/services/api/answer-map';
+import { APIService } from '@/services/api/api-service';
+import { showMessage } from '@/utilities/message-bar';
+
+/** Gives the device's current push token, or null when it has none. */
+export type DeviceTokenSource = () => Promise<string | null>;
+
+let deviceTokenSource: DeviceTokenSource = async () => null;
+
+/** The push set-up registers how the device's push token is obtained. */
+export function setDeviceTokenSource(source: DeviceTokenSource): void {
+  deviceTokenSource = source;
+}
+
+export const GUEST_USER_NAME = 'Guest user';
+
+/** An id as a form field: decimal text, or the text "null" when there is none. */
+export const idField = (id: number | null | undefined): string => (id === null || id === undefined ? 'null' : String(id));
+
+const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/** Shows the answer's "message" when it carries a text one. */
+export function showAnswerMessage(answer: AnswerMap): void {
+  if (typeof answer.message === 'string' && answer.message !== '') showMessage(answer.message);
+}
+
+/**
+ * Sign-in, registration, one-time codes, password reset, Google sign-in, token refresh, sign-out and
+ * the push token. Each operation builds its REST client when it runs, so the request carries the
+ * token of that moment. Busy flags are lowered on every path, also when an answer cannot be read.
+ */
+export class AuthRepository {
+  private readonly apiService = new APIService();
+
+  constructor(private readonly deviceToken: DeviceTokenSource = () => deviceTokenSource()) {}
+
+  async login(email: string, password: string): Promise<boolean> {
+    return this.signIn('isLoading', () => new APIService().post('login', { email, password }));
+  }
+
+  async register(email: string, mobile: string, name: string, password: string): Promise<boolean> {
+    const location = locationProvider();
+    return this.signIn('isLoading', () =>
+      new APIService().post('register', {
+        user_name: name,
+        email,
+        password,
+        user_mob: mobile,
+        user_district: idField(location.currentDistrict?.districtId),
+        user_zone: idField(location.currentZone?.zoneId),
+      }),
+    );
+  }
+
+  /** Checks a code: the mobile confirmation, or with `isForgotPassword` the code sent for a reset. */
+  async verifyOTP(email: string, isForgotPassword: boolean, code: string): Promise<boolean> {
+    const auth = authProvider();
+    auth.isVerifing = true;
+    try {
+      const answer = isForgotPassword
+        ? await new APIService().post('check_otp', { email, forget_otp: code })
+        : await new APIService().post('otp_verification', { user_otp: code });
+      if (this.apiService.hasError(answer)) {
+        showAnswerMessage(answer);
+        return false;
+      }
+      return true;
+    } finally {
+      auth.isVerifing = false;
+    }
+  }
+
+  async forgotPassword(email: string): Promise<boolean> {
+    const auth = authProvider();
+    auth.isLoadingForgotPwd = true;
+    try {
+      const answer = await new APIService().post('forgetpassword', { email });
+      if (this.apiService.hasError(answer)) {
+        showAnswerMessage(answer);
+        return false;
+      }
+      return true;
+    } finally {
+      auth.isLoadingForgotPwd = false;
+    }
+  }
+
+  /** Sets the new password; the backend's "message" is shown on success only. */
+  async resetPassword(email: string, password: string): Promise<boolean> {
+    const auth = authProvider();
+    auth.isRestingPwd = true;
+    try {
+      const answer = await new APIService().post('change_password', { email, password });
+      if (this.apiService.hasError(answer)) return false;
+      showAnswerMessage(answer);
+      return true;
+    } finally {
+      auth.isRestingPwd = false;
+    }
+  }
+
+  /** The Google account chooser, the identity service, then "google_login" with the account. */
+  async signInWithGoogle(): Promise<boolean> {
+    const auth = authProvider();
+    auth.loadingOverlay = true;
+    try {
+      const user = await this.handleGoogleSignIn();
+      if (!user) return false;
+      if (!user.email) throw new Error('This Google account has no e-mail address');
+      const answer = await new APIService().post('google_login', {
+        email: user.email,
+        password: user.uid,
+        name: user.displayName || GUEST_USER_NAME,
+        profile_img: user.photoURL ?? 'null',
+      });
+      logger.info('google_login answer', answer);
+      auth.loadingOverlay = false;
+      if (this.apiService.hasError(answer)) {
+        showAnswerMessage(answer);
+        return false;
+      }
+      return await this.saveOrFail(answer);
+    } catch (error) {
+      logger.error('Google sign-in failed', errorText(error));
+      showMessage(`Google sign-in failed: ${errorText(error)}`);
+      return false;
+    } finally {
+      auth.loadingOverlay = false;
+    }
+  }
+
+  /** Gives the backend the mobile number and region of a customer who signed in with Google. */
+  async completeGoogleSignIn(mobile: string): Promise<boolean> {
+    const auth = authProvider();
+    const location = locationProvider();
+    auth.isLoading = true;
+    try {
+      const answer = await new APIService().post('google_register', {
+        user_id: idField(auth.authUser?.userId),
+        user_mob: mobile,
+        user_district: idField(location.currentDistrict?.districtId),
+        user_zone: idField(location.currentZone?.zoneId),
+      });
+      if (this.apiService.hasError(answer)) {
+        showAnswerMessage(answer);
+        return false;
+      }
+      auth.authUser = AuthUser.fromJson(answer.logged_user);
+      return true;
+    } catch (error) {
+      logger.error('the signed-in user could not be read', errorText(error));
+      return false;
+    } finally {
+      auth.isLoading = false;
+    }
+  }
+
+  /** A fresh token and user for the stored token; nothing is shown on failure. */
+  async refresh(): Promise<boolean> {
+    const answer = await new APIService().get('refresh');
+    if (this.apiService.hasError(answer)) return false;
+    return this.saveOrFail(answer);
+  }
+
+  /** Signs out on the backend, then forgets the stored token; a refusal keeps it. */
+  async logout(): Promise<boolean> {
+    const auth = authProvider();
+    auth.isLoading = true;
+    try {
+      const answer = await new APIService().get('logout');
+      if (this.apiService.hasError(answer)) return false;
+      await this.removeUserData();
+      return true;
+    } finally {
+      auth.isLoading = false;
+    }
+  }
+
+  async removeUserData(): Promise<void> {
+    await secureStorage.delete(StorageKeys.accessToken);
+  }
+
+  /** Sends the device's push token once per run, and only when the backend does not hold it already. */
+  async updateFcmToken(): Promise<boolean> {
+    const auth = authProvider();
+    if (auth.isUpdatedFCM) return false;
+    const token = await this.deviceToken();
+    if (!token) return false;
+    if (token === auth.authUser?.fcmToken) return false;
+    const answer = await new APIService().post('fcm_token_update', { token });
+    if (this.apiService.hasError(answer)) return false;
+    auth.isUpdatedFCM = true;
+    return true;
+  }
+
+  /**
+   * Takes a sign-in answer: the user from "logged_user", the token from "access_token" (also written
+   * to the secure store), then the user into the store. Throws, changing nothing, when either is
+   * missing or unreadable.
+   */
+  async save(answer: AnswerMap): Promise<AuthUser> {
+    const user = AuthUser.fromJson(answer.logged_user);
+    const token = answer.access_token;
+    if (typeof token !== 'string' || token === '') throw new Error('The sign-in answer has no "access_token"');
+    const auth = authProvider();
+    auth.token = token;
+    await secureStorage.write(StorageKeys.accessToken, token);
+    auth.authUser = user;
+    return user;
+  }
+
+  /** Signs out first so the chooser is always offered; null when the customer cancels. */
+  async handleGoogleSignIn(): Promise<IdentityUser | null> {
+    await this.googleSignout();
+    const account = await googleSignIn.signIn();
+    if (!account) {
+      authProvider().loadingOverlay = false;
+      return null;
+    }
+    return googleSignIn.signInWithCredential(account);
+  }
+
+  async googleSignout(): Promise<void> {
+    try {
+      await googleSignIn.signOutAccount();
+    } catch (error) {
+      logger.warning('Google account sign-out failed', errorText(error));
+    }
+    try {
+      await googleSignIn.signOutIdentity();
+    } catch (error) {
+      logger.warning('identity service sign-out failed', errorText(error));
+    }
+  }
+
+  private async signIn(flag: 'isLoading', request: () => Promise<AnswerMap>): Promise<boolean> {
+    const auth = authProvider();
+    auth[flag] = true;
+    try {
+      const answer = await request();
+      if (this.apiService.hasError(answer)) return false;
+      return await this.saveOrFail(answer);
+    } finally {
+      auth[flag] = false;
+    }
+  }
+
+  /** `save`, with an unreadable answer counted as a failure. */
+  private async saveOrFail(answer: AnswerMap): Promise<boolean> {
+    try {
+      await this.save(answer);
+      return true;
+    } catch (error) {
+      logger.error('the sign-in answer could not be read', errorText(error));
+      return false;
+    }
+  }
+}

@@ -1,0 +1,47 @@
+import { logger } from '@/constants/logger';
+import { AuthUser } from '@/models/auth-user';
+import type { LocalFile } from '@/platform/local-file';
+import { authProvider, userProvider } from '@/providers/handles';
+import { APIService } from '@/services/api/api-service';
+
+export interface ProfileExtras {
+  name?: string | null;
+  profileImg?: LocalFile | null;
+}
+
+/** The profile update. */
+export class UserRepository {
+  private readonly apiService = new APIService();
+
+  /**
+   * Sends the profile as a multipart form ("name" when given, "Address" always, "district" and
+   * "zone" when given; the picture as "profile_img") and adopts the returned user. An answer without
+   * a readable "data" object counts as a failure. Shows nothing itself.
+   */
+  async updateProfile(
+    address: string,
+    districtId?: number | null,
+    zoneId?: number | null,
+    { name, profileImg }: ProfileExtras = {},
+  ): Promise<boolean> {
+    const user = userProvider();
+    user.isLoading = true;
+    try {
+      const fields: Record<string, string> = {};
+      if (name !== undefined && name !== null) fields.name = name;
+      fields.Address = address;
+      if (districtId !== undefined && districtId !== null) fields.district = String(districtId);
+      if (zoneId !== undefined && zoneId !== null) fields.zone = String(zoneId);
+      const answer = await this.apiService.multipartFormDataPost(profileImg ?? null, fields);
+      const data = answer.data;
+      if (this.apiService.hasError(answer) || data === null || typeof data !== 'object' || Array.isArray(data)) return false;
+      authProvider().authUser = AuthUser.fromJson(data);
+      return true;
+    } catch (error) {
+      logger.error('profile update failed', error instanceof Error ? error.message : String(error));
+      return false;
+    } finally {
+      user.isLoading = false;
+    }
+  }
+}

@@ -1,0 +1,194 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secureStorage } from '@/constants/secure-storage';
+import { resetProviders, providers } from '@/providers/registry';
+import { go } from '@/services/route/navigation';
+import { json, startLoopbackServer, type LoopbackServer } from '@/testing/loopback-server';
+import { useBackend } from '@/testing/test-config';
+import { snackBarMessagengerKey } from '@/utilities/message-bar';
+
+import { hasError } from './answer-map';
+import { APIService, TIMEOUT_MESSAGE } from './api-service';
+
+jest.mock('@/services/route/navigation', () => ({ go: jest.fn() }));
+
+let server: LoopbackServer;
+
+const shown = () => snackBarMessagengerKey.pending.map(({ text, durationMs }) => ({ text, durationMs }));
+const apiRequests = () => server.requests.filter((request) => request.url.startsWith('/api/'));
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  useBackend(server.origin);
+  resetProviders();
+  snackBarMessagengerKey.clear();
+  server.requests.length = 0;
+  jest.mocked(go).mockClear();
+});
+
+describe('hasError', () => {
+  it.each([
+    [{}, true],
+    [{ status: 'error' }, true],
+    [{ errors: {} }, true],
+    [{ errors: null, status: 'success' }, true],
+    [{ status: 'success', data: [] }, false],
+    [{ data: 1 }, false],
+    [{ status: 'Failed', message: 'Something went wrong!' }, false],
+    [{ status: 'ERROR' }, false],
+  ])('%j → %s', (answer, expected) => {
+    expect(hasError(answer)).toBe(expected);
+  });
+});
+
+describe('status handling', () => {
+  it.each([
+    [200, { status: 'success', data: [1] }, { status: 'success', data: [1] }, []],
+    [201, { status: 'success', id: 7 }, { status: 'success', id: 7 }, []],
+    [400, { status: 'error', message: 'Email is required' }, {}, [{ text: 'Email is required', durationMs: 3000 }]],
+    [404, { message: 'Booking not found' }, {}, [{ text: 'Booking not found', durationMs: 3000 }]],
+    [422, { message: 'Invalid code' }, {}, [{ text: 'Invalid code', durationMs: 3000 }]],
+    [302, { message: 'Moved' }, {}, [{ text: 'Moved', durationMs: 3000 }]],
+    [500, { message: 'Server error' }, {}, [{ text: 'Server error', durationMs: 3000 }]],
+    [503, { message: 'Down for maintenance' }, {}, [{ text: 'Down for maintenance', durationMs: 3000 }]],
+  ])('%i answers %j as %j', async (status, body, expected, messages) => {
+    server.handle((_request, response) => json(response, status, body));
+    const answer = await new APIService().get('get_category');
+    expect(answer).toEqual(expected);
+    expect(shown()).toEqual(messages);
+  });
+
+  it('shows the JSON decoder text for an HTML error page', async () => {
+    server.handle((_request, response) => response.writeHead(404, { 'Content-Type': 'text/html' }).end('<html>Not Found</html>'));
+    const answer = await new APIService().get('missing');
+    expect(answer).toEqual({});
+    expect(shown()).toHaveLength(1);
+    expect(shown()[0].durationMs).toBe(3000);
+    expect(shown()[0].text).toMatch(/JSON|token/i);
+  });
+
+  it('treats a success answer that is not a JSON object as a failure', async () => {
+    server.handle((_request, response) => json(response, 200, [1, 2]));
+    expect(await new APIService().get('get_category')).toEqual({});
+    expect(shown()).toEqual([{ text: 'The answer is not a JSON object', durationMs: 3000 }]);
+  });
+
+  it('shows the transport error when nothing listens', async () => {
+    const closed = await startLoopbackServer();
+    await closed.close();
+    useBackend(closed.origin, server.host);
+    expect(await new APIService().get('get_category')).toEqual({});
+    expect(shown()).toHaveLength(1);
+    expect(shown()[0]).toEqual({ text: expect.stringMatching(/fetch failed|Network request failed/), durationMs: 3000 });
+  });
+});
+
+describe('401', () => {
+  it('shows "Unauthorized", forgets only the token and goes to sign-in', async () => {
+    await secureStorage.write('access_token', 'secret-token');
+    await AsyncStorage.setItem('district', '{"district_id":1,"district_name":"Pune","district_image":"p.png"}');
+    await AsyncStorage.setItem('zone', '{"zone_id":2,"zone_name":"Baner","district":"1"}');
+    providers().auth.token = 'secret-token';
+    server.handle((_request, response) => json(response, 401, { message: 'Token revoked' }));
+
+    expect(await new APIService().get('refresh')).toEqual({});
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(shown()).toEqual([{ text: 'Unauthorized', durationMs: 1000 }]);
+    expect(await secureStorage.read('access_token')).toBeNull();
+    expect(await AsyncStorage.getItem('district')).not.toBeNull();
+    expect(await AsyncStorage.getItem('zone')).not.toBeNull();
+    expect(providers().auth.token).toBe('secret-token');
+    expect(go).toHaveBeenCalledWith('/login');
+  });
+});
+
+describe('requests', () => {
+  beforeEach(() => server.handle((_request, response) => json(response, 200, { status: 'success' })));
+
+  it.each([
+    ['with a token', 'tok-123', 'Bearer tok-123'],
+    // The platform trims the trailing blank on the wire; the client's own header is exactly "Bearer ".
+    ['without a token', '', 'Bearer'],
+  ])('sends the headers %s', async (_case, token, onTheWire) => {
+    providers().auth.token = token;
+    const client = new APIService();
+    expect(client.headers).toEqual({ Accept: 'application/json', Connection: 'keep-alive', Authorization: `Bearer ${token}` });
+    await client.get('cart_detail');
+    expect(apiRequests()[0].headers.authorization).toBe(onTheWire);
+    expect(apiRequests()[0].headers.accept).toBe('application/json');
+  });
+
+  it('keeps the token it was built with', async () => {
+    providers().auth.token = 'old';
+    const client = new APIService();
+    providers().auth.token = 'new';
+    await client.get('cart_detail');
+    expect(apiRequests()[0].headers.authorization).toBe('Bearer old');
+  });
+
+  it.each([
+    ['service_history', { status: '3' }, '/api/customer/service_history?status=3'],
+    ['service_history?status=9', { status: '3' }, '/api/customer/service_history?status=3'],
+    ['service_history?status=9', undefined, '/api/customer/service_history?status=9'],
+    ['get_trends/4', { q: 'a b&c', tag: '₹' }, '/api/customer/get_trends/4?q=a%20b%26c&tag=%E2%82%B9'],
+  ])('GET %s with %j requests %s', async (endpoint, query, url) => {
+    await new APIService().get(endpoint, query);
+    expect(apiRequests()[0]).toMatchObject({ method: 'GET', url });
+  });
+
+  it('posts form fields, UTF-8 encoded', async () => {
+    await new APIService().post('store_address', { address: 'Flat 4 & 5, Müller Road', note: '₹ 20 tip' });
+    const [request] = apiRequests();
+    expect(request.method).toBe('POST');
+    expect(request.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(Object.fromEntries(new URLSearchParams(request.body))).toEqual({
+      address: 'Flat 4 & 5, Müller Road',
+      note: '₹ 20 tip',
+    });
+  });
+});
+
+describe('body decoding', () => {
+  it.each([
+    ['no charset', 'application/json', Buffer.from('{"name":"Śrī ₹499"}', 'utf8'), 'Śrī ₹499'],
+    ['utf-8', 'application/json; charset=utf-8', Buffer.from('{"name":"Śrī ₹499"}', 'utf8'), 'Śrī ₹499'],
+    ['latin-1', 'application/json; charset=ISO-8859-1', Buffer.from('{"name":"Café Müller"}', 'latin1'), 'Café Müller'],
+  ])('reads a body with %s', async (_case, contentType, bytes, name) => {
+    server.handle((_request, response) => response.writeHead(200, { 'Content-Type': contentType }).end(bytes));
+    expect(await new APIService().get('profile')).toEqual({ name });
+  });
+});
+
+describe('time limit', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('answers a request with no answer after 30 s with the synthetic 408, and ignores the late answer', async () => {
+    let answerLate: () => void = () => undefined;
+    server.handle((_request, response) => {
+      answerLate = () => json(response, 200, { status: 'success' });
+    });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+    const pending = new APIService().get('service_history');
+    await jest.advanceTimersByTimeAsync(29_999);
+    let settled = false;
+    void pending.then(() => {
+      settled = true;
+    });
+    await Promise.resolve();
+    expect(settled).toBe(false);
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await pending).toEqual({});
+    expect(shown()).toEqual([{ text: TIMEOUT_MESSAGE, durationMs: 3000 }]);
+
+    jest.useRealTimers();
+    answerLate();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(shown()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,137 @@
+import { config } from '@/constants/config';
+import { appFlags } from '@/constants/app-flags';
+import { logger } from '@/constants/logger';
+import { redactText } from '@/constants/redact';
+import { authProvider } from '@/providers/handles';
+import { appendFilePart, type LocalFile } from '@/platform/form-file';
+import { MyConnectivity } from '@/utilities/my-connectivity';
+
+import { APIHelper } from './api-helper';
+import { hasError, type AnswerMap } from './answer-map';
+import { readBody, syntheticResponse, type HttpResponse } from './http-response';
+
+export const REQUEST_TIMEOUT_MS = 30_000;
+export const TIMEOUT_MESSAGE = 'Request timeout. Please try again';
+const MULTIPART_FAILURE: AnswerMap = { status: 'Failed', message: 'Something went wrong!' };
+
+// Header names a browser's fetch refuses to send; the platform manages them itself.
+const PLATFORM_MANAGED_HEADERS = new Set(['connection']);
+
+function encodePairs(fields: Record<string, string>): string {
+  return Object.entries(fields)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join('&');
+}
+
+/** The endpoint's address; given query fields replace any query the endpoint carries. */
+export function buildAddress(endpoint: string, queryParams?: Record<string, string>): string {
+  const address = config().apiBaseUrl + endpoint;
+  if (!queryParams) return address;
+  const base = address.split('?')[0];
+  const query = encodePairs(queryParams);
+  return query ? `${base}?${query}` : base;
+}
+
+const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/**
+ * The backend client. Every call completes with an answer map: failures are shown to the user here
+ * and answered with an empty map, which callers test with `hasError`. The token is read once, when
+ * the client is built.
+ */
+export class APIService {
+  readonly apiHelper = new APIHelper();
+  readonly timeout = REQUEST_TIMEOUT_MS;
+  readonly timeoutResponse: HttpResponse = syntheticResponse(408, TIMEOUT_MESSAGE);
+  readonly headers: Record<string, string>;
+
+  constructor() {
+    this.headers = {
+      Accept: 'application/json',
+      Connection: 'keep-alive',
+      Authorization: `Bearer ${authProvider().token}`,
+    };
+    MyConnectivity.hasNetwork()
+      .then((online) => {
+        appFlags.isOnline = online;
+      })
+      .catch((error: unknown) => logger.warning('reachability check failed', errorText(error)));
+  }
+
+  hasError(answer: AnswerMap): boolean {
+    return hasError(answer);
+  }
+
+  async get(endpoint: string, queryParams?: Record<string, string>): Promise<AnswerMap> {
+    return this.send(buildAddress(endpoint, queryParams), { method: 'GET' }, queryParams);
+  }
+
+  async post(endpoint: string, fields: Record<string, string>): Promise<AnswerMap> {
+    return this.send(config().apiBaseUrl + endpoint, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      body: encodePairs(fields),
+    });
+  }
+
+  /** The profile update: text fields plus an optional picture as the "profile_img" part. */
+  async multipartFormDataPost(file: LocalFile | null, fields: Record<string, string>): Promise<AnswerMap> {
+    const address = `${config().apiBaseUrl}update-profile`;
+    try {
+      const form = new FormData();
+      for (const [key, value] of Object.entries(fields)) form.append(key, value);
+      if (file) await appendFilePart(form, 'profile_img', file);
+      const response = await fetch(address, { method: 'POST', headers: this.sendableHeaders(), body: form });
+      const text = await response.text();
+      logger.info('multipart answer', redactText(text));
+      const decoded: unknown = JSON.parse(text);
+      if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) return MULTIPART_FAILURE;
+      return decoded as AnswerMap;
+    } catch (error) {
+      logger.error('multipart request failed', errorText(error));
+      return MULTIPART_FAILURE;
+    }
+  }
+
+  private sendableHeaders(extra: Record<string, string> = {}): Record<string, string> {
+    const sendable = Object.entries(this.headers).filter(([name]) => !PLATFORM_MANAGED_HEADERS.has(name.toLowerCase()));
+    return { ...Object.fromEntries(sendable), ...extra };
+  }
+
+  private async send(address: string, init: RequestInit, queryParams?: Record<string, string>): Promise<AnswerMap> {
+    try {
+      logger.info(init.method, redactText(address));
+      if (queryParams) logger.info('query', queryParams);
+      const response = await this.withTimeout(
+        fetch(address, { ...init, headers: this.sendableHeaders(init.headers as Record<string, string> | undefined) }),
+      );
+      logger.warning('answer', response.status, redactText(response.body));
+      return this.apiHelper.httpErrorHandle(response);
+    } catch (error) {
+      return this.apiHelper.httpErrorHandle(syntheticResponse(500, errorText(error)));
+    }
+  }
+
+  /** The answer, or the synthetic time-out answer if none has come in time; the request runs on. */
+  private withTimeout(request: Promise<Response>): Promise<HttpResponse> {
+    return new Promise<HttpResponse>((resolve, reject) => {
+      let settled = false;
+      const timer = setTimeout(() => {
+        settled = true;
+        resolve(this.timeoutResponse);
+      }, this.timeout);
+      request
+        .then(async (response) => ({ status: response.status, body: await readBody(response) }))
+        .then(
+          (response) => {
+            clearTimeout(timer);
+            if (!settled) resolve(response);
+          },
+          (error: unknown) => {
+            clearTimeout(timer);
+            if (!settled) reject(error);
+          },
+        );
+    });
+  }
+}

@@ -1,0 +1,109 @@
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import path from 'node:path';
+
+import { appFlags } from '@/constants/app-flags';
+import { resetProviders } from '@/providers/registry';
+
+import { go, push, pushNamedOrder } from './navigation';
+
+const APP_DIR = path.join(__dirname, '..', '..', 'app');
+
+// Stand-ins for the screens that read their location, showing what they were handed.
+function mockRouteProbe(name: string) {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useLocalSearchParams } = jest.requireActual<typeof import('expo-router')>('expo-router');
+  return function RouteProbe() {
+    return <Text>{`${name} ${JSON.stringify(useLocalSearchParams())}`}</Text>;
+  };
+}
+jest.mock('@/view/services/services-screen', () => ({ ServicesScreen: mockRouteProbe('ServicesScreen') }));
+jest.mock('@/view/services/service-details-screen-by-id', () => ({
+  ServiceDetailsScreenById: mockRouteProbe('ServiceDetailsScreenById'),
+}));
+jest.mock('@/view/order/order-details-screen', () => ({ OrderDetailsScreen: mockRouteProbe('OrderDetailsScreen') }));
+
+beforeEach(() => {
+  resetProviders();
+  appFlags.isInitialized = false;
+});
+
+describe('the splash redirect', () => {
+  it.each(['/', '/cart', '/my-orders/15', '/reset-Password'])('shows the splash screen for %s before start-up', async (url) => {
+    const router = renderRouter(APP_DIR, { initialUrl: url });
+    expect(await screen.findByLabelText('Vorlane, home services')).toBeTruthy();
+    await waitFor(() => expect(router.getSegments()).toEqual(['splash']));
+  });
+
+  it('lets every location through once the session is restored', async () => {
+    const router = renderRouter(APP_DIR, { initialUrl: '/splash' });
+    act(() => {
+      appFlags.isInitialized = true;
+    });
+    act(() => go('/cart'));
+    expect(router.getSegments()).toEqual(['(tabs)', 'cart']);
+  });
+});
+
+describe('locations', () => {
+  beforeEach(() => {
+    appFlags.isInitialized = true;
+  });
+
+  it.each([
+    ['/', ['(tabs)']],
+    ['/categories', ['(tabs)', 'categories']],
+    ['/profile', ['(tabs)', 'profile']],
+    ['/reset-Password', ['reset-Password']],
+    ['/my-orders', ['my-orders']],
+    ['/order-finished', ['order-finished']],
+    ['/mobile-num-fill', ['mobile-num-fill']],
+    ['/coupons-and-offers', ['coupons-and-offers']],
+  ])('%s builds the screen of %j', (location, segments) => {
+    const router = renderRouter(APP_DIR, { initialUrl: '/' });
+    act(() => go(location));
+    expect(router.getSegments()).toEqual(segments);
+  });
+
+  it.each([
+    ['/services/:title?title=Cleaning%20%26%20Pest%20Control', 'ServicesScreen', { title: 'Cleaning & Pest Control' }],
+    ['/service/:id?id=12', 'ServiceDetailsScreenById', { id: '12' }],
+  ])('%s keeps its literal segment and hands over the query', async (location, name, query) => {
+    renderRouter(APP_DIR, { initialUrl: '/' });
+    act(() => go(location));
+    const shown = await screen.findByText(new RegExp(`^${name} `));
+    expect(JSON.parse(String(shown.props.children).slice(name.length + 1))).toMatchObject(query);
+  });
+
+  it('opens the named route "order" with its id on top of the current stack', async () => {
+    const router = renderRouter(APP_DIR, { initialUrl: '/' });
+    act(() => {
+      void push('/my-orders');
+    });
+    act(() => {
+      void pushNamedOrder(15);
+    });
+    const shown = await screen.findByText(/^OrderDetailsScreen /);
+    expect(String(shown.props.children)).toContain('"id":"15"');
+    expect(router.getRouterState()?.routes.length).toBeGreaterThanOrEqual(3);
+  });
+
+  it('go replaces the whole stack', () => {
+    const router = renderRouter(APP_DIR, { initialUrl: '/' });
+    act(() => {
+      void push('/checkout');
+    });
+    act(() => {
+      void push('/coupons-and-offers');
+    });
+    act(() => go('/cart'));
+    expect(router.getPathname()).toBe('/cart');
+    expect(router.getRouterState()?.routes).toHaveLength(1);
+  });
+
+  it('shows a page with a way home for a location that matches nothing', async () => {
+    renderRouter(APP_DIR, { initialUrl: '/' });
+    act(() => go('/no-such-screen'));
+    expect(await screen.findByText('Page not found')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Go to home' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,15 @@
+import { setConfig, type AppConfig } from '@/constants/config';
+
+/** Points the app at a backend on this machine for one test file. */
+export function useBackend(origin: string, host = new URL(origin).host): AppConfig {
+  const next: AppConfig = {
+    apiBaseUrl: `${origin}/api/customer/`,
+    reachabilityHost: host,
+    storePageAddress: 'https://play.google.com/store/apps/details?id=app.vorlane.customer',
+    googleWebClientId: '',
+    usesSandbox: true,
+    backendOrigin: origin,
+  };
+  setConfig(next);
+  return next;
+}

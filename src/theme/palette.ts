@@ -1,0 +1,18 @@
+/** Brand colours. The "text" shades keep brand-coloured text at WCAG AA contrast on each background. */
+export const Palette = {
+  brandBlue: '#1A79E0',
+  errorRed: '#DC3545',
+  dark: '#212529',
+  grey: '#6C757D',
+  light: '#F8F9FA',
+  white: '#FFFFFF',
+  muted: '#BDBDBD',
+  /** Brand blue for text and for fills that carry white text on light surfaces (4.7:1 on light). */
+  brandBlueStrong: '#1A6FD0',
+  /** Brand blue for text on the dark background (6:1). */
+  brandBlueOnDark: '#64A6EE',
+  /** Secondary text: grey darkened to 5:1 on light, lightened to 7:1 on dark. */
+  greyTextOnLight: '#5F686F',
+  greyTextOnDark: '#ADB5BD',
+  errorOnDark: '#EA868F',
+} as const;

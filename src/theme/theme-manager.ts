@@ -1,0 +1,17 @@
+import { ChangeNotifier } from '@/providers/change-notifier';
+
+export type ThemeMode = 'light' | 'dark';
+
+/** Which theme is in force. Not stored: every start is light. */
+export class ThemeManager extends ChangeNotifier {
+  private _themeMode: ThemeMode = 'light';
+
+  get themeMode(): ThemeMode {
+    return this._themeMode;
+  }
+
+  toggleTheme(isDark: boolean): void {
+    this._themeMode = isDark ? 'dark' : 'light';
+    this.notifyListeners();
+  }
+}

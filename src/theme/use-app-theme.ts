@@ -1,0 +1,6 @@
+import { useTheme } from 'react-native-paper';
+
+import type { AppTheme } from './themes';
+
+/** The theme in force, with the app's own colours. */
+export const useAppTheme = () => useTheme<AppTheme>();

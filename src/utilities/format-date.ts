@@ -1,0 +1,9 @@
+import { format } from 'date-fns';
+
+/** Date texts shown on screens. */
+export const FormatDate = {
+  /** Three-letter month and two-digit day, e.g. "Mar 07"; empty for no date. */
+  mMMDD(date: Date | null | undefined): string {
+    return date ? format(date, 'MMM dd') : '';
+  },
+};

@@ -1,0 +1,96 @@
+import { useSyncExternalStore } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Avatar, Button, Dialog, List, Portal } from 'react-native-paper';
+
+import { TextCustom } from '@/common/elements';
+import { googleAccountChooser, type ChooserState, type SandboxGoogleAccount } from '@/platform/google-account-chooser';
+import { Palette } from '@/theme/palette';
+import { useAppTheme } from '@/theme/use-app-theme';
+
+const subscribe = (listener: () => void) => googleAccountChooser.subscribe(listener);
+const snapshot = (): ChooserState => googleAccountChooser.state;
+
+function initials(account: SandboxGoogleAccount): string {
+  const source = account.name ?? account.email;
+  return source
+    .split(/[\s@.]+/)
+    .filter(Boolean)
+    .slice(0, 2)
+    .map((part) => part[0]?.toUpperCase() ?? '')
+    .join('');
+}
+
+function AccountRow({ account }: { account: SandboxGoogleAccount }) {
+  const theme = useAppTheme();
+  const name = account.name ?? account.email;
+  return (
+    <List.Item
+      title={name}
+      description={account.email}
+      titleStyle={{ color: theme.colors.onSurface }}
+      descriptionStyle={{ color: theme.app.secondaryText }}
+      accessibilityRole="button"
+      accessibilityLabel={`${name}, ${account.email}`}
+      onPress={() => googleAccountChooser.choose(account)}
+      style={styles.row}
+      left={() =>
+        account.photo ? (
+          <Avatar.Image size={40} source={{ uri: account.photo }} style={styles.avatar} accessible={false} />
+        ) : (
+          <Avatar.Text size={40} label={initials(account)} color={Palette.white} style={[styles.avatar, { backgroundColor: Palette.brandBlueStrong }]} accessible={false} />
+        )
+      }
+    />
+  );
+}
+
+/**
+ * The Google account chooser of the sandbox configuration, drawn over whatever screen asked for it.
+ * Mounted once at the root; it shows while a sign-in waits for the customer's pick.
+ */
+export function GoogleAccountChooserHost() {
+  const theme = useAppTheme();
+  const state = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const cancel = () => googleAccountChooser.choose(null);
+
+  return (
+    <Portal>
+      <Dialog visible={state.status !== 'closed'} onDismiss={cancel} style={{ backgroundColor: theme.app.dialogBackground }}>
+        <Dialog.Title accessibilityRole="header" style={{ color: theme.colors.onSurface }}>
+          Choose an account
+        </Dialog.Title>
+        <Dialog.Content>
+          <TextCustom title="to continue to Vorlane" color={theme.app.secondaryText} style={styles.lead} />
+          {state.status === 'loading' ? <ActivityIndicator accessibilityLabel="Loading accounts" style={styles.loading} /> : null}
+          {state.status === 'failed' ? <TextCustom title={state.message} color={theme.app.errorText} accessibilityRole="alert" /> : null}
+        </Dialog.Content>
+        {state.status === 'ready' ? (
+          <Dialog.ScrollArea style={styles.area}>
+            <ScrollView>
+              {state.accounts.map((account) => (
+                <AccountRow key={account.email} account={account} />
+              ))}
+            </ScrollView>
+          </Dialog.ScrollArea>
+        ) : null}
+        <Dialog.Actions>
+          <View style={styles.actions}>
+            <Button onPress={cancel} textColor={theme.app.brandText} contentStyle={styles.touch} accessibilityLabel="Cancel">
+              Cancel
+            </Button>
+          </View>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  lead: { marginBottom: 4 },
+  loading: { marginVertical: 16 },
+  area: { maxHeight: 320, paddingHorizontal: 0 },
+  row: { minHeight: 56, paddingHorizontal: 16 },
+  avatar: { marginLeft: 8, alignSelf: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  touch: { minHeight: 44 },
+});

@@ -1,0 +1,85 @@
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { Keyboard, View } from 'react-native';
+
+import { ButtonPrimary, TextFieldAuth } from '@/common/elements';
+import { useProviders } from '@/providers/registry';
+import { useStore } from '@/providers/use-store';
+import { AuthRepository } from '@/repositories/auth-repository';
+import { useExtra } from '@/services/route/extras';
+import { canPop, go } from '@/services/route/navigation';
+import { Paths } from '@/services/route/paths';
+import { useIsMounted, useOnFirstFrame } from '@/utilities/lifecycle';
+
+import { AuthPage, AuthTitle, AuthTopBar, EyeToggle, ScreenPicture, authStyles } from './auth-elements';
+import { resetPasswordRule } from './password-rules';
+
+const picture = require('../../../assets/images/Reset password-pana.png');
+
+/** Screens popped after a reset: this one, the code screen and the forgotten-password screen. */
+const RESET_FLOW_SCREENS = 3;
+
+interface ResetValues {
+  password: string;
+  confirm: string;
+}
+
+/** Sets the new password once the reset code has been accepted. */
+export function ResetPasswordScreen() {
+  const auth = useStore(useProviders().auth);
+  const isMounted = useIsMounted();
+  const email = useExtra<string>();
+  const [canGoBack] = useState(canPop);
+  const [repository] = useState(() => new AuthRepository());
+  const [obscure, setObscure] = useState(true);
+  const [obscureConfirm, setObscureConfirm] = useState(true);
+  const { control, handleSubmit, getValues } = useForm<ResetValues>({ mode: 'onSubmit', defaultValues: { password: '', confirm: '' } });
+
+  // Without the e-mail the code was confirmed for (a reload) there is nothing to reset: start over.
+  useOnFirstFrame(() => {
+    if (typeof email !== 'string' || email === '') go(Paths.login);
+  });
+
+  const rule = (value: string) => resetPasswordRule(value, getValues('password'), getValues('confirm'));
+
+  const onChange = handleSubmit(async ({ confirm }) => {
+    Keyboard.dismiss();
+    const changed = await repository.resetPassword(email ?? '', confirm);
+    if (!changed || !isMounted()) return;
+    if (router.canDismiss()) router.dismiss(RESET_FLOW_SCREENS);
+    else go(Paths.login);
+  });
+
+  return (
+    <AuthPage topBar={<AuthTopBar canGoBack={canGoBack} />}>
+      <View style={authStyles.form}>
+        <ScreenPicture source={picture} label="A person setting a new password" />
+        <AuthTitle title={'Reset\nPassword'} />
+        <TextFieldAuth
+          control={control}
+          name="password"
+          label="New password"
+          prefixIcon="lock-outline"
+          secureTextEntry={obscure}
+          autoComplete="new-password"
+          suffix={<EyeToggle obscure={obscure} onToggle={() => setObscure((value) => !value)} label="New password" />}
+          validator={rule}
+        />
+        <TextFieldAuth
+          control={control}
+          name="confirm"
+          label="Confirm new password"
+          prefixIcon="lock-outline"
+          secureTextEntry={obscureConfirm}
+          autoComplete="new-password"
+          suffix={
+            <EyeToggle obscure={obscureConfirm} onToggle={() => setObscureConfirm((value) => !value)} label="Confirm new password" />
+          }
+          validator={rule}
+        />
+        <ButtonPrimary label="Change" isLoading={auth.isRestingPwd} onPress={() => void onChange()} />
+      </View>
+    </AuthPage>
+  );
+}

@@ -1,0 +1,114 @@
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { ButtonPrimary, TextCustom, TextFieldAuth } from '@/common/elements';
+import { useProviders } from '@/providers/registry';
+import { useStore } from '@/providers/use-store';
+import { AuthRepository } from '@/repositories/auth-repository';
+import { useExtra } from '@/services/route/extras';
+import { pop, push } from '@/services/route/navigation';
+import { Paths } from '@/services/route/paths';
+import { useAppTheme } from '@/theme/use-app-theme';
+import { useIsMounted } from '@/utilities/lifecycle';
+
+import { AuthPage, AuthTitle, AuthTopBar, BrandHeader, EyeToggle, TextWithLink, authStyles } from './auth-elements';
+import { mobileRule, signupEmailRule, signupPasswordRule } from './password-rules';
+
+interface SignUpValues {
+  name: string;
+  email: string;
+  phone: string;
+  password: string;
+  confirm: string;
+}
+
+/** Registration with name, e-mail, mobile number and password; the code screen follows. */
+export function SignUpScreen() {
+  const theme = useAppTheme();
+  const auth = useStore(useProviders().auth);
+  const isMounted = useIsMounted();
+  // Opened without its extra (a reload): the code screen then goes home on success.
+  const popOnSuccess = useExtra<boolean>() === true;
+  const [repository] = useState(() => new AuthRepository());
+  const [obscure, setObscure] = useState(true);
+  const [obscureConfirm, setObscureConfirm] = useState(true);
+  const { control, handleSubmit, getValues } = useForm<SignUpValues>({
+    mode: 'onSubmit',
+    defaultValues: { name: '', email: '', phone: '', password: '', confirm: '' },
+  });
+
+  const passwordRule = (value: string) => signupPasswordRule(value, getValues('password'), getValues('confirm'));
+
+  const onSignup = handleSubmit(async ({ name, email, phone, password }) => {
+    Keyboard.dismiss();
+    const registered = await repository.register(email, phone, name, password);
+    if (registered && isMounted()) void push(Paths.verification, popOnSuccess);
+  });
+
+  return (
+    <AuthPage topBar={<AuthTopBar canGoBack />}>
+      <BrandHeader height={170} />
+      <View style={authStyles.form}>
+        <AuthTitle title="Register" />
+        <TextFieldAuth control={control} name="name" label="Full Name" prefixIcon="account-outline" autoComplete="name" />
+        <TextFieldAuth
+          control={control}
+          name="email"
+          label="Email Address"
+          keyboardType="email-address"
+          autoComplete="email"
+          validator={signupEmailRule}
+        />
+        <TextFieldAuth
+          control={control}
+          name="phone"
+          label="Phone Number"
+          prefixIcon="phone-outline"
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          maxLength={10}
+          validator={mobileRule}
+        />
+        <TextFieldAuth
+          control={control}
+          name="password"
+          label="Password"
+          prefixIcon="lock-outline"
+          secureTextEntry={obscure}
+          autoComplete="new-password"
+          suffix={<EyeToggle obscure={obscure} onToggle={() => setObscure((value) => !value)} label="Password" />}
+          validator={passwordRule}
+        />
+        <TextFieldAuth
+          control={control}
+          name="confirm"
+          label="Confirm Password"
+          prefixIcon="lock-outline"
+          secureTextEntry={obscureConfirm}
+          autoComplete="new-password"
+          suffix={
+            <EyeToggle obscure={obscureConfirm} onToggle={() => setObscureConfirm((value) => !value)} label="Confirm Password" />
+          }
+          validator={passwordRule}
+        />
+        <ButtonPrimary label="Register" isLoading={auth.isLoading} onPress={() => void onSignup()} />
+        <TextWithLink text={'Already have an account?  '} link="Login" onPress={() => pop()} />
+        <View style={styles.terms}>
+          <TextCustom title="By registering, you agree to Quentor's" color={theme.app.secondaryText} size={12} align="center" />
+          <View style={styles.termsRow}>
+            <TextCustom title="Terms of Use" color={theme.app.brandText} size={12} weight="600" accessibilityRole="link" onPress={() => undefined} style={styles.termsLink} />
+            <TextCustom title="and" color={theme.app.secondaryText} size={12} />
+            <TextCustom title="Privacy Policy" color={theme.app.brandText} size={12} weight="600" accessibilityRole="link" onPress={() => undefined} style={styles.termsLink} />
+          </View>
+        </View>
+      </View>
+    </AuthPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  terms: { alignItems: 'center', gap: 2 },
+  termsRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  termsLink: { paddingVertical: 12, paddingHorizontal: 2 },
+});

@@ -1,0 +1,23 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { ButtonPrimary } from '@/common/elements';
+import { go } from '@/services/route/navigation';
+import { Paths } from '@/services/route/paths';
+
+/** What a location that matches no screen shows. */
+export function NotFoundScreen() {
+  return (
+    <View style={styles.body}>
+      <Text variant="headlineSmall" accessibilityRole="header">
+        Page not found
+      </Text>
+      <Text variant="bodyMedium">This address does not lead to a screen of the app.</Text>
+      <ButtonPrimary label="Go to home" onPress={() => go(Paths.home)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+});

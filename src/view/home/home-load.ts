@@ -1,0 +1,39 @@
+import { logger } from '@/constants/logger';
+import type { Order } from '@/models/order';
+import { authProvider, categoryProvider, serviceProvider } from '@/providers/handles';
+import { CategoryRepostiory } from '@/repositories/category-repository';
+import { OrderRepository } from '@/repositories/order-repository';
+import { ServiceRepository } from '@/repositories/service-repository';
+
+/** Starts the bookings list request for a signed-in customer; a guest has no bookings. */
+export function loadOrders(): void {
+  if (!authProvider().authUser) return;
+  new OrderRepository().getOrders().catch((error: unknown) => logger.error('bookings load failed', String(error)));
+}
+
+export interface HomeRefreshOptions {
+  /** Reload the categories and trending services even when both are already filled. */
+  force?: boolean;
+  /** Whether the home tab is still shown; the trending request is skipped once it is gone. */
+  isShown?: () => boolean;
+}
+
+/**
+ * What the home tab loads: the bookings always (not waited for); then, unless both lists are filled
+ * and nothing is forced, the categories and after them the trending services.
+ */
+export async function onRefresh({ force = false, isShown = () => true }: HomeRefreshOptions = {}): Promise<void> {
+  loadOrders();
+  if (categoryProvider().categories.length > 0 && serviceProvider().recommended.length > 0 && !force) return;
+  await new CategoryRepostiory().getCategory();
+  if (isShown()) await new ServiceRepository().getRecommended();
+}
+
+/** Bookings at these status numbers are running: booked, technician assigned, on process. */
+const RUNNING_STATUSES = new Set([0, 1, 5]);
+
+export const isRunning = (order: Order): boolean => order.statusId !== null && RUNNING_STATUSES.has(order.statusId);
+
+/** The booking the home tab pins: the first of the list, shown only while some booking is running. */
+export const pinnedOrder = (orders: readonly Order[]): Order | null =>
+  orders.some(isRunning) ? (orders[0] ?? null) : null;

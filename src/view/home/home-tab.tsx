@@ -1,0 +1,125 @@
+import { useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { TextCustom } from '@/common/elements';
+import type { Category } from '@/models/category';
+import { useProviders } from '@/providers/registry';
+import { useStore } from '@/providers/use-store';
+import { go } from '@/services/route/navigation';
+import { Paths } from '@/services/route/paths';
+import { useAppTheme } from '@/theme/use-app-theme';
+import { useIsMounted, useOnFirstFrame } from '@/utilities/lifecycle';
+import { useScreenSize } from '@/utilities/screen-size';
+import { CategoryItem } from '@/view/categories/category-item';
+
+import { Carousel } from './carousel';
+import { CURRENT_ORDER_SPACE, CurrentOrderCard } from './current-order-card';
+import { HomeSkeleton } from './home-skeleton';
+import { onRefresh, pinnedOrder } from './home-load';
+import { RecommendedServiceCard } from './recommended-service-card';
+
+const STRIP_SIDE = 86;
+const PADDING = 16;
+const GRID_GAP = 12;
+
+/** The greeting line: the signed-in customer's name, or "Guest". */
+export const greetingOf = (userName: string | null): string => `Hello ${userName ?? 'Guest'},`;
+
+/** The home tab: greeting, pictures, categories, trending services and the running booking. */
+export function HomeTab() {
+  const theme = useAppTheme();
+  const providers = useProviders();
+  const categories = useStore(providers.category);
+  const services = useStore(providers.service);
+  const orders = useStore(providers.order);
+  const auth = useStore(providers.auth);
+  const { widthFull } = useScreenSize();
+  const isMounted = useIsMounted();
+  const [refreshing, setRefreshing] = useState(false);
+
+  useOnFirstFrame(() => {
+    void onRefresh({ isShown: isMounted });
+  });
+
+  const pullToRefresh = async () => {
+    setRefreshing(true);
+    await onRefresh({ force: true, isShown: isMounted });
+    if (isMounted()) setRefreshing(false);
+  };
+
+  if (services.isLoadingRecommended || categories.isLoading) return <HomeSkeleton />;
+
+  const inner = widthFull - PADDING * 2;
+  const cardWidth = (inner - GRID_GAP) / 2;
+  const pinned = pinnedOrder(orders.orders);
+
+  return (
+    <View style={styles.fill}>
+      <ScrollView
+        contentContainerStyle={styles.page}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={pullToRefresh}
+            colors={[theme.colors.primary]}
+            tintColor={theme.colors.primary}
+          />
+        }
+      >
+        <View style={styles.greeting}>
+          <TextCustom title={greetingOf(auth.authUser?.userName ?? null)} size={14} color={theme.app.secondaryText} />
+          <TextCustom title="What service do you need?" size={20} weight="600" accessibilityRole="header" />
+        </View>
+        <Carousel width={inner} />
+        <View style={styles.heading}>
+          <TextCustom title="Categories" size={17} weight="600" accessibilityRole="header" />
+          <Button
+            mode="text"
+            compact
+            textColor={theme.app.secondaryText}
+            onPress={() => go(Paths.categories)}
+            accessibilityLabel="See All"
+            style={styles.seeAll}
+          >
+            See All
+          </Button>
+        </View>
+        <FlatList<Category>
+          horizontal
+          data={categories.categories}
+          keyExtractor={(category) => String(category.categoryId)}
+          renderItem={({ item }) => <CategoryItem category={item} width={STRIP_SIDE} height={STRIP_SIDE} />}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.strip}
+          style={styles.stripList}
+        />
+        <TextCustom title="Trending Service" size={17} weight="700" accessibilityRole="header" style={styles.trending} />
+        <View style={styles.grid}>
+          {services.recommended.map((service) => (
+            <RecommendedServiceCard key={service.id} service={service} width={cardWidth} />
+          ))}
+        </View>
+        {pinned ? <View style={{ height: CURRENT_ORDER_SPACE }} testID="current-order-space" /> : null}
+      </ScrollView>
+      {pinned ? (
+        <View style={styles.pinned}>
+          <CurrentOrderCard order={pinned} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { padding: PADDING, gap: 12 },
+  greeting: { gap: 4 },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  seeAll: { minHeight: 44, justifyContent: 'center' },
+  stripList: { marginHorizontal: -PADDING },
+  strip: { paddingHorizontal: PADDING, gap: 12 },
+  trending: { marginTop: 4 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
+  pinned: { position: 'absolute', left: PADDING, right: PADDING, bottom: 12 },
+});

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/view/common/placeholder-screen';
+
+export function EditAddressScreen() {
+  return <PlaceholderScreen name="EditAddressScreen" />;
+}

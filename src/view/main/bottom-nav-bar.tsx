@@ -1,0 +1,59 @@
+import { Image } from 'react-native';
+import { BottomNavigation } from 'react-native-paper';
+
+import { TextCustom } from '@/common/elements';
+import { Palette } from '@/theme/palette';
+import { useAppTheme } from '@/theme/use-app-theme';
+
+import { navItems } from './nav-items';
+
+export interface BottomNavBarProps {
+  currentIndex: number;
+  onTap: (index: number) => void;
+}
+
+const routes = navItems.map((item) => ({ key: item.key, title: item.label }));
+
+/** The four tabs, every label always shown; the current one with its filled icon in brand blue. */
+export function BottomNavBar({ currentIndex, onTap }: BottomNavBarProps) {
+  const theme = useAppTheme();
+  return (
+    <BottomNavigation.Bar
+      navigationState={{ index: currentIndex, routes }}
+      labeled
+      shifting={false}
+      compact={false}
+      style={{ backgroundColor: theme.colors.background }}
+      activeIndicatorStyle={{ backgroundColor: 'transparent' }}
+      rippleColor="transparent"
+      getLabelText={({ route }) => route.title}
+      getAccessibilityLabel={({ route }) => route.title}
+      onTabPress={({ route }) => onTap(navItems.findIndex((item) => item.key === route.key))}
+      renderIcon={({ route, focused }) => {
+        const item = navItems.find((candidate) => candidate.key === route.key) ?? navItems[0];
+        return (
+          <Image
+            source={focused ? item.activeIcon : item.inactiveIcon}
+            accessible={false}
+            testID={`${item.key}-${focused ? 'active' : 'inactive'}-icon`}
+            style={{
+              width: item.iconSize,
+              height: item.iconSize,
+              tintColor: focused ? Palette.brandBlue : Palette.muted,
+            }}
+          />
+        );
+      }}
+      renderLabel={({ route, focused }) => (
+        <TextCustom
+          title={route.title ?? ''}
+          size={12}
+          lineHeight={1.5}
+          align="center"
+          weight={focused ? '600' : '400'}
+          color={focused ? theme.app.brandText : theme.app.secondaryText}
+        />
+      )}
+    />
+  );
+}

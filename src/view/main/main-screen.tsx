@@ -1,0 +1,62 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { logger } from '@/constants/logger';
+import { authProvider, locationProvider } from '@/providers/handles';
+import { AuthRepository } from '@/repositories/auth-repository';
+import { CartRepository } from '@/repositories/cart-repository';
+import { LocationRepsitory } from '@/repositories/location-repository';
+import { go } from '@/services/route/navigation';
+import { useAppTheme } from '@/theme/use-app-theme';
+import { useOnFirstFrame } from '@/utilities/lifecycle';
+
+import { BottomNavBar } from './bottom-nav-bar';
+import { homeAppBar } from './home-app-bar';
+import { navItems, selectedIndexOf } from './nav-items';
+
+export { selectedIndexOf } from './nav-items';
+
+const logFailure = (what: string) => (error: unknown) => logger.error(`${what} failed`, String(error));
+
+/**
+ * What the tabs rely on, started once per creation of the frame and not waited for: the cart and
+ * the push token for a signed-in customer, the zones of the current district.
+ */
+export function loadDataAtBackground(): void {
+  if (authProvider().authUser) {
+    new CartRepository().getCart().catch(logFailure('cart load'));
+    new AuthRepository().updateFcmToken().catch(logFailure('push token update'));
+  }
+  const districtId = locationProvider().currentDistrict?.districtId ?? null;
+  if (districtId !== null) new LocationRepsitory().getZones(districtId).catch(logFailure('zones load'));
+}
+
+/** The frame around the four tabs: the app bar of the current tab, the tab itself, the bottom navigation. */
+export function MainScreen({ location, children }: { location: string; children: ReactNode }) {
+  const theme = useAppTheme();
+  const fromLocation = selectedIndexOf(location);
+  // A tap selects its tab at once; the location catches up with the navigation.
+  const [tapped, setTapped] = useState<{ index: number; from: string } | null>(null);
+  const selectedIndex = tapped && tapped.from === location ? tapped.index : fromLocation;
+
+  useOnFirstFrame(loadDataAtBackground);
+
+  const goOtherTab = (index: number) => {
+    if (index < 0 || index === selectedIndex) return;
+    setTapped({ index, from: location });
+    go(navItems[index].path);
+  };
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+      {homeAppBar(selectedIndex)}
+      <SafeAreaView edges={['left', 'right']} style={styles.fill}>
+        {children}
+      </SafeAreaView>
+      <BottomNavBar currentIndex={selectedIndex} onTap={goOtherTab} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,38 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+const placeholder = require('../../../assets/images/place-holder.jpg');
+
+export interface NetworkImageProps {
+  /** Full address of the picture; an empty one shows the placeholder. */
+  uri: string;
+  style?: StyleProp<ImageStyle>;
+  contentFit?: ImageContentFit;
+  /** What a screen reader says; the picture is decorative when not given. */
+  accessibilityLabel?: string;
+}
+
+/**
+ * A picture from the network, cached on disk. While it loads, and for good if it cannot be loaded,
+ * the neutral placeholder picture stands in, so a broken picture never shows as an empty box.
+ */
+export function NetworkImage({ uri, style, contentFit = 'cover', accessibilityLabel }: NetworkImageProps) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const usable = uri !== '' && failedUri !== uri;
+  return (
+    <Image
+      source={usable ? { uri } : placeholder}
+      placeholder={placeholder}
+      placeholderContentFit="cover"
+      contentFit={contentFit}
+      cachePolicy="disk"
+      transition={150}
+      onError={() => setFailedUri(uri)}
+      style={style}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+    />
+  );
+}
