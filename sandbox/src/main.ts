@@ -47,6 +47,8 @@ async function main(): Promise<void> {
   const flags = parseFlags(process.argv.slice(2));
   const sandbox = await startSandbox({
     port: portFromEnv(),
+    host: process.env.SANDBOX_HOST || undefined,
+    quiet: process.env.SANDBOX_QUIET === '1',
     dbFile: flags.memory ? ':memory:' : undefined,
     reset: flags.reset,
     auto: flags.auto,
