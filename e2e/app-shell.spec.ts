@@ -36,17 +36,24 @@ test.describe('settings and themes', () => {
     await openLocation(page, '/settings');
     await expect(page.getByText('Settings', { exact: true })).toBeVisible();
     await snapshot(page, 'settings-light');
+    // The colour painted behind the middle of the screen.
     const background = () =>
       page.evaluate(() => {
-        const root = document.querySelector('#root > div') as HTMLElement;
-        return getComputedStyle(root.firstElementChild as HTMLElement).backgroundColor;
+        let element: Element | null = document.elementFromPoint(window.innerWidth / 2, window.innerHeight - 40);
+        while (element) {
+          const colour = getComputedStyle(element).backgroundColor;
+          if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+          element = element.parentElement;
+        }
+        return 'none';
       });
     const lightBackground = await background();
 
     await page.getByRole('switch', { name: 'Dark Mode' }).click();
     await expect(page).toHaveURL(/\/settings$/);
     await expect(page.getByRole('switch', { name: 'Dark Mode' })).toBeChecked();
-    expect(await background()).not.toBe(lightBackground);
+    expect(lightBackground).toBe('rgb(248, 249, 250)');
+    expect(await background()).toBe('rgb(33, 37, 41)');
     await snapshot(page, 'settings-dark');
 
     await page.getByRole('switch', { name: 'Dark Mode' }).click();
@@ -72,5 +79,33 @@ test.describe('connectivity', () => {
     await expect(page.getByText('Settings', { exact: true })).toBeVisible();
     await expect(page).toHaveURL(/\/settings$/);
     await expect(page.getByText('No Internet Connection')).toBeHidden();
+  });
+});
+
+test.describe('shared elements', () => {
+  test('the elements page shows validation texts, messages and the yes/no dialog', async ({ page }) => {
+    await page.goto('/');
+    await passSplash(page);
+    await openLocation(page, '/dev/elements');
+    await page.getByRole('button', { name: 'Validate' }).click();
+    await expect(page.getByText('Please enter the email address')).toBeVisible();
+    await expect(page.getByText('Please provide the necessary details')).toBeVisible();
+    await snapshot(page, 'elements-light');
+
+    await page.getByRole('button', { name: 'Show a message' }).click();
+    await expect(page.getByText('Saved', { exact: true })).toBeVisible();
+    await expect(page.getByText('Saved', { exact: true })).toBeHidden({ timeout: 3000 });
+
+    await page.getByRole('button', { name: 'Ask a question' }).click();
+    await expect(page.getByText('Remove service')).toBeVisible();
+    await snapshot(page, 'elements-dialog');
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByText('Last answer: Yes')).toBeVisible();
+
+    await openLocation(page, '/settings');
+    await page.getByRole('switch', { name: 'Dark Mode' }).click();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Validate' })).toBeVisible();
+    await snapshot(page, 'elements-dark');
   });
 });

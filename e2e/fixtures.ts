@@ -37,7 +37,9 @@ export async function snapshot(page: Page, name: string): Promise<void> {
 
 /** Waits out the splash screen of a fresh start. */
 export async function passSplash(page: Page): Promise<void> {
-  await expect(page.getByLabel('Vorlane, home services')).toBeHidden({ timeout: 15_000 });
+  const logo = page.getByLabel('Vorlane, home services');
+  await expect(logo).toBeVisible({ timeout: 15_000 });
+  await expect(logo).toBeHidden({ timeout: 15_000 });
 }
 
 /**
@@ -45,6 +47,9 @@ export async function passSplash(page: Page): Promise<void> {
  * restored session stays.
  */
 export async function openLocation(page: Page, location: string): Promise<void> {
+  // Let the navigation the app is making settle first, so it does not replace this one.
+  await expect(page).not.toHaveURL(/\/splash$/);
+  await page.waitForTimeout(500);
   await page.evaluate((target) => {
     window.history.pushState({}, '', target);
     window.dispatchEvent(new PopStateEvent('popstate'));

@@ -2,7 +2,10 @@
 // catalogue and place bookings; prints throughput, latency and errors, and
 // checks that every accepted booking is stored exactly once.
 // Run with: npx tsx scripts/load-check.ts [--clients 200] [--duration 20]
-import { startSandbox } from '../sandbox/src/server';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+
+import { freePort } from './lib/free-port';
 
 interface Options {
   clients: number;
@@ -138,9 +141,44 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
+interface ServerProcess {
+  url: string;
+  apiBaseUrl: string;
+  close(): Promise<void>;
+}
+
+/**
+ * The sandbox in a process of its own, as it runs for real: the 200 clients then do not share its
+ * event loop, and the latencies measured are the server's.
+ */
+async function startServerProcess(): Promise<ServerProcess> {
+  const port = await freePort();
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(__dirname, '..', 'sandbox', 'src', 'main.ts'), '--memory'], {
+    env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_QUIET: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`sandbox exited (${code})`)));
+    child.stdout?.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('listening')) resolve();
+    });
+  });
+  const url = `http://127.0.0.1:${port}`;
+  return {
+    url,
+    apiBaseUrl: `${url}/api/customer/`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        child.removeAllListeners('exit');
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
-  const sandbox = await startSandbox({ port: 0, dbFile: ':memory:', quiet: true });
+  const sandbox = await startServerProcess();
   try {
     const api = sandbox.apiBaseUrl;
     console.log(`Sandbox on ${sandbox.url}; registering ${options.clients} customers...`);

@@ -2,13 +2,13 @@ import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, ThemeProvider, useNavigationContainerRef } from 'expo-router';
 import { Stack } from 'expo-router/stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertDialogHost, MessageBarHost, NoInternetAlert } from '@/common/elements';
+import { AlertDialogHost, MessageBarHost, NoInternetAlert, preloadOfflinePicture } from '@/common/elements';
 import { appFlags } from '@/constants/app-flags';
 import { logger } from '@/constants/logger';
 import { ProvidersRoot, useProviders } from '@/providers/registry';
@@ -16,6 +16,7 @@ import { useStore } from '@/providers/use-store';
 import { GUARDED_ROUTES } from '@/services/route/route-names';
 import { fontFiles } from '@/theme/fonts';
 import { darkTheme, lightTheme } from '@/theme/themes';
+import { GoogleAccountChooserHost } from '@/view/authentication/google-account-chooser';
 import { MyConnectivity, isOnlineReport } from '@/utilities/my-connectivity';
 
 import { startPushPlatform } from './startup';
@@ -53,35 +54,44 @@ function RoutedScreens() {
  * connection returns, the saved location and stack come back with their screens built anew.
  */
 function OfflineGate() {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const navigation = useNavigationContainerRef();
   const savedState = useRef<NavigationState | null>(null);
-  const online = appFlags.isOnline;
+  const [reportedOnline, setReportedOnline] = useState(appFlags.isOnline);
+
+  const show = useCallback(
+    (online: boolean) => {
+      if (!online && savedState.current === null && navigation.isReady()) {
+        savedState.current = navigation.getRootState();
+      }
+      setReportedOnline(online);
+    },
+    [navigation],
+  );
 
   useEffect(() => {
+    preloadOfflinePicture();
     const watcher = MyConnectivity._instance;
     const unsubscribe = watcher.myStream((kinds) => {
       appFlags.isOnline = isOnlineReport(kinds);
-      rebuild();
+      show(appFlags.isOnline);
     });
     watcher.initialise().catch((error: unknown) => logger.error('connectivity watch failed', String(error)));
     return unsubscribe;
-  }, []);
+  }, [show]);
 
-  if (!online && !savedState.current && navigation.isReady()) {
-    savedState.current = navigation.getRootState();
-  }
+  // Other writers of the flag (the REST client, "Try again") take effect at the next rebuild.
+  const online = reportedOnline && appFlags.isOnline;
 
   useEffect(() => {
-    if (!online || !savedState.current) return;
     const state = savedState.current;
+    if (!online || !state) return;
     savedState.current = null;
     navigation.resetRoot(withoutKeys(state));
   }, [online, navigation]);
 
   const retry = async () => {
     appFlags.isOnline = await MyConnectivity.hasNetwork();
-    rebuild();
+    show(appFlags.isOnline);
   };
 
   return online ? <RoutedScreens /> : <NoInternetAlert onRetry={retry} />;
@@ -102,6 +112,7 @@ function ThemedApp() {
         <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
           <OfflineGate />
           <AlertDialogHost />
+          <GoogleAccountChooserHost />
           <MessageBarHost />
         </View>
       </ThemeProvider>

@@ -42,6 +42,15 @@ describe('districts and zones', () => {
     expect(result.body.data).toMatchObject({ district_id: 2, zone_id: 7 });
   });
 
+  it('accepts a guest’s region choice without storing anything, and still refuses a bad token', async () => {
+    const guest = await new AppClient(sandbox).post('update_district', { user_district: '2', user_zone: '7' });
+    expect(guest.status).toBe(200);
+    expect(guest.body).toMatchObject({ status: 'success', data: null });
+    expectError(await new AppClient(sandbox).post('update_district', { user_district: '1', user_zone: '7' }), 422);
+    const stale = new AppClient(sandbox, 'no-such-token');
+    expectError(await stale.post('update_district', { user_district: '2', user_zone: '7' }), 401);
+  });
+
   it.each([
     ['"null" values', { user_district: 'null', user_zone: 'null' }, 422],
     ['a zone of another district', { user_district: '1', user_zone: '7' }, 422],

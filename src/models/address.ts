@@ -32,6 +32,8 @@ export interface Address {
   readonly updatedAt: Date | null;
 }
 
+// The record's reader and writer share its name, as the type's companion.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const Address = {
   /** Throws when a key holds the wrong JSON type or a time is not an ISO-8601 date-time. */
   fromJson(json: unknown): Address {

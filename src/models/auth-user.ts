@@ -36,6 +36,8 @@ export interface AuthUser {
   readonly fcmToken: string | null;
 }
 
+// The record's reader and writer share its name, as the type's companion.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const AuthUser = {
   /** Throws when a required key is missing or a key holds the wrong JSON type. */
   fromJson(json: unknown): AuthUser {

@@ -18,6 +18,7 @@ export interface Cart {
   readonly service: Service;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const Cart = {
   /** Throws when a key is missing or holds the wrong JSON type, the service included. */
   fromJson(json: unknown): Cart {

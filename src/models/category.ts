@@ -27,6 +27,7 @@ export interface Category {
   readonly updatedAt: Date;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const Category = {
   /** Throws when a key is missing or holds the wrong JSON type. */
   fromJson(json: unknown): Category {

@@ -14,6 +14,8 @@ export interface District {
   readonly districtImage: string | null;
 }
 
+// The record's reader and writer share its name, as the type's companion.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const District = {
   /** Throws when a key holds the wrong JSON type. */
   fromJson(json: unknown): District {

@@ -16,6 +16,7 @@ export interface Status {
   readonly steps: readonly string[];
 }
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const Status = {
   /** Every entry but "status_id", its value as text, in the object's key order. */
   fromJson(json: unknown): Status {
@@ -47,6 +48,7 @@ export interface Technician {
   readonly technicianImage: string | null;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const Technician = {
   fromJson(json: unknown): Technician {
     const raw = technicianJson.parse(json);
@@ -95,6 +97,7 @@ export interface Service {
   readonly isDeleted: string;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const Service = {
   fromJson(json: unknown): Service {
     const raw = bookingServiceJson.parse(json);
@@ -151,6 +154,7 @@ const pad = (value: number, width: number) => String(value).padStart(width, '0')
 export const dateOnly = (date: Date): string =>
   `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1, 2)}-${pad(date.getUTCDate(), 2)}`;
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const Coupon = {
   fromJson(json: unknown): Coupon {
     const raw = bookingCouponJson.parse(json);
@@ -233,6 +237,7 @@ function nested<T>(value: Record<string, unknown> | null | undefined, read: (jso
   return value === null || value === undefined ? null : read(value);
 }
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const Order = {
   /** Throws when a present key holds the wrong JSON type or a nested record cannot be read. */
   fromJson(json: unknown): Order {

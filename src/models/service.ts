@@ -28,6 +28,7 @@ export interface Service {
   readonly images: readonly string[];
 }
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const Service = {
   /** Throws when a key is missing or holds the wrong JSON type. */
   fromJson(json: unknown): Service {

@@ -5,21 +5,10 @@ import type { AuthUser } from '@/models/auth-user';
 import { District } from '@/models/district';
 import { zoneToJson, type Zone } from '@/models/zone';
 import { LocationRepsitory } from '@/repositories/location-repository';
+import { ServiceRepository } from '@/repositories/service-repository';
 import { LocalStorage } from '@/services/storage/local-storage';
 
 import { ChangeNotifier } from './change-notifier';
-
-type AfterLocationUpdate = () => void;
-
-let afterLocationUpdate: AfterLocationUpdate = () => undefined;
-
-/**
- * What runs once the backend has accepted a new district and zone: the catalogue registers its
- * recommendations refresh here, so the location store needs no catalogue import.
- */
-export function setAfterLocationUpdate(run: AfterLocationUpdate): void {
-  afterLocationUpdate = run;
-}
 
 const storeInBackground = (key: string, value: string): void => {
   LocalStorage.setString(key, value).catch((error: unknown) => logger.error(`storing "${key}" failed`, String(error)));
@@ -137,7 +126,9 @@ export class LocationProvider extends ChangeNotifier {
 
   /**
    * Sends the current district and zone to the backend without waiting; once accepted, the
-   * recommendations are refreshed. Nothing happens while either is unset.
+   * recommendations are refreshed. Nothing happens while either is unset. A guest has no profile
+   * on the backend to update (the backend answers 401, which would send a guest to sign-in), so
+   * for a guest the region stays on the device only.
    */
   changeLocation(): void {
     const district = this._currentDistrict;
@@ -146,7 +137,8 @@ export class LocationProvider extends ChangeNotifier {
     new LocationRepsitory()
       .updateLocation(district.districtId, zone.zoneId)
       .then((updated) => {
-        if (updated) afterLocationUpdate();
+        // Once the backend has accepted the region, the trending services follow it.
+        if (updated) return new ServiceRepository().getRecommended();
       })
       .catch((error: unknown) => logger.error('location update failed', String(error)));
   }

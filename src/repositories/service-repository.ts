@@ -1,7 +1,6 @@
 import { logger } from '@/constants/logger';
 import { Service, servicesFromJson } from '@/models/service';
 import { locationProvider, serviceProvider } from '@/providers/handles';
-import { setAfterLocationUpdate } from '@/providers/location-provider';
 import { APIService } from '@/services/api/api-service';
 
 /** The catalogue's services: per category, trending in the current district, and one by id. */
@@ -69,8 +68,3 @@ export class ServiceRepository {
     }
   }
 }
-
-// Once the backend has accepted a new district and zone, the trending services follow it.
-setAfterLocationUpdate(() => {
-  new ServiceRepository().getRecommended().catch((error: unknown) => logger.error('trending reload failed', String(error)));
-});

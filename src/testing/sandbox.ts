@@ -1,6 +1,6 @@
 import { startSandbox, type RunningSandbox } from '../../sandbox/src/server';
 
-import { useBackend } from './test-config';
+import { pointAppAt } from './test-config';
 
 export interface TestSandbox extends RunningSandbox {
   /** A JSON answer of one of the sandbox's own /dev/ routes. */
@@ -13,7 +13,7 @@ export interface TestSandbox extends RunningSandbox {
  */
 export async function startTestSandbox(): Promise<TestSandbox> {
   const sandbox = await startSandbox({ port: 0, dbFile: ':memory:', quiet: true });
-  useBackend(sandbox.url);
+  pointAppAt(sandbox.url);
   return {
     ...sandbox,
     async dev<T>(path: string, init?: RequestInit): Promise<T> {

@@ -1,7 +1,7 @@
 import { setConfig, type AppConfig } from '@/constants/config';
 
 /** Points the app at a backend on this machine for one test file. */
-export function useBackend(origin: string, host = new URL(origin).host): AppConfig {
+export function pointAppAt(origin: string, host = new URL(origin).host): AppConfig {
   const next: AppConfig = {
     apiBaseUrl: `${origin}/api/customer/`,
     reachabilityHost: host,

@@ -1,8 +1,8 @@
-import { Hono } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
 
 import type { AppEnv, Deps } from '../context';
 import type { AddressRow, CustomerRow, DistrictRow, ZoneRow } from '../db/rows';
-import { requireCustomer } from '../lib/auth';
+import { bearerToken, requireCustomer } from '../lib/auth';
 import { optionalId, pathId, readBody, requireText } from '../lib/form';
 import { badRequest, notFound, originOf, success } from '../lib/responses';
 import { addressJson, districtJson, zoneJson } from '../records/location';
@@ -44,12 +44,25 @@ export function locationRoutes(deps: Deps): Hono<AppEnv> {
     return success(c, 'Zones', { data: rows.map((row) => zoneJson(row, district.name)) });
   });
 
-  api.post('/update_district', auth, async (c) => {
+  const readRegion = async (c: Context<AppEnv>) => {
     const { fields } = await readBody(c);
     const districtId = optionalId(fields.user_district, 'District');
     const zoneId = optionalId(fields.user_zone, 'Zone');
     if (districtId === null || zoneId === null) throw badRequest('Please choose a district and a zone');
     checkRegion(db, districtId, zoneId);
+    return { districtId, zoneId };
+  };
+
+  // A guest picks a region before signing in: there is no account to update, so the choice is only
+  // checked. A token, once sent, must be valid.
+  const guestRegion: MiddlewareHandler<AppEnv> = async (c, next) => {
+    if (bearerToken(c.req.header('Authorization')) !== '') return next();
+    await readRegion(c);
+    return success(c, 'Location noted', { data: null });
+  };
+
+  api.post('/update_district', guestRegion, auth, async (c) => {
+    const { districtId, zoneId } = await readRegion(c);
     const customer = c.get('customer');
     db.transaction(() => {
       db.prepare('UPDATE customers SET district_id = ?, zone_id = ?, updated_at = ? WHERE id = ?').run(

@@ -20,7 +20,7 @@ export type { LoaderProps } from './loader';
 export { LoadingOverlay } from './loading-overlay';
 export type { LoadingOverlayProps } from './loading-overlay';
 export { MessageBarHost } from './message-bar-host';
-export { NoInternetAlert } from './no-internet-alert';
+export { NoInternetAlert, preloadOfflinePicture } from './no-internet-alert';
 export type { NoInternetAlertProps } from './no-internet-alert';
 export { ShimmerBox } from './shimmer-box';
 export type { ShimmerBoxProps } from './shimmer-box';

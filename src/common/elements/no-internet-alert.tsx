@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +12,17 @@ import { ButtonPrimary } from './button-primary';
 import { TextCustom } from './text-custom';
 
 const picture = require('../../../assets/images/No Connection.png');
+
+/**
+ * Fetches the offline picture while the device is still online: in the browser pictures load over
+ * the network, and the offline screen would otherwise show without it.
+ */
+export function preloadOfflinePicture(): void {
+  const { uri } = Asset.fromModule(picture);
+  if (uri.startsWith('http') || uri.startsWith('/')) {
+    Image.prefetch(uri).catch((error: unknown) => logger.warning('offline picture not preloaded', String(error)));
+  }
+}
 
 export interface NoInternetAlertProps {
   /** Checks the connection again; the button stays busy until it settles. */

@@ -4,7 +4,7 @@ import { secureStorage } from '@/constants/secure-storage';
 import { resetProviders, providers } from '@/providers/registry';
 import { go } from '@/services/route/navigation';
 import { json, startLoopbackServer, type LoopbackServer } from '@/testing/loopback-server';
-import { useBackend } from '@/testing/test-config';
+import { pointAppAt } from '@/testing/test-config';
 import { snackBarMessagengerKey } from '@/utilities/message-bar';
 
 import { hasError } from './answer-map';
@@ -22,7 +22,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  useBackend(server.origin);
+  pointAppAt(server.origin);
   resetProviders();
   snackBarMessagengerKey.clear();
   server.requests.length = 0;
@@ -79,7 +79,7 @@ describe('status handling', () => {
   it('shows the transport error when nothing listens', async () => {
     const closed = await startLoopbackServer();
     await closed.close();
-    useBackend(closed.origin, server.host);
+    pointAppAt(closed.origin, server.host);
     expect(await new APIService().get('get_category')).toEqual({});
     expect(shown()).toHaveLength(1);
     expect(shown()[0]).toEqual({ text: expect.stringMatching(/fetch failed|Network request failed/), durationMs: 3000 });

@@ -44,11 +44,12 @@ function AccountRow({ account }: { account: SandboxGoogleAccount }) {
   );
 }
 
-/**
- * The Google account chooser of the sandbox configuration, drawn over whatever screen asked for it.
- * Mounted once at the root; it shows while a sign-in waits for the customer's pick.
- */
+/** The Google account chooser of the sandbox configuration, mounted once at the root. */
 export function GoogleAccountChooserHost() {
+  return <ChooserDialog />;
+}
+
+function ChooserDialog() {
   const theme = useAppTheme();
   const state = useSyncExternalStore(subscribe, snapshot, snapshot);
   const cancel = () => googleAccountChooser.choose(null);

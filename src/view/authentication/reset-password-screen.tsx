@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { Redirect, router } from 'expo-router';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Keyboard, View } from 'react-native';
@@ -10,7 +10,7 @@ import { AuthRepository } from '@/repositories/auth-repository';
 import { useExtra } from '@/services/route/extras';
 import { canPop, go } from '@/services/route/navigation';
 import { Paths } from '@/services/route/paths';
-import { useIsMounted, useOnFirstFrame } from '@/utilities/lifecycle';
+import { useIsMounted } from '@/utilities/lifecycle';
 
 import { AuthPage, AuthTitle, AuthTopBar, EyeToggle, ScreenPicture, authStyles } from './auth-elements';
 import { resetPasswordRule } from './password-rules';
@@ -36,11 +36,6 @@ export function ResetPasswordScreen() {
   const [obscureConfirm, setObscureConfirm] = useState(true);
   const { control, handleSubmit, getValues } = useForm<ResetValues>({ mode: 'onSubmit', defaultValues: { password: '', confirm: '' } });
 
-  // Without the e-mail the code was confirmed for (a reload) there is nothing to reset: start over.
-  useOnFirstFrame(() => {
-    if (typeof email !== 'string' || email === '') go(Paths.login);
-  });
-
   const rule = (value: string) => resetPasswordRule(value, getValues('password'), getValues('confirm'));
 
   const onChange = handleSubmit(async ({ confirm }) => {
@@ -50,6 +45,9 @@ export function ResetPasswordScreen() {
     if (router.canDismiss()) router.dismiss(RESET_FLOW_SCREENS);
     else go(Paths.login);
   });
+
+  // Without the e-mail the code was confirmed for (a reload) there is nothing to reset: start over.
+  if (typeof email !== 'string' || email === '') return <Redirect href={Paths.login} />;
 
   return (
     <AuthPage topBar={<AuthTopBar canGoBack={canGoBack} />}>

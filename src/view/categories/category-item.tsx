@@ -12,19 +12,15 @@ import { useAppTheme } from '@/theme/use-app-theme';
 import { cardLook } from '@/view/services/catalogue-look';
 import { NetworkImage } from '@/view/services/network-image';
 
-/** The services location of a category: the literal ":title" segment, the name in the query. */
-export const servicesLocationOf = (category: Category): string =>
-  withQuery(Paths.services, { title: category.categoryName });
-
 /**
  * Opens a category: its services start loading (which raises the list's flag at once), then the
- * services screen opens on top.
+ * services screen opens on top at "/services/:title?title=<name>".
  */
 export function openCategory(category: Category): void {
   new ServiceRepository()
     .getServices(category.categoryId)
     .catch((error: unknown) => logger.error('services load failed', String(error)));
-  void push(servicesLocationOf(category));
+  void push(withQuery(Paths.services, { title: category.categoryName }));
 }
 
 export interface CategoryItemProps {

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ButtonPrimary, TextCustom } from '@/common/elements';
 import { stepsOf, type Order } from '@/models/order';
+import { orderProvider } from '@/providers/handles';
 import { useProviders } from '@/providers/registry';
 import { push } from '@/services/route/navigation';
 import { Paths } from '@/services/route/paths';
@@ -26,7 +27,7 @@ export function CurrentOrderCard({ order }: { order: Order }) {
   const { name, label } = currentOrderTexts(order);
   const picture = order.service ? providers.service.serviceImageBase + order.service.serviceImage : '';
   const openDetails = () => {
-    providers.order.orderDetails = order;
+    orderProvider().orderDetails = order;
     void push(Paths.orderDetails, order);
   };
   return (

@@ -95,7 +95,7 @@ export function HomeTab() {
           style={styles.stripList}
         />
         <TextCustom title="Trending Service" size={17} weight="700" accessibilityRole="header" style={styles.trending} />
-        <View style={styles.grid}>
+        <View style={styles.grid} testID="trending-grid">
           {services.recommended.map((service) => (
             <RecommendedServiceCard key={service.id} service={service} width={cardWidth} />
           ))}

@@ -29,7 +29,7 @@ export interface ServiceSearchProps {
  */
 export function ServiceSearch({ visible, onClose }: ServiceSearchProps) {
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={onClose} transparent={false}>
+    <Modal visible={visible} animationType="none" onRequestClose={onClose} transparent={false}>
       {visible ? <SearchPage onClose={onClose} /> : null}
     </Modal>
   );

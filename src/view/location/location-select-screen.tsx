@@ -1,5 +1,136 @@
-import { PlaceholderScreen } from '@/view/common/placeholder-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function LocationSelectScreen() {
-  return <PlaceholderScreen name="LocationSelectScreen" />;
+import { ButtonPrimary, TextCustom } from '@/common/elements';
+import type { District } from '@/models/district';
+import type { Zone } from '@/models/zone';
+import { locationProvider } from '@/providers/handles';
+import { useProviders } from '@/providers/registry';
+import { useStore } from '@/providers/use-store';
+import { LocationRepsitory } from '@/repositories/location-repository';
+import { canPop, go, pop } from '@/services/route/navigation';
+import { Paths } from '@/services/route/paths';
+import { fontStyle } from '@/theme/fonts';
+import { useAppTheme } from '@/theme/use-app-theme';
+
+import { DistrictItem } from './district-item';
+import { ZoneItem } from './zone-item';
+
+export const REGION_NOTICE = 'We are currently operative in the following regions only.';
+export const ZONE_NOTICE = 'Please select any nearby zone in ';
+
+const GRID_GAP = 12;
+const COLUMNS = 3;
+
+/** The districts with empty cells after the last one, so every tile of the grid has the same size. */
+function fullRows(districts: readonly District[]): (District | null)[] {
+  const cells: (District | null)[] = [...districts];
+  while (cells.length % COLUMNS !== 0) cells.push(null);
+  return cells;
 }
+
+/** Region selection: a district from the grid, then one of its zones, then "Save". */
+export function LocationSelectScreen() {
+  const theme = useAppTheme();
+  const location = useStore(useProviders().location);
+  const [canGoBack] = useState(canPop);
+  const [selectedDistrict, setSelectedDistrict] = useState<District | null>(null);
+  const [selectedZone, setSelectedZone] = useState<Zone | null>(null);
+
+  const onDistrict = (district: District) => {
+    if (district.districtId !== null) void new LocationRepsitory().getZones(district.districtId);
+    setSelectedDistrict(district);
+  };
+
+  const onSave = () => {
+    if (!selectedDistrict || !selectedZone) return;
+    const store = locationProvider();
+    store.currentDistrict = selectedDistrict;
+    store.currentZone = selectedZone;
+    store.changeLocation();
+    go(Paths.home);
+  };
+
+  let body;
+  if (!selectedDistrict) {
+    body = (
+      <FlatList
+        data={fullRows(location.districts)}
+        keyExtractor={(item, index) => (item ? `district-${item.districtId ?? ''}-${index}` : `gap-${index}`)}
+        numColumns={COLUMNS}
+        columnWrapperStyle={styles.gridRow}
+        contentContainerStyle={styles.grid}
+        renderItem={({ item }) => (
+          <View style={styles.cell}>
+            {item ? (
+              <DistrictItem
+              district={item}
+              imageBaseURL={location.imageBaseURL}
+              selected={location.currentDistrict !== null && item.districtId === location.currentDistrict.districtId}
+              onTap={() => onDistrict(item)}
+              />
+            ) : null}
+          </View>
+        )}
+      />
+    );
+  } else if (location.isLoadingZones) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={theme.app.brandText} accessibilityLabel="Loading zones" />
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={location.zones}
+        keyExtractor={(item, index) => String(item.zoneId ?? `index-${index}`)}
+        accessibilityRole="radiogroup"
+        renderItem={({ item }) => (
+          <ZoneItem zone={item} selected={selectedZone?.zoneId === item.zoneId} onTap={() => setSelectedZone(item)} />
+        )}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+      <StatusBar style={theme.dark ? 'light' : 'dark'} />
+      <Appbar.Header mode="small" elevated={false} style={{ backgroundColor: theme.colors.background }}>
+        {canGoBack ? <Appbar.BackAction accessibilityLabel="Back" onPress={() => pop()} /> : null}
+        <Appbar.Content title="Pick a Region" titleStyle={[styles.title, { color: theme.colors.onSurface }]} />
+      </Appbar.Header>
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
+        <TextCustom
+          title={selectedDistrict ? `${ZONE_NOTICE}${selectedDistrict.districtName ?? ''}` : REGION_NOTICE}
+          color={selectedDistrict ? theme.app.brandText : theme.app.errorText}
+          align="center"
+          maxLines={2}
+          weight="500"
+          accessibilityLiveRegion="polite"
+          style={styles.notice}
+        />
+        <View style={styles.fill}>{body}</View>
+        {selectedDistrict && selectedZone ? (
+          <View style={styles.save}>
+            <ButtonPrimary label="Save" isLoading={location.isUpdatingLocation} onPress={onSave} />
+          </View>
+        ) : null}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  title: { ...fontStyle('700'), fontSize: 20 },
+  notice: { marginHorizontal: 20, marginVertical: 12 },
+  grid: { paddingHorizontal: 16, paddingBottom: 16, gap: GRID_GAP },
+  gridRow: { gap: GRID_GAP },
+  cell: { flex: 1, aspectRatio: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  save: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 16 },
+});

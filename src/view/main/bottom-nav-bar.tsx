@@ -21,11 +21,11 @@ export function BottomNavBar({ currentIndex, onTap }: BottomNavBarProps) {
     <BottomNavigation.Bar
       navigationState={{ index: currentIndex, routes }}
       labeled
+      testID="bottom-nav-bar"
       shifting={false}
       compact={false}
       style={{ backgroundColor: theme.colors.background }}
       activeIndicatorStyle={{ backgroundColor: 'transparent' }}
-      rippleColor="transparent"
       getLabelText={({ route }) => route.title}
       getAccessibilityLabel={({ route }) => route.title}
       onTabPress={({ route }) => onTap(navItems.findIndex((item) => item.key === route.key))}

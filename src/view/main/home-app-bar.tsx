@@ -49,7 +49,6 @@ export function HomeAppBar({ index }: { index: number }) {
         <Appbar.Content
           title={TITLES[index]}
           titleStyle={[styles.title, { color: theme.colors.onSurface }]}
-          accessibilityRole="header"
         />
       )}
       <SearchAction />

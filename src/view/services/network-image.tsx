@@ -27,7 +27,6 @@ export function NetworkImage({ uri, style, contentFit = 'cover', accessibilityLa
       placeholderContentFit="cover"
       contentFit={contentFit}
       cachePolicy="disk"
-      transition={150}
       onError={() => setFailedUri(uri)}
       style={style}
       accessible={accessibilityLabel !== undefined}

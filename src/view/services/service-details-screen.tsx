@@ -1,5 +1,219 @@
-import { PlaceholderScreen } from '@/view/common/placeholder-screen';
+import { useEffect, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Carousel as Slider } from 'react-native-reanimated-carousel';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function ServiceDetailsScreen() {
-  return <PlaceholderScreen name="ServiceDetailsScreen" />;
+import { Loader, TextCustom } from '@/common/elements';
+import { logger } from '@/constants/logger';
+import type { Service } from '@/models/service';
+import { authProvider, cartProvider } from '@/providers/handles';
+import { useProviders } from '@/providers/registry';
+import { useStore } from '@/providers/use-store';
+import { CartRepository } from '@/repositories/cart-repository';
+import { useExtra } from '@/services/route/extras';
+import { go, push } from '@/services/route/navigation';
+import { Paths } from '@/services/route/paths';
+import { Palette } from '@/theme/palette';
+import { useAppTheme } from '@/theme/use-app-theme';
+import { useIsMounted } from '@/utilities/lifecycle';
+import { showMessage } from '@/utilities/message-bar';
+import { useScreenSize } from '@/utilities/screen-size';
+import { money } from '@/utilities/string-extensions';
+
+import { cardLook } from './catalogue-look';
+import { CatalogueAppBar } from './catalogue-app-bar';
+import { NetworkImage } from './network-image';
+import { useBriefRefresh } from './services-screen';
+import { SlideDots } from './slide-dots';
+import { StarRow } from './star-row';
+
+export const ADDED_TO_CART = 'Service added to cart';
+const REVIEW_TEXT =
+  'This is full detailed review dummy text This is full detailed review dummy text This is full detailed review dummy text ';
+const OFFER_GREEN = '#198754';
+
+/** Adds the service to the cart and reports whether the backend took it. */
+export const addItemToCart = (service: Service): Promise<boolean> => new CartRepository().addToCart(service.id);
+
+/**
+ * The left button: a guest signs in first; a running add refuses another; a service already in the
+ * cart opens the cart tab; otherwise it is added and the customer told so.
+ */
+export async function onAddCart(service: Service, inCart: boolean, isShown: () => boolean): Promise<void> {
+  if (!authProvider().authUser) {
+    void push(Paths.login);
+    return;
+  }
+  if (cartProvider().isAdding) return;
+  if (inCart) {
+    go(Paths.cart);
+    return;
+  }
+  const added = await addItemToCart(service);
+  if (added && isShown()) showMessage(ADDED_TO_CART);
 }
+
+/** The right button: a guest signs in first; otherwise the add starts and the checkout opens at once. */
+export function onBookNow(service: Service): void {
+  if (!authProvider().authUser) {
+    void push(Paths.login);
+    return;
+  }
+  addItemToCart(service).catch((error: unknown) => logger.error('add to cart failed', String(error)));
+  void push(Paths.checkout);
+}
+
+function Divider() {
+  const theme = useAppTheme();
+  return <View style={[styles.divider, { backgroundColor: cardLook(theme).lightGrey }]} />;
+}
+
+function Review() {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.review}>
+      <View style={styles.reviewHead}>
+        <StarRow filled={4} size={14} />
+        <TextCustom title="Good Service" size={14} weight="600" />
+      </View>
+      <TextCustom title={REVIEW_TEXT} size={13} maxLines={10} color={theme.app.secondaryText} lineHeight={1.4} />
+      <View style={styles.between}>
+        <TextCustom title="By Delvaran" size={12} color={theme.app.secondaryText} />
+        <TextCustom title="23 days ago" size={12} color={theme.app.secondaryText} />
+      </View>
+      <Divider />
+    </View>
+  );
+}
+
+/** One service in full, with the add-to-cart and book-now buttons at the bottom. */
+export function ServiceDetails({ service }: { service: Service }) {
+  const theme = useAppTheme();
+  const providers = useProviders();
+  const cart = useStore(providers.cart);
+  const { widthFull } = useScreenSize();
+  const isMounted = useIsMounted();
+  const [index, setIndex] = useState(0);
+  const { refreshing, onRefresh } = useBriefRefresh();
+  const inCart = cart.hasService(service.id);
+  const { serviceImageBase } = providers.service;
+  const galleryHeight = Math.round(widthFull * 0.62);
+
+  let addFace: React.ReactNode;
+  if (cart.isAdding) addFace = <Loader color={Palette.brandBlue} accessibilityLabel="Adding to cart" />;
+  else addFace = <TextCustom title={inCart ? 'Go Cart' : 'Add to Cart'} size={16} weight="700" color={Palette.dark} />;
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+      <CatalogueAppBar />
+      <SafeAreaView edges={['left', 'right']} style={styles.fill}>
+        <ScrollView
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.colors.primary]} tintColor={theme.colors.primary} />
+          }
+        >
+          {service.images.length > 0 ? (
+            <Slider
+              data={[...service.images]}
+              style={{ width: widthFull, height: galleryHeight }}
+              loop={false}
+              autoplay={false}
+              onSnapToItem={setIndex}
+              onConfigurePanGesture={(gesture) => {
+                gesture.activeOffsetX([-10, 10]);
+              }}
+              renderItem={({ item, index: slide }) => (
+                <NetworkImage
+                  uri={serviceImageBase + item}
+                  style={styles.slide}
+                  accessibilityLabel={`${service.serviceName}, picture ${slide + 1}`}
+                />
+              )}
+            />
+          ) : null}
+          <SlideDots count={service.images.length} index={index} />
+          <View style={styles.block}>
+            <TextCustom title={service.serviceName} size={20} weight="700" accessibilityRole="header" />
+            <TextCustom title={`In ${service.category} services`} size={13} color={theme.app.secondaryText} />
+            <StarRow size={15} trailing="(12)" />
+            <View style={styles.priceRow}>
+              <TextCustom title={money(service.serviceCost)} size={18} weight="700" color={theme.app.brandText} />
+              <TextCustom title="/Hr" size={13} color={theme.app.secondaryText} style={styles.perHour} />
+              <View style={styles.offer}>
+                <TextCustom title="20% Offer" size={12} weight="600" color={Palette.white} />
+              </View>
+            </View>
+          </View>
+          <Divider />
+          <View style={styles.block}>
+            <TextCustom title="Service Description" size={16} weight="700" accessibilityRole="header" />
+            <TextCustom
+              title={service.serviceDescription}
+              size={14}
+              maxLines={10}
+              color={theme.app.secondaryText}
+              lineHeight={1.45}
+            />
+          </View>
+          <Divider />
+          <View style={styles.block}>
+            <TextCustom title="Customer Reviews" size={16} weight="700" accessibilityRole="header" />
+            <Review />
+            <Review />
+            <Review />
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+      <SafeAreaView edges={['bottom']} style={[styles.bottomBar, { backgroundColor: theme.colors.background }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={cart.isAdding ? 'Adding to cart' : inCart ? 'Go Cart' : 'Add to Cart'}
+          accessibilityState={{ busy: cart.isAdding }}
+          onPress={() => void onAddCart(service, inCart, isMounted)}
+          style={[styles.half, { backgroundColor: Palette.white }]}
+        >
+          {addFace}
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Book Now"
+          onPress={() => onBookNow(service)}
+          style={[styles.half, { backgroundColor: Palette.brandBlueStrong }]}
+        >
+          <TextCustom title="Book Now" size={16} weight="700" color={Palette.white} />
+        </Pressable>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+/** The service handed over with the navigation; without one (a reload of the page) it goes home. */
+export function ServiceDetailsScreen() {
+  const service = useExtra<Service>();
+  useEffect(() => {
+    if (!service) go(Paths.home);
+  }, [service]);
+  return service ? <ServiceDetails service={service} /> : null;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  slide: { width: '100%', height: '100%' },
+  block: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  priceRow: { flexDirection: 'row', alignItems: 'center' },
+  perHour: { flex: 1, marginLeft: 2 },
+  offer: { backgroundColor: OFFER_GREEN, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  divider: { height: 1, marginHorizontal: 16 },
+  review: { gap: 8, paddingTop: 4 },
+  reviewHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  between: { flexDirection: 'row', justifyContent: 'space-between' },
+  bottomBar: {
+    flexDirection: 'row',
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  half: { flex: 1, minHeight: 56, alignItems: 'center', justifyContent: 'center' },
+});

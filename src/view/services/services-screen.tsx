@@ -1,5 +1,113 @@
-import { PlaceholderScreen } from '@/view/common/placeholder-screen';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import ReanimatedDrawerLayout, { DrawerPosition, DrawerType } from 'react-native-gesture-handler/ReanimatedDrawerLayout';
 
-export function ServicesScreen() {
-  return <PlaceholderScreen name="ServicesScreen" />;
+import { Empty } from '@/common/elements';
+import type { Service } from '@/models/service';
+import { useProviders } from '@/providers/registry';
+import { useStore } from '@/providers/use-store';
+import { useAppTheme } from '@/theme/use-app-theme';
+import { useScreenSize } from '@/utilities/screen-size';
+
+import { CatalogueAppBar } from './catalogue-app-bar';
+import { FiltersDrawer } from './filters-drawer';
+import { SERVICE_CARD_GAP, SERVICE_ROW_HEIGHT, ServiceCard } from './service-card';
+import { ServiceListSkeleton } from './service-list-skeleton';
+import { useQueryField } from './route-query';
+
+/** How long the refresh spinner shows; the list is not reloaded. */
+export const REFRESH_SPIN_MS = 200;
+
+/** Pull-to-refresh that only shows its spinner for a moment. */
+export function useBriefRefresh() {
+  const [refreshing, setRefreshing] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const onRefresh = () => {
+    setRefreshing(true);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => setRefreshing(false), REFRESH_SPIN_MS);
+  };
+  return { refreshing, onRefresh };
 }
+
+const PADDING = 16;
+
+const layoutOf = (_data: ArrayLike<Service> | null | undefined, index: number) => ({
+  length: SERVICE_ROW_HEIGHT,
+  offset: PADDING + SERVICE_ROW_HEIGHT * index,
+  index,
+});
+
+/** A virtualised list of service cards; rows have one fixed height, so long lists stay light. */
+export function ServiceList({
+  services,
+  refreshControl,
+}: {
+  services: readonly Service[];
+  refreshControl?: React.ReactElement<React.ComponentProps<typeof RefreshControl>>;
+}) {
+  return (
+    <FlatList<Service>
+      data={services}
+      keyExtractor={(service) => String(service.id)}
+      renderItem={({ item }) => (
+        <View style={styles.row}>
+          <ServiceCard service={item} />
+        </View>
+      )}
+      getItemLayout={layoutOf}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+      removeClippedSubviews
+      contentContainerStyle={styles.list}
+      refreshControl={refreshControl}
+      testID="services-list"
+    />
+  );
+}
+
+/** The services of the category last opened, titled with the "title" of the location's query. */
+export function ServicesScreen() {
+  const theme = useAppTheme();
+  const title = useQueryField('title');
+  const store = useStore(useProviders().service);
+  const { widthFull } = useScreenSize();
+  const { refreshing, onRefresh } = useBriefRefresh();
+  const refreshControl = (
+    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.colors.primary]} tintColor={theme.colors.primary} />
+  );
+
+  let body: React.ReactNode;
+  if (store.isLoading) body = <ServiceListSkeleton />;
+  else if (store.services.length > 0) body = <ServiceList services={store.services} refreshControl={refreshControl} />;
+  else body = <Empty refreshControl={refreshControl} />;
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+      <CatalogueAppBar title={title} />
+      <ReanimatedDrawerLayout
+        drawerPosition={DrawerPosition.RIGHT}
+        drawerType={DrawerType.FRONT}
+        drawerWidth={Math.min(320, widthFull * 0.82)}
+        drawerBackgroundColor={theme.colors.background}
+        edgeWidth={28}
+        renderNavigationView={() => <FiltersDrawer />}
+      >
+        <View style={styles.fill}>{body}</View>
+      </ReanimatedDrawerLayout>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { padding: PADDING, paddingBottom: PADDING - SERVICE_CARD_GAP + 16 },
+  row: { height: SERVICE_ROW_HEIGHT, paddingBottom: SERVICE_CARD_GAP },
+});

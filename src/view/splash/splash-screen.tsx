@@ -1,23 +1,152 @@
 import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { appFlags } from '@/constants/app-flags';
+import { logger } from '@/constants/logger';
+import { secureStorage, StorageKeys } from '@/constants/secure-storage';
+import { District } from '@/models/district';
+import { Zone } from '@/models/zone';
+import { authProvider, locationProvider } from '@/providers/handles';
+import { AuthRepository } from '@/repositories/auth-repository';
+import { LocationRepsitory } from '@/repositories/location-repository';
+import { canPop, go } from '@/services/route/navigation';
+import { Paths } from '@/services/route/paths';
+import { LocalStorage } from '@/services/storage/local-storage';
 import { Palette } from '@/theme/palette';
 import { useIsMounted, useOnFirstFrame } from '@/utilities/lifecycle';
-import { go } from '@/services/route/navigation';
-import { Paths } from '@/services/route/paths';
 
-const MINIMUM_DISPLAY_MS = 2000;
+/** Whole seconds the logo stays at least. */
+export const MINIMUM_SECONDS = 2;
 
-/** The first screen of every start: the logo on brand blue while the app gets ready. */
+const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/**
+ * A stored region value read back: the record, or null when the text is not JSON of the form this
+ * app writes (an object with an integer id). Such a value counts as absent, so the customer picks a
+ * region again instead of the start failing.
+ */
+export function readStoredDistrict(text: string | null): District | null {
+  return readStored(text, (json) => {
+    const district = District.fromJson(json);
+    return district.districtId === null ? null : district;
+  });
+}
+
+export function readStoredZone(text: string | null): Zone | null {
+  return readStored(text, (json) => {
+    const zone = Zone.fromJson(json);
+    return zone.zoneId === null ? null : zone;
+  });
+}
+
+function readStored<T>(text: string | null, read: (json: unknown) => T | null): T | null {
+  if (text === null) return null;
+  try {
+    const json: unknown = JSON.parse(text);
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
+    return read(json);
+  } catch (error) {
+    logger.warning('a stored region value could not be read', errorText(error));
+    return null;
+  }
+}
+
+/**
+ * The first screen of every start: the logo on brand blue for at least two seconds while the stored
+ * session and region are restored, the districts loaded and a stored session refreshed; then exactly
+ * one of region selection, sign-in, mobile-number entry, code entry or the app.
+ */
 export function SplashScreen() {
   const isMounted = useIsMounted();
+  const [, setSecondsLeft] = useState(0);
+  const secondsLeft = useRef(0);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearInterval(timer.current);
+    },
+    [],
+  );
+
+  const showSeconds = (seconds: number) => {
+    secondsLeft.current = seconds;
+    setSecondsLeft(seconds);
+  };
+
+  const _startTimer = () => {
+    showSeconds(MINIMUM_SECONDS);
+    let ticks = 0;
+    timer.current = setInterval(() => {
+      ticks += 1;
+      showSeconds(MINIMUM_SECONDS - ticks);
+      if (ticks >= MINIMUM_SECONDS && timer.current) clearInterval(timer.current);
+    }, 1000);
+  };
+
+  /** Waits out what is left of the minimum display time, then replaces the stack with the path. */
+  const redirectScreen = async (path: string, extra?: unknown) => {
+    const wait = secondsLeft.current;
+    if (wait > 0) {
+      await new Promise((resolve) => setTimeout(resolve, wait * 1000));
+      if (!isMounted()) return;
+    }
+    go(path, extra);
+  };
+
+  const loadLocalData = async () => {
+    const auth = authProvider();
+    const location = locationProvider();
+    let token: string | null = null;
+    try {
+      token = await secureStorage.read(StorageKeys.accessToken);
+    } catch (error) {
+      logger.error('the stored token could not be read', errorText(error));
+    }
+    auth.token = token ?? '';
+    const storedDistrict = await LocalStorage.getString(StorageKeys.district).catch(() => null);
+    const storedZone = await LocalStorage.getString(StorageKeys.zone).catch(() => null);
+    const district = readStoredDistrict(storedDistrict);
+    if (district) location.currentDistrict = district;
+    const zone = readStoredZone(storedZone);
+    if (zone) location.currentZone = zone;
+    logger.info('restored region', {
+      district: location.currentDistrict && District.toJson(location.currentDistrict),
+      zone: location.currentZone && Zone.toJson(location.currentZone),
+    });
+  };
+
+  const loadRemoteData = async () => {
+    await new LocationRepsitory().getDistricts();
+  };
+
+  const initialize = async () => {
+    const auth = authProvider();
+    const location = locationProvider();
+    await loadLocalData();
+    await loadRemoteData();
+    appFlags.isInitialized = true;
+    if (!isMounted()) return;
+    if (!location.currentDistrict || !location.currentZone) return redirectScreen(Paths.district);
+    if (auth.token === '') return redirectScreen(Paths.home);
+    const refreshed = await new AuthRepository().refresh();
+    if (!isMounted()) return;
+    if (!refreshed) return redirectScreen(Paths.login);
+    const user = auth.authUser;
+    if (!user || user.userMob === null) return go(Paths.mobileNumFill);
+    if (user.userMobVerification === 0) return go(Paths.verification, canPop());
+    return redirectScreen(Paths.home);
+  };
 
   useOnFirstFrame(() => {
-    setTimeout(() => {
+    initialize().catch((error: unknown) => {
+      // Start-up never stops on an unexpected fault: the app opens at region selection.
+      logger.fatal('start-up failed', errorText(error));
       appFlags.isInitialized = true;
-      if (isMounted()) go(Paths.home);
-    }, MINIMUM_DISPLAY_MS);
+      if (isMounted()) void redirectScreen(Paths.district);
+    });
+    _startTimer();
   });
 
   return (

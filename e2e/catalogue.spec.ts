@@ -1,0 +1,227 @@
+import type { Page } from '@playwright/test';
+
+import type { RunningSandbox } from '../sandbox/src/server';
+
+import { expect, openLocation, passSplash, snapshot, test } from './fixtures';
+
+const CUSTOMER = { email: 'asha.rao@example.com', password: 'Vorlane@123' };
+const CLEANING = 'Cleaning & Pest Control';
+
+/** Starts the app and reaches Home, choosing a region on the way when the app asks for one. */
+async function reachHome(page: Page, district = 'Bengaluru Urban', zone = 'Koramangala'): Promise<void> {
+  await page.goto('/');
+  await passSplash(page);
+  const home = page.getByText('What service do you need?');
+  const region = page.getByText('Pick a Region');
+  await expect(home.or(region)).toBeVisible({ timeout: 15_000 });
+  if (await region.isVisible()) {
+    await pickRegion(page, district, zone);
+    // A guest's region is sent to the backend too, which refuses it without a token and the app then
+    // offers to sign in; a guest goes on browsing from Home.
+    const login = page.getByRole('heading', { name: 'Login' });
+    await expect(home.or(login)).toBeVisible();
+    if (await login.isVisible()) await openLocation(page, '/');
+  }
+  await expect(home).toBeVisible();
+}
+
+async function pickRegion(page: Page, district: string, zone: string): Promise<void> {
+  await page.getByRole('button', { name: district, exact: true }).click();
+  await page.getByRole('radio', { name: zone, exact: true }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+}
+
+/** Signs the complete test customer in through the login screen and comes back to Home. */
+async function signIn(page: Page): Promise<void> {
+  await openLocation(page, '/login');
+  await page.getByLabel('Email or phone').fill(CUSTOMER.email);
+  await page.getByLabel('Password', { exact: true }).fill(CUSTOMER.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByText('Hello Asha Rao,')).toBeVisible({ timeout: 15_000 });
+}
+
+/** The names on the trending grid, in order. */
+async function trendingNames(page: Page): Promise<string[]> {
+  const grid = page.getByTestId('trending-grid');
+  await expect(grid.getByRole('button').first()).toBeVisible();
+  return grid.getByRole('button').evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
+}
+
+/** Books one service for the test customer straight on the backend, so a running booking exists. */
+async function placeBooking(sandbox: RunningSandbox): Promise<void> {
+  const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
+  const headers = { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' };
+  const login = await fetch(`${sandbox.apiBaseUrl}login`, { method: 'POST', headers, body: form(CUSTOMER) });
+  const { access_token: token } = (await login.json()) as { access_token: string };
+  const signed = { ...headers, Authorization: `Bearer ${token}` };
+  await fetch(`${sandbox.apiBaseUrl}add_to_cart`, { method: 'POST', headers: signed, body: form({ service_id: '1' }) });
+  const placed = await fetch(`${sandbox.apiBaseUrl}store_cart_order`, {
+    method: 'POST',
+    headers: signed,
+    body: form({
+      service_id: '[1]',
+      service_cost: '[2499]',
+      total_cost: '[2499]',
+      service_address: 'Flat 402, Lakeview Residency',
+      service_mobile: '9876543210',
+      service_district: '1',
+      service_zone: '1',
+      coupen_code: '',
+      service_note: 'Test',
+    }),
+  });
+  expect(placed.ok).toBe(true);
+}
+
+/** Swipes in from the right edge of the screen, the only way the filter panel opens. */
+async function swipeFromEndEdge(page: Page): Promise<void> {
+  const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
+  const y = height / 2;
+  await page.mouse.move(width - 6, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) await page.mouse.move(width - 6 - step * 25, y);
+  await page.mouse.up();
+}
+
+async function turnDarkMode(page: Page, on: boolean): Promise<void> {
+  await openLocation(page, '/settings');
+  const darkMode = page.getByRole('switch', { name: 'Dark Mode' });
+  if ((await darkMode.isChecked()) !== on) await darkMode.click();
+  await page.goBack();
+}
+
+test.describe('catalogue for a guest', () => {
+  test('home greets the guest, and its pictures move on by themselves', async ({ page }) => {
+    await reachHome(page);
+    await expect(page.getByText('Hello Guest,')).toBeVisible();
+    await expect(page.getByText('Trending Service')).toBeVisible();
+    await expect(page.getByTestId('trending-grid').getByRole('button').first()).toBeVisible();
+    await snapshot(page, 'catalogue-home-guest');
+    const dots = page.getByRole('slider', { name: /^Picture \d of 3$/ }).first();
+    await expect(dots).toHaveAccessibleName('Picture 1 of 3');
+    await expect(dots).toHaveAccessibleName('Picture 2 of 3', { timeout: 9_000 });
+  });
+
+  test('"See All" opens the categories tab; a category with blanks and "&" keeps its name as the title', async ({ page }) => {
+    await reachHome(page);
+    await page.getByRole('button', { name: 'See All' }).click();
+    await expect(page).toHaveURL(/\/categories$/);
+    await expect(page.getByRole('heading', { name: 'Categories', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: CLEANING })).toBeVisible();
+    await snapshot(page, 'catalogue-categories');
+
+    await page.getByRole('button', { name: CLEANING }).click();
+    // The router keeps the literal ":title" segment; the name travels as the "title" query field.
+    await expect(page).toHaveURL(/\/services\/:title/);
+    await expect(page.getByRole('heading', { name: CLEANING, exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Deep Cleaning' })).toBeVisible();
+    await snapshot(page, 'catalogue-services');
+
+    await swipeFromEndEdge(page);
+    await expect(page.getByText('Sort By')).toBeInViewport();
+    await page.getByRole('checkbox', { name: '3 star' }).click();
+    await expect(page.getByRole('checkbox', { name: '3 star' })).toBeChecked();
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await expect(page.getByText('Sort By')).toBeInViewport();
+    await snapshot(page, 'catalogue-filters');
+  });
+
+  test('a service opens its details, and "Add to Cart" sends a guest to sign in', async ({ page }) => {
+    await reachHome(page);
+    await page.getByRole('button', { name: 'See All' }).click();
+    await page.getByRole('button', { name: CLEANING }).click();
+    await page.getByRole('button', { name: 'Deep Cleaning' }).click();
+    await expect(page).toHaveURL(/\/service-details$/);
+    await expect(page.getByText(`In ${CLEANING} services`)).toBeVisible();
+    await expect(page.getByText('20% Offer')).toBeVisible();
+    await snapshot(page, 'catalogue-details');
+    await page.getByRole('button', { name: 'Add to Cart' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('the search finds "clean" inside "Deep Cleaning"', async ({ page }) => {
+    await reachHome(page);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByLabel('Search services').fill('clean');
+    await expect(page.getByLabel('Suggestions').getByLabel('Deep Cleaning', { exact: true })).toBeVisible();
+    await snapshot(page, 'catalogue-search');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('What service do you need?')).toBeVisible();
+  });
+
+  test('home and details in the dark theme', async ({ page }) => {
+    await reachHome(page);
+    await turnDarkMode(page, true);
+    await expect(page.getByText('What service do you need?')).toBeVisible();
+    await expect(page.getByTestId('trending-grid').getByRole('button').first()).toBeVisible();
+    await snapshot(page, 'catalogue-home-dark');
+    await page.getByRole('tab', { name: 'Categories' }).click();
+    await expect(page.getByRole('button', { name: CLEANING })).toBeVisible();
+    await snapshot(page, 'catalogue-categories-dark');
+    await page.getByRole('button', { name: CLEANING }).click();
+    await expect(page.getByRole('button', { name: 'Deep Cleaning' })).toBeVisible();
+    await snapshot(page, 'catalogue-services-dark');
+    await swipeFromEndEdge(page);
+    await expect(page.getByText('Sort By')).toBeInViewport();
+    await snapshot(page, 'catalogue-filters-dark');
+    await page.keyboard.press('Escape');
+    await openLocation(page, '/');
+    await page.getByTestId('trending-grid').getByRole('button').first().click();
+    await expect(page.getByText('Customer Reviews')).toBeVisible();
+    await snapshot(page, 'catalogue-details-dark');
+  });
+});
+
+test.describe('catalogue for a signed-in customer', () => {
+  test('"Add to Cart" turns into "Go Cart" and says so', async ({ page }) => {
+    await reachHome(page);
+    await signIn(page);
+    await page.getByTestId('trending-grid').getByRole('button', { name: 'Deep Cleaning' }).click();
+    await page.getByRole('button', { name: 'Add to Cart' }).click();
+    await expect(page.getByText('Service added to cart')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Go Cart' })).toBeVisible();
+    await page.getByRole('button', { name: 'Go Cart' }).click();
+    await expect(page).toHaveURL(/\/cart$/);
+  });
+
+  test('"Book Now" opens the checkout before the backend has answered', async ({ page }) => {
+    await reachHome(page);
+    await signIn(page);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let answered = false;
+    await page.route('**/api/customer/add_to_cart', async (route) => {
+      await held;
+      await route.continue();
+      answered = true;
+    });
+    await page.getByTestId('trending-grid').getByRole('button', { name: 'Deep Cleaning' }).click();
+    await page.getByRole('button', { name: 'Book Now' }).click();
+    await expect(page).toHaveURL(/\/checkout$/);
+    expect(answered).toBe(false);
+    release();
+  });
+
+  test('a running booking is pinned to the bottom of home', async ({ page, sandbox }) => {
+    await placeBooking(sandbox);
+    await reachHome(page);
+    await signIn(page);
+    await expect(page.getByRole('button', { name: 'Details' })).toBeVisible();
+    await expect(page.getByText('Booked', { exact: true })).toBeVisible();
+    await snapshot(page, 'catalogue-home-signed-in-booking');
+  });
+
+  test('changing the district from the Home title changes the trending grid', async ({ page }) => {
+    await reachHome(page);
+    await signIn(page);
+    await expect(page.getByRole('button', { name: /^District: Bengaluru Urban/ })).toBeVisible();
+    const before = await trendingNames(page);
+    await page.getByRole('button', { name: /^District: / }).click();
+    await expect(page.getByText('Pick a Region')).toBeVisible();
+    await pickRegion(page, 'Pune', 'Kothrud');
+    await expect(page.getByRole('button', { name: /^District: Pune/ })).toBeVisible();
+    await expect.poll(() => trendingNames(page)).not.toEqual(before);
+  });
+});

@@ -1,0 +1,288 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { config } from '@/constants/config';
+import { AuthUser } from '@/models/auth-user';
+import { providers, resetProviders } from '@/providers/registry';
+import { json, startLoopbackServer } from '@/testing/loopback-server';
+import { recordRequests, type LoggedRequest } from '@/testing/request-log';
+import { startTestSandbox, type TestSandbox } from '@/testing/sandbox';
+import { pointAppAt } from '@/testing/test-config';
+import { snackBarMessagengerKey } from '@/utilities/message-bar';
+
+import { AuthRepository } from './auth-repository';
+import { LocationRepsitory } from './location-repository';
+import { UserRepository } from './user-repository';
+
+jest.mock('@/services/route/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn(), canPop: () => false }));
+
+let sandbox: TestSandbox;
+let log: { requests: LoggedRequest[]; stop: () => void };
+
+const shown = () => snackBarMessagengerKey.pending.map(({ text }) => text);
+const sent = () => log.requests.map(({ method, endpoint, fields }) => ({ method, endpoint, fields }));
+const location = () => providers().location;
+const flags = () => {
+  const { isLoadingZones, isUpdatingLocation, isLoadingAddress } = location();
+  return { isLoadingZones, isUpdatingLocation, isLoadingAddress, profile: providers().user.isLoading };
+};
+const IDLE = { isLoadingZones: false, isUpdatingLocation: false, isLoadingAddress: false, profile: false };
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+async function signIn(): Promise<void> {
+  await new AuthRepository().login('asha.rao@example.com', 'Vorlane@123');
+  await settle();
+  log.requests.length = 0;
+  snackBarMessagengerKey.clear();
+}
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  pointAppAt(sandbox.url);
+  resetProviders();
+  snackBarMessagengerKey.clear();
+  await AsyncStorage.clear();
+  log = recordRequests(() => config().apiBaseUrl);
+});
+afterEach(() => log.stop());
+
+describe('districts and zones', () => {
+  it('loads the districts with the picture directory followed by a slash', async () => {
+    const seen: number[] = [];
+    const unsubscribe = location().subscribe(() => seen.push(location().districts.length));
+    expect(await new LocationRepsitory().getDistricts()).toBe(true);
+    unsubscribe();
+    expect(location().imageBaseURL).toBe(`${sandbox.url}/public/uploads/district/`);
+    expect(location().districts.length).toBeGreaterThan(1);
+    expect(location().districts[0]).toEqual({
+      districtId: expect.any(Number),
+      districtName: expect.any(String),
+      districtImage: expect.any(String),
+    });
+    // Listeners hear of the start and of the end.
+    expect(seen[0]).toBe(0);
+    expect(seen.at(-1)).toBe(location().districts.length);
+  });
+
+  it('loads the zones of a district by appending its id', async () => {
+    await new LocationRepsitory().getDistricts();
+    const id = location().districts[0].districtId ?? -1;
+    expect(await new LocationRepsitory().getZones(id)).toBe(true);
+    expect(sent().at(-1)).toEqual({ method: 'GET', endpoint: `get_zone/${id}`, fields: [] });
+    expect(location().zones.length).toBeGreaterThan(0);
+    expect(flags()).toEqual(IDLE);
+  });
+
+  it('keeps the zones it had when the district is unknown', async () => {
+    await new LocationRepsitory().getDistricts();
+    await new LocationRepsitory().getZones(location().districts[0].districtId ?? -1);
+    const before = location().zones;
+    expect(await new LocationRepsitory().getZones(999)).toBe(false);
+    expect(location().zones).toBe(before);
+    expect(shown()).toEqual(['District not found']);
+    expect(flags()).toEqual(IDLE);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['no picture directory', { data: [] }, 'null/'],
+    ['a numeric picture directory', { data: [], image_directory: 5 }, '5/'],
+  ])('makes the picture prefix from %s', async (_case, answer, prefix) => {
+    const loopback = await startLoopbackServer();
+    pointAppAt(loopback.origin);
+    loopback.handle((_request, response) => json(response, 200, answer));
+    expect(await new LocationRepsitory().getDistricts()).toBe(true);
+    expect(location().imageBaseURL).toBe(prefix);
+    await loopback.close();
+  });
+
+  it.each<[string, (repository: LocationRepsitory) => Promise<boolean>, unknown]>([
+    ['districts whose "data" is not a list', (repository) => repository.getDistricts(), { data: {} }],
+    ['districts with an id as text', (repository) => repository.getDistricts(), { data: [{ district_id: '1' }] }],
+    ['zones with a name as a number', (repository) => repository.getZones(1), { data: [{ zone_name: 3 }] }],
+    ['addresses with a time that is not a date', (repository) => repository.getAddresses(), { data: [{ Created_at: 'soon' }] }],
+  ])('%s: false, the lists stay, flags lowered', async (_case, run, answer) => {
+    const loopback = await startLoopbackServer();
+    pointAppAt(loopback.origin);
+    loopback.handle((_request, response) => json(response, 200, answer));
+    expect(await run(new LocationRepsitory())).toBe(false);
+    expect(location().districts).toEqual([]);
+    expect(location().zones).toEqual([]);
+    expect(location().addresses).toEqual([]);
+    expect(location().imageBaseURL).toBe('');
+    expect(flags()).toEqual(IDLE);
+    await loopback.close();
+  });
+});
+
+describe('region on the backend', () => {
+  it('sends the district and zone ids, "null" for a missing one, and shows nothing on failure', async () => {
+    await signIn();
+    expect(await new LocationRepsitory().updateLocation(1, 2)).toBe(true);
+    expect(await new LocationRepsitory().updateLocation(1, null)).toBe(false);
+    expect(sent()).toEqual([
+      { method: 'POST', endpoint: 'update_district', fields: [['user_district', '1'], ['user_zone', '2']] },
+      { method: 'POST', endpoint: 'update_district', fields: [['user_district', '1'], ['user_zone', 'null']] },
+    ]);
+    // Only the client's text for the refusal.
+    expect(shown()).toEqual(['Please choose a district and a zone']);
+    expect(flags()).toEqual(IDLE);
+  });
+
+  it.each([
+    ['a signed-in customer', true],
+    ['a guest', false],
+  ])('sends the region of %s and then refreshes the recommendations', async (_who, signedIn) => {
+    if (signedIn) await signIn();
+    await new LocationRepsitory().getDistricts();
+    const district = location().districts[0];
+    await new LocationRepsitory().getZones(district.districtId ?? -1);
+    log.requests.length = 0;
+    location().currentDistrict = district;
+    location().currentZone = location().zones[0];
+    location().changeLocation();
+    await settle();
+    expect(sent().map(({ endpoint }) => endpoint)).toEqual(['update_district', `get_trends/${district.districtId}`]);
+    expect(shown()).toEqual([]);
+  });
+});
+
+describe('stored region', () => {
+  it('writes the district and zone to the preferences as they are set', async () => {
+    await new LocationRepsitory().getDistricts();
+    const district = location().districts[0];
+    await new LocationRepsitory().getZones(district.districtId ?? -1);
+    const zone = location().zones[0];
+    location().currentDistrict = district;
+    location().currentZone = zone;
+    await settle();
+    expect(JSON.parse((await AsyncStorage.getItem('district')) ?? 'null')).toEqual({
+      district_id: district.districtId,
+      district_name: district.districtName,
+      district_image: district.districtImage,
+    });
+    expect(JSON.parse((await AsyncStorage.getItem('zone')) ?? 'null')).toEqual({
+      zone_id: zone.zoneId,
+      zone_name: zone.zoneName,
+      district: zone.district,
+    });
+    location().currentZone = null;
+    await settle();
+    expect(await AsyncStorage.getItem('zone')).not.toBeNull();
+  });
+
+  it('leaves the region alone for a user whose district is not loaded', async () => {
+    await new LocationRepsitory().getDistricts();
+    const user = AuthUser.fromJson({ user_id: 1, user_name: 'A', email: 'a@b.in', profile_img: 'x', user_mob_verification: 1, district_id: 999, zone_id: 1 });
+    await location().updateLocalLocation(user);
+    expect(location().currentDistrict).toBeNull();
+    expect(location().currentZone).toBeNull();
+    expect(location().zones).toEqual([]);
+    expect(sent().filter((request) => request.endpoint.startsWith('get_zone'))).toEqual([]);
+  });
+});
+
+describe('addresses', () => {
+  it('creates, updates and deletes (by GET), showing the backend text and reloading the list each time', async () => {
+    await signIn();
+    const repository = new LocationRepsitory();
+    expect(await repository.getAddresses()).toBe(true);
+    const start = location().addresses.length;
+
+    expect(await repository.createAddress('12 MG Road\nBengaluru')).toBe(true);
+    await settle();
+    expect(location().addresses).toHaveLength(start + 1);
+    const created = location().addresses.at(-1);
+    const id = created?.id ?? -1;
+    expect(created?.createdAt).toBeInstanceOf(Date);
+
+    expect(await repository.updateAddress('14 MG Road', id)).toBe(true);
+    await settle();
+    expect(location().addresses.at(-1)?.address).toBe('14 MG Road');
+
+    expect(await repository.deleteAddress(id)).toBe(true);
+    await settle();
+    expect(location().addresses).toHaveLength(start);
+
+    expect(sent()).toEqual([
+      { method: 'GET', endpoint: 'customer_address', fields: [] },
+      { method: 'POST', endpoint: 'store_address', fields: [['address', '12 MG Road\nBengaluru']] },
+      { method: 'GET', endpoint: 'customer_address', fields: [] },
+      { method: 'POST', endpoint: 'update_customer_address', fields: [['id', String(id)], ['address', '14 MG Road']] },
+      { method: 'GET', endpoint: 'customer_address', fields: [] },
+      { method: 'GET', endpoint: `delete_customer_address/${id}`, fields: [] },
+      { method: 'GET', endpoint: 'customer_address', fields: [] },
+    ]);
+    expect(shown()).toEqual(['Address saved', 'Address updated', 'Address deleted']);
+    expect(flags()).toEqual(IDLE);
+  });
+
+  it('shows the backend refusal and keeps the list', async () => {
+    await signIn();
+    const repository = new LocationRepsitory();
+    await repository.getAddresses();
+    const before = location().addresses;
+    expect(await repository.createAddress('   ')).toBe(false);
+    expect(await repository.deleteAddress(99999)).toBe(false);
+    await settle();
+    expect(location().addresses).toBe(before);
+    expect(shown()).toEqual(['Address is required', 'Address not found']);
+    expect(flags()).toEqual(IDLE);
+  });
+
+  it('shows a "message" carried by a success answer and by an error answer', async () => {
+    const loopback = await startLoopbackServer();
+    pointAppAt(loopback.origin);
+    loopback.handle((request, response) =>
+      request.url.includes('store_address')
+        ? json(response, 200, { status: 'error', message: 'Refused in the answer' })
+        : json(response, 200, { status: 'success', message: 'Kept', data: [] }),
+    );
+    expect(await new LocationRepsitory().createAddress('x')).toBe(false);
+    expect(await new LocationRepsitory().updateAddress('x', 1)).toBe(true);
+    await settle();
+    expect(shown()).toEqual(['Refused in the answer', 'Kept']);
+    await loopback.close();
+  });
+});
+
+describe('profile update', () => {
+  it('sends only "Address" when nothing else is given, as a multipart form', async () => {
+    await signIn();
+    expect(await new UserRepository().updateProfile('New address')).toBe(true);
+    expect(log.requests).toEqual([{ method: 'POST', endpoint: 'update-profile', fields: [['Address', 'New address']], files: [] }]);
+    expect(providers().auth.authUser?.userAddress).toBe('New address');
+    expect(shown()).toEqual([]);
+    expect(flags()).toEqual(IDLE);
+  });
+
+  it('sends name, address, district and zone in that order', async () => {
+    await signIn();
+    const user = providers().auth.authUser;
+    expect(await new UserRepository().updateProfile('Home', user?.districtId, user?.zoneId, { name: 'Asha R' })).toBe(true);
+    expect(log.requests[0].fields).toEqual([
+      ['name', 'Asha R'],
+      ['Address', 'Home'],
+      ['district', String(user?.districtId)],
+      ['zone', String(user?.zoneId)],
+    ]);
+    expect(providers().auth.authUser?.userName).toBe('Asha R');
+  });
+
+  it.each<[string, number, unknown]>([
+    ['an answer without "data"', 200, { status: 'Failed', message: 'Something went wrong!' }],
+    ['"data" that is not a user', 200, { data: { user_id: 'x' } }],
+    ['a refusal', 400, { status: 'error', message: 'Address is required' }],
+  ])('treats %s as a failure and lowers the flag', async (_case, status, answer) => {
+    const loopback = await startLoopbackServer();
+    pointAppAt(loopback.origin);
+    loopback.handle((_request, response) => json(response, status, answer));
+    expect(await new UserRepository().updateProfile('x')).toBe(false);
+    expect(providers().auth.authUser).toBeNull();
+    expect(flags()).toEqual(IDLE);
+    expect(shown()).toEqual([]);
+    await loopback.close();
+  });
+});

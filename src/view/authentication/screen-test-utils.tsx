@@ -1,0 +1,36 @@
+import { Stack } from 'expo-router/stack';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { MessageBarHost } from '@/common/elements';
+import { appFlags } from '@/constants/app-flags';
+import { ProvidersRoot } from '@/providers/registry';
+import { lightTheme } from '@/theme/themes';
+
+function TestRoot() {
+  return (
+    <ProvidersRoot>
+      <PaperProvider theme={lightTheme()}>
+        <Stack screenOptions={{ headerShown: false }} />
+        <MessageBarHost />
+      </PaperProvider>
+    </ProvidersRoot>
+  );
+}
+
+/** A screen standing in for one the flow leads to: it shows its own name. */
+export const landing = (name: string): ComponentType =>
+  function Landing() {
+    return <Text>{`landed on ${name}`}</Text>;
+  };
+
+/** Renders route files (path without the leading slash → screen) under the app's stores and theme. */
+export function renderScreens(routes: Record<string, ComponentType>, initialUrl: string, options: { fakeTimers?: boolean } = {}) {
+  appFlags.isInitialized = true;
+  const rendered = renderRouter({ _layout: TestRoot, ...routes }, { initialUrl });
+  // The router's renderer turns on fake timers; these screens talk to a real sandbox, which needs real ones.
+  if (!options.fakeTimers) jest.useRealTimers();
+  return rendered;
+}

@@ -1,0 +1,166 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderWithTheme } from '@/common/elements/test-utils';
+import { AuthUser } from '@/models/auth-user';
+import { District } from '@/models/district';
+import { ProvidersRoot, resetProviders } from '@/providers/registry';
+import { setDeviceTokenSource } from '@/repositories/auth-repository';
+import { go, push } from '@/services/route/navigation';
+import { startTestSandbox, type TestSandbox } from '@/testing/sandbox';
+import { pointAppAt } from '@/testing/test-config';
+
+import { MainScreen } from './main-screen';
+import { selectedIndexOf } from './nav-items';
+
+jest.mock('@/services/route/navigation', () => ({
+  go: jest.fn(),
+  push: jest.fn(() => Promise.resolve(undefined)),
+  pop: jest.fn(),
+  canPop: jest.fn(() => false),
+}));
+jest.mock('expo-router', () => ({ useIsFocused: () => true }));
+
+let sandbox: TestSandbox;
+let fetchSpy: jest.SpyInstance;
+
+const apiRequests = (): string[] =>
+  fetchSpy.mock.calls
+    .map(([input]) => String(input))
+    .filter((address) => address.startsWith(sandbox.apiBaseUrl))
+    .map((address) => address.slice(sandbox.apiBaseUrl.length));
+
+const bengaluru = District.fromJson({ district_id: 1, district_name: 'Bengaluru Urban', district_image: 'd.jpg' });
+const asha = AuthUser.fromJson({
+  user_id: 1,
+  user_name: 'Asha Rao',
+  email: 'asha.rao@example.com',
+  profile_img: '',
+  user_mob_verification: 1,
+  fcm_token: 'held-token',
+});
+
+function renderFrame(location: string) {
+  const view = renderWithTheme(
+    <ProvidersRoot>
+      <MainScreen location={location}>
+        <Text>tab body</Text>
+      </MainScreen>
+    </ProvidersRoot>,
+  );
+  // The bar takes touches once it has been laid out.
+  fireEvent(screen.getByTestId('bottom-nav-bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } } });
+  return view;
+}
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(() => {
+  pointAppAt(sandbox.url);
+  resetProviders();
+  jest.mocked(go).mockClear();
+  jest.mocked(push).mockClear();
+  fetchSpy = jest.spyOn(globalThis, 'fetch');
+  setDeviceTokenSource(() => Promise.resolve('device-token'));
+});
+afterEach(() => fetchSpy.mockRestore());
+
+describe('the tab frame', () => {
+  it.each([
+    ['/', 0],
+    ['/categories', 1],
+    ['/cart', 2],
+    ['/profile', 3],
+    ['/categories/', 0],
+    ['/settings', 0],
+  ])('%s selects tab %i', (location, index) => {
+    expect(selectedIndexOf(location)).toBe(index);
+  });
+
+  it.each([
+    ['/categories', 'Categories', 'categories'],
+    ['/cart', 'Cart', 'cart'],
+    ['/profile', 'Profile', 'profile'],
+  ])('on %s the title reads %s and its item shows the filled icon', (location, title, key) => {
+    renderFrame(location);
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+    expect(screen.getByTestId(`${key}-active-icon`)).toBeOnTheScreen();
+    expect(screen.getByTestId('home-inactive-icon')).toBeOnTheScreen();
+    expect(screen.getByText('tab body')).toBeOnTheScreen();
+  });
+
+  it('on Home shows the current district, which opens the region choice', () => {
+    resetProviders().location.currentDistrict = bengaluru;
+    renderWithTheme(
+      <ProvidersRoot>
+        <MainScreen location="/">
+          <Text>tab body</Text>
+        </MainScreen>
+      </ProvidersRoot>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'District: Bengaluru Urban' }));
+    expect(push).toHaveBeenCalledWith('/district');
+  });
+
+  it('says what to do on Home while no district is chosen', () => {
+    renderFrame('/');
+    expect(screen.getByText('Choose your district')).toBeOnTheScreen();
+  });
+
+  it('goes to another tab, but a tap on the current one does nothing', () => {
+    renderFrame('/');
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    expect(go).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Cart' }));
+    expect(go).toHaveBeenCalledWith('/cart');
+    expect(screen.getByTestId('cart-active-icon')).toBeOnTheScreen();
+  });
+
+  it('opens the notifications from the bell', () => {
+    renderFrame('/cart');
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    expect(push).toHaveBeenCalledWith('/notification');
+  });
+});
+
+describe('background loads', () => {
+  it('for a guest with a district loads only the zones, once', async () => {
+    const registry = resetProviders();
+    registry.location.currentDistrict = bengaluru;
+    const view = renderWithTheme(
+      <ProvidersRoot>
+        <MainScreen location="/">
+          <Text>tab body</Text>
+        </MainScreen>
+      </ProvidersRoot>,
+    );
+    await waitFor(() => expect(registry.location.zones.length).toBeGreaterThan(0));
+    view.rerender(
+      <ProvidersRoot>
+        <MainScreen location="/categories">
+          <Text>tab body</Text>
+        </MainScreen>
+      </ProvidersRoot>,
+    );
+    expect(apiRequests()).toEqual(['get_zone/1']);
+  });
+
+  it('for a signed-in customer also loads the cart and sends the push token', async () => {
+    const registry = resetProviders();
+    await act(async () => {
+      registry.auth.authUser = asha;
+    });
+    fetchSpy.mockClear();
+    renderWithTheme(
+      <ProvidersRoot>
+        <MainScreen location="/">
+          <Text>tab body</Text>
+        </MainScreen>
+      </ProvidersRoot>,
+    );
+    await waitFor(() => expect(apiRequests()).toEqual(expect.arrayContaining(['cart_detail', 'fcm_token_update'])));
+    expect(apiRequests()).not.toContain(expect.stringMatching(/^get_zone/));
+  });
+});

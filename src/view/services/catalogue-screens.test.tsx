@@ -1,0 +1,291 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { renderWithTheme } from '@/common/elements/test-utils';
+import { AuthUser } from '@/models/auth-user';
+import { Cart } from '@/models/cart';
+import { Category } from '@/models/category';
+import { District } from '@/models/district';
+import { Service } from '@/models/service';
+import { ProvidersRoot, resetProviders, type Providers } from '@/providers/registry';
+import { go, push } from '@/services/route/navigation';
+import { startTestSandbox, type TestSandbox } from '@/testing/sandbox';
+import { pointAppAt } from '@/testing/test-config';
+import { snackBarMessagengerKey } from '@/utilities/message-bar';
+import { CategoriesTab } from '@/view/categories/categories-tab';
+import { CategoryItem } from '@/view/categories/category-item';
+import { FavouritesScreen } from '@/view/favourites/favourites-screen';
+
+import { FiltersDrawer, toggleRating } from './filters-drawer';
+import { ServiceDetails } from './service-details-screen';
+import { ServiceDetailsScreenById } from './service-details-screen-by-id';
+import { ServicesScreen } from './services-screen';
+
+const mockParams: Record<string, string> = {};
+jest.mock('expo-router', () => ({
+  useIsFocused: () => true,
+  useLocalSearchParams: () => mockParams,
+  usePathname: () => '/',
+}));
+jest.mock('@/services/route/navigation', () => {
+  const { setExtra } = jest.requireActual<typeof import('@/services/route/extras')>('@/services/route/extras');
+  return {
+    go: jest.fn(),
+    push: jest.fn((location: string, extra?: unknown) => {
+      setExtra(location, extra);
+      return Promise.resolve(undefined);
+    }),
+    pop: jest.fn(),
+    canPop: jest.fn(() => true),
+  };
+});
+
+const CUSTOMER = { email: 'asha.rao@example.com', password: 'Vorlane@123' };
+let sandbox: TestSandbox;
+let fetchSpy: jest.SpyInstance;
+
+const apiRequests = (): string[] =>
+  fetchSpy.mock.calls
+    .map(([input]) => String(input))
+    .filter((address) => address.startsWith(sandbox.apiBaseUrl))
+    .map((address) => decodeURIComponent(address.slice(sandbox.apiBaseUrl.length)));
+
+const serviceJson = (id: number, name: string, images: string[] = []) => ({
+  id,
+  service_name: name,
+  service_cost: '2499',
+  category: 'Cleaning & Pest Control',
+  service_image: `svc-${id}.jpg`,
+  service_description: 'Every room.',
+  images,
+});
+const service = (id: number, name: string, images: string[] = []) => Service.fromJson(serviceJson(id, name, images));
+const category = Category.fromJson({
+  category_id: 1,
+  category_name: 'Cleaning & Pest Control',
+  category_image: 'category-cleaning.png',
+  is_deleted: '0',
+  created_at: '2026-01-01T00:00:00Z',
+  updated_at: '2026-01-01T00:00:00Z',
+});
+const deepCleaning = service(1, 'Deep Cleaning', ['a.jpg', 'b.jpg']);
+
+function renderIn(ui: React.ReactElement, fill: (registry: Providers) => void = () => undefined): Providers {
+  const registry = resetProviders();
+  fill(registry);
+  renderWithTheme(<ProvidersRoot>{ui}</ProvidersRoot>);
+  return registry;
+}
+
+async function signIn(registry: Providers): Promise<void> {
+  const answer = await fetch(`${sandbox.apiBaseUrl}login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
+    body: new URLSearchParams(CUSTOMER).toString(),
+  });
+  const body = (await answer.json()) as { access_token: string; logged_user: unknown };
+  registry.auth.token = body.access_token;
+  await act(async () => {
+    registry.auth.authUser = AuthUser.fromJson(body.logged_user);
+  });
+  fetchSpy.mockClear();
+}
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(() => {
+  pointAppAt(sandbox.url);
+  snackBarMessagengerKey.clear();
+  jest.mocked(go).mockClear();
+  jest.mocked(push).mockClear();
+  for (const key of Object.keys(mockParams)) delete mockParams[key];
+  fetchSpy = jest.spyOn(globalThis, 'fetch');
+});
+afterEach(() => fetchSpy.mockRestore());
+
+describe('categories', () => {
+  it('the tab shows what the store holds in a grid of three, without a request', () => {
+    renderIn(<CategoriesTab />, (registry) => {
+      registry.category.categories = [category];
+    });
+    expect(screen.getByRole('button', { name: 'Cleaning & Pest Control' })).toBeOnTheScreen();
+    expect(apiRequests()).toEqual([]);
+  });
+
+  it('the tab shows the placeholder grid while categories load', () => {
+    renderIn(<CategoriesTab />, (registry) => {
+      registry.category.isLoading = true;
+    });
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('a tap starts loading the services at once and opens the list titled with the name', () => {
+    const registry = renderIn(<CategoryItem category={category} width={86} height={86} />, (store) => {
+      store.location.currentDistrict = District.fromJson({ district_id: 1, district_name: 'Bengaluru Urban' });
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Cleaning & Pest Control' }));
+    expect(registry.service.isLoading).toBe(true);
+    expect(push).toHaveBeenCalledWith('/services/:title?title=Cleaning%20%26%20Pest%20Control');
+  });
+});
+
+describe('ServicesScreen', () => {
+  it('takes its title from the query field', () => {
+    mockParams.title = 'Cleaning & Pest Control';
+    renderIn(<ServicesScreen />, (registry) => {
+      registry.service.services = [deepCleaning];
+    });
+    expect(screen.getByText('Cleaning & Pest Control')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['loading', true, [deepCleaning], 'skeleton'],
+    ['filled', false, [deepCleaning], 'list'],
+    ['empty', false, [], 'empty'],
+  ] as const)('%s shows the %s', (_case, isLoading, services, shows) => {
+    renderIn(<ServicesScreen />, (registry) => {
+      registry.service.services = services;
+      registry.service.isLoading = isLoading;
+    });
+    expect(screen.queryByRole('progressbar', { name: 'Loading' }) !== null).toBe(shows === 'skeleton');
+    expect(screen.queryByRole('button', { name: 'Deep Cleaning' }) !== null).toBe(shows === 'list');
+    expect(screen.queryByText('No Results found!') !== null).toBe(shows === 'empty');
+  });
+
+  it('mounts only a window of a long list', () => {
+    const many = Array.from({ length: 2000 }, (_, index) => service(index + 1, `Service ${index + 1}`));
+    renderIn(<ServicesScreen />, (registry) => {
+      registry.service.services = many;
+    });
+    const rows = screen.getAllByRole('button', { name: /^Service \d+$/ });
+    expect(rows.length).toBeLessThan(50);
+    expect(rows[0].props.accessibilityLabel).toBe('Service 1');
+  });
+
+  it('a card opens the details with its service', () => {
+    renderIn(<ServicesScreen />, (registry) => {
+      registry.service.services = [deepCleaning];
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Deep Cleaning' }));
+    expect(push).toHaveBeenCalledWith('/service-details', deepCleaning);
+  });
+});
+
+describe('FiltersDrawer', () => {
+  it.each([
+    [[], 3, [3]],
+    [[3], 3, []],
+    [[1, 3], 5, [1, 3, 5]],
+    [[1, 3, 5], 1, [3, 5]],
+  ])('ticking %s with %i gives %j', (selected, rating, expected) => {
+    expect(toggleRating(selected, rating)).toEqual(expected);
+  });
+
+  it('keeps exactly one sort chip selected, ticks ratings both ways, and "Apply" changes nothing', () => {
+    renderIn(<FiltersDrawer />);
+    const checked = (name: string) => screen.getByRole('radio', { name }).props.accessibilityState.checked;
+    expect(checked('Popularity')).toBe(true);
+    fireEvent.press(screen.getByRole('radio', { name: 'High Price' }));
+    expect(['Popularity', 'Low Price', 'Rating', 'High Price'].filter(checked)).toEqual(['High Price']);
+
+    const three = () => screen.getByRole('checkbox', { name: '3 star' });
+    fireEvent.press(three());
+    expect(three()).toBeChecked();
+    fireEvent.press(three());
+    expect(three()).not.toBeChecked();
+    fireEvent.press(three());
+
+    fireEvent.changeText(screen.getByLabelText('Min Price'), '100');
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    expect(three()).toBeChecked();
+    expect(checked('High Price')).toBe(true);
+    expect(screen.getByLabelText('Min Price')).toHaveDisplayValue('100');
+    expect(apiRequests()).toEqual([]);
+  });
+});
+
+describe('FavouritesScreen', () => {
+  it('shows an empty list and no empty-state text', () => {
+    renderIn(<FavouritesScreen />);
+    expect(screen.getByText('Favourites')).toBeOnTheScreen();
+    expect(screen.queryByText('No Results found!')).toBeNull();
+    expect(screen.queryAllByRole('button', { name: /Cleaning/ })).toEqual([]);
+  });
+});
+
+describe('ServiceDetails', () => {
+  it('shows the service with its gallery dots, price, offer and the three reviews', () => {
+    renderIn(<ServiceDetails service={deepCleaning} />);
+    expect(screen.getByText('Deep Cleaning')).toBeOnTheScreen();
+    expect(screen.getByText('In Cleaning & Pest Control services')).toBeOnTheScreen();
+    expect(screen.getByText('₹2499')).toBeOnTheScreen();
+    expect(screen.getByText('/Hr')).toBeOnTheScreen();
+    expect(screen.getByText('20% Offer')).toBeOnTheScreen();
+    expect(screen.getByRole('adjustable', { name: 'Picture 1 of 2' })).toBeOnTheScreen();
+    expect(screen.getAllByText('Good Service')).toHaveLength(3);
+    expect(screen.getAllByText('By Delvaran')).toHaveLength(3);
+  });
+
+  it('without pictures shows no slides and no dots', () => {
+    renderIn(<ServiceDetails service={service(40, 'Furniture Dismantling')} />);
+    expect(screen.queryByRole('adjustable')).toBeNull();
+    expect(screen.queryByLabelText(/picture 1/)).toBeNull();
+  });
+
+  it.each(['Add to Cart', 'Book Now'])('a guest pressing "%s" is sent to sign in and nothing is sent', (button) => {
+    renderIn(<ServiceDetails service={deepCleaning} />);
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(push).toHaveBeenCalledWith('/login');
+    expect(apiRequests()).toEqual([]);
+  });
+
+  it('adds once while an add is running, then turns into "Go Cart" and says so', async () => {
+    const registry = renderIn(<ServiceDetails service={service(3, 'Kitchen Cleaning')} />);
+    await signIn(registry);
+    fireEvent.press(screen.getByRole('button', { name: 'Add to Cart' }));
+    expect(screen.getByRole('button', { name: 'Adding to cart' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Adding to cart' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Go Cart' })).toBeOnTheScreen());
+    expect(apiRequests()).toEqual(['add_to_cart']);
+    expect(snackBarMessagengerKey.pending.map(({ text }) => text)).toEqual(['Service added to cart']);
+  });
+
+  it('"Go Cart" opens the cart tab without a request; "Book Now" still adds and opens the checkout at once', async () => {
+    const registry = renderIn(<ServiceDetails service={deepCleaning} />);
+    await signIn(registry);
+    act(() => {
+      registry.cart.items = [Cart.fromJson({ cart_id: 1, customer_id: '1', service_id: '1', service: serviceJson(1, 'Deep Cleaning') })];
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Go Cart' }));
+    expect(go).toHaveBeenCalledWith('/cart');
+    expect(apiRequests()).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
+    expect(push).toHaveBeenCalledWith('/checkout');
+    expect(registry.cart.isAdding).toBe(true);
+    await waitFor(() => expect(registry.cart.isAdding).toBe(false));
+    expect(apiRequests()).toEqual(['add_to_cart']);
+  });
+});
+
+describe('ServiceDetailsScreenById', () => {
+  it.each([
+    ['1', 'Deep Cleaning'],
+    ['9999', null],
+  ])('with id %s shows %s', async (id, name) => {
+    mockParams.id = id;
+    renderIn(<ServiceDetailsScreenById />);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await waitFor(() => expect(apiRequests()).toEqual([`service_detail/${id}`]));
+    if (name) {
+      expect(await screen.findByText(name)).toBeOnTheScreen();
+    } else {
+      await waitFor(() => expect(snackBarMessagengerKey.pending.length).toBe(1));
+      expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Book Now' })).toBeNull();
+    }
+    expect(within(screen.root).queryByText(':id')).toBeNull();
+  });
+});
