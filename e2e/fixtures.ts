@@ -32,6 +32,8 @@ const SHOTS = join(__dirname, '.output', 'screenshots');
 /** Saves a screenshot for a person to look at; journeys do not compare pictures. */
 export async function snapshot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
+  // Let field labels, ripples and fades finish so the picture shows the settled screen.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 

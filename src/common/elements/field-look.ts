@@ -23,5 +23,5 @@ export function fieldLook(theme: AppTheme) {
 
 const styles = StyleSheet.create({
   outline: { borderRadius: CORNER_RADIUS },
-  input: { ...fontStyle('400'), fontSize: 15 },
+  input: fontStyle('400'),
 });
