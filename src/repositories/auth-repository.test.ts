@@ -1,12 +1,10 @@
-import { config } from '@/constants/config';
 import { secureStorage } from '@/constants/secure-storage';
 import { District } from '@/models/district';
 import { Zone } from '@/models/zone';
 import { googleAccountChooser, type SandboxGoogleAccount } from '@/platform/google-account-chooser';
 import { sandboxGoogleSignIn } from '@/platform/google-sign-in.sandbox';
 import { providers, resetProviders } from '@/providers/registry';
-import { recordRequests, type LoggedRequest } from '@/testing/request-log';
-import { startTestSandbox, type TestSandbox } from '@/testing/sandbox';
+import { withTestSandbox } from '@/testing/sandbox';
 import { pointAppAt } from '@/testing/test-config';
 import { json, startLoopbackServer } from '@/testing/loopback-server';
 import { snackBarMessagengerKey } from '@/utilities/message-bar';
@@ -25,11 +23,10 @@ const NEHA = 'neha.kapoor@example.com';
 // Set-up requests of the tests themselves go around the request log.
 const directFetch = globalThis.fetch;
 
-let sandbox: TestSandbox;
-let log: { requests: LoggedRequest[]; stop: () => void };
+const backend = withTestSandbox();
 
 const shown = () => snackBarMessagengerKey.pending.map(({ text, durationMs }) => ({ text, durationMs }));
-const sent = () => log.requests.map(({ method, endpoint, fields }) => ({ method, endpoint, fields }));
+const sent = () => backend.requests.map(({ method, endpoint, fields }) => ({ method, endpoint, fields }));
 const auth = () => providers().auth;
 const busyFlags = () => {
   const { isLoading, isLoadingForgotPwd, isRestingPwd, isVerifing, loadingOverlay } = auth();
@@ -39,7 +36,7 @@ const IDLE = { isLoading: false, isLoadingForgotPwd: false, isRestingPwd: false,
 
 /** The newest code the sandbox sent to a mobile number or an e-mail address. */
 async function lastCode(to: string): Promise<string> {
-  const outbox = await sandbox.dev<{ code: string }[]>(`outbox?to=${encodeURIComponent(to)}`);
+  const outbox = await backend.sandbox.dev<{ code: string }[]>(`outbox?to=${encodeURIComponent(to)}`);
   const last = outbox.at(-1);
   if (!last) throw new Error(`no code sent to ${to}`);
   return last.code;
@@ -58,27 +55,15 @@ function chooseGoogleAccount(email: string | null): void {
 }
 
 async function chooseRegion(): Promise<{ districtId: number; zoneId: number }> {
-  const districts = (await (await directFetch(`${sandbox.apiBaseUrl}get_district`)).json()) as { data: unknown[] };
+  const districts = (await (await directFetch(`${backend.sandbox.apiBaseUrl}get_district`)).json()) as { data: unknown[] };
   const district = District.fromJson(districts.data[0]);
-  const zones = (await (await directFetch(`${sandbox.apiBaseUrl}get_zone/${district.districtId}`)).json()) as { data: unknown[] };
+  const zones = (await (await directFetch(`${backend.sandbox.apiBaseUrl}get_zone/${district.districtId}`)).json()) as { data: unknown[] };
   const zone = Zone.fromJson(zones.data[0]);
   providers().location.currentDistrict = district;
   providers().location.currentZone = zone;
   return { districtId: district.districtId ?? -1, zoneId: zone.zoneId ?? -1 };
 }
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  pointAppAt(sandbox.url);
-  resetProviders();
-  snackBarMessagengerKey.clear();
-  await secureStorage.delete('access_token');
-  log = recordRequests(() => config().apiBaseUrl);
-});
-afterEach(() => log.stop());
 
 describe('password sign-in', () => {
   it('signs in, keeps the token in the store and on the device, and lowers the flag', async () => {
@@ -285,7 +270,7 @@ describe('session', () => {
 
   it('fails a refresh of a revoked token with "Unauthorized" from the client only', async () => {
     await new AuthRepository().login(ASHA, PASSWORD);
-    await sandbox.dev('customers/revoke-tokens', {
+    await backend.sandbox.dev('customers/revoke-tokens', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ email: ASHA }),

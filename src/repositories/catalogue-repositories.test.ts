@@ -1,9 +1,8 @@
 import { AuthUser } from '@/models/auth-user';
 import { District } from '@/models/district';
 import { categoryProvider, locationProvider, orderProvider, serviceProvider, cartProvider, authProvider } from '@/providers/handles';
-import { resetProviders } from '@/providers/registry';
 import { json, startLoopbackServer, type LoopbackServer } from '@/testing/loopback-server';
-import { startTestSandbox, type TestSandbox } from '@/testing/sandbox';
+import { withTestSandbox } from '@/testing/sandbox';
 import { pointAppAt } from '@/testing/test-config';
 import { snackBarMessagengerKey } from '@/utilities/message-bar';
 import { onRefresh } from '@/view/home/home-load';
@@ -15,15 +14,8 @@ import { ServiceRepository } from './service-repository';
 
 const CUSTOMER = { email: 'asha.rao@example.com', password: 'Vorlane@123' };
 
-let sandbox: TestSandbox;
-let fetchSpy: jest.SpyInstance;
-
-/** The backend requests sent since the test began, as "endpoint?query" relative to the API base. */
-const apiRequests = (): string[] =>
-  fetchSpy.mock.calls
-    .map(([input]) => String(input))
-    .filter((address) => address.startsWith(sandbox.apiBaseUrl))
-    .map((address) => decodeURIComponent(address.slice(sandbox.apiBaseUrl.length)));
+const backend = withTestSandbox();
+const apiRequests = () => backend.endpoints();
 
 const district = (id: number | null) => District.fromJson({ district_id: id, district_name: `District ${id}`, district_image: 'd.jpg' });
 
@@ -35,26 +27,15 @@ function recordOn<T>(store: { subscribe: (listener: () => void) => () => void },
 }
 
 async function signIn(): Promise<void> {
-  const answer = await fetch(`${sandbox.apiBaseUrl}login`, {
+  const answer = await fetch(`${backend.sandbox.apiBaseUrl}login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
     body: new URLSearchParams(CUSTOMER).toString(),
   });
   authProvider().token = ((await answer.json()) as { access_token: string }).access_token;
-  fetchSpy.mockClear();
+  backend.forgetRequests();
 }
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  pointAppAt(sandbox.url);
-  resetProviders();
-  snackBarMessagengerKey.clear();
-  fetchSpy = jest.spyOn(globalThis, 'fetch');
-});
-afterEach(() => fetchSpy.mockRestore());
 
 describe('CategoryRepostiory.getCategory', () => {
   it('raises the flag while it runs, then fills the categories and their picture base', async () => {
@@ -65,7 +46,7 @@ describe('CategoryRepostiory.getCategory', () => {
     expect(store.isLoading).toBe(false);
     expect(store.categories).toHaveLength(8);
     expect(store.categories.map((category) => category.categoryName)).toContain('Cleaning & Pest Control');
-    expect(store.imageBaseURL).toBe(`${sandbox.url}/public/uploads/category/`);
+    expect(store.imageBaseURL).toBe(`${backend.sandbox.url}/public/uploads/category/`);
     expect(store.categories[0].createdAt).toBeInstanceOf(Date);
     expect(apiRequests()).toEqual(['get_category']);
   });
@@ -196,13 +177,13 @@ describe('home loading', () => {
     locationProvider().currentDistrict = district(1);
     await new CategoryRepostiory().getCategory();
     await new ServiceRepository().getRecommended();
-    fetchSpy.mockClear();
+    backend.forgetRequests();
 
     await onRefresh();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(apiRequests()).toEqual(['service_history?status=null']);
 
-    fetchSpy.mockClear();
+    backend.forgetRequests();
     await onRefresh({ force: true });
     expect(apiRequests()).toEqual(['service_history?status=null', 'get_category', 'get_trends/1']);
   });
@@ -210,7 +191,7 @@ describe('home loading', () => {
   it('a guest asks for no bookings; empty lists are loaded, and the trending request is skipped once home is gone', async () => {
     await onRefresh({ isShown: () => false });
     expect(apiRequests()).toEqual(['get_category']);
-    fetchSpy.mockClear();
+    backend.forgetRequests();
     await onRefresh();
     expect(apiRequests()).toEqual(['get_category', 'get_trends/null']);
   });

@@ -1,11 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { config } from '@/constants/config';
 import { AuthUser } from '@/models/auth-user';
-import { providers, resetProviders } from '@/providers/registry';
+import { providers } from '@/providers/registry';
 import { json, startLoopbackServer } from '@/testing/loopback-server';
-import { recordRequests, type LoggedRequest } from '@/testing/request-log';
-import { startTestSandbox, type TestSandbox } from '@/testing/sandbox';
+import { withTestSandbox } from '@/testing/sandbox';
 import { pointAppAt } from '@/testing/test-config';
 import { snackBarMessagengerKey } from '@/utilities/message-bar';
 
@@ -15,11 +13,10 @@ import { UserRepository } from './user-repository';
 
 jest.mock('@/services/route/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn(), canPop: () => false }));
 
-let sandbox: TestSandbox;
-let log: { requests: LoggedRequest[]; stop: () => void };
+const backend = withTestSandbox();
 
 const shown = () => snackBarMessagengerKey.pending.map(({ text }) => text);
-const sent = () => log.requests.map(({ method, endpoint, fields }) => ({ method, endpoint, fields }));
+const sent = () => backend.requests.map(({ method, endpoint, fields }) => ({ method, endpoint, fields }));
 const location = () => providers().location;
 const flags = () => {
   const { isLoadingZones, isUpdatingLocation, isLoadingAddress } = location();
@@ -32,22 +29,10 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 async function signIn(): Promise<void> {
   await new AuthRepository().login('asha.rao@example.com', 'Vorlane@123');
   await settle();
-  log.requests.length = 0;
+  backend.requests.length = 0;
   snackBarMessagengerKey.clear();
 }
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  pointAppAt(sandbox.url);
-  resetProviders();
-  snackBarMessagengerKey.clear();
-  await AsyncStorage.clear();
-  log = recordRequests(() => config().apiBaseUrl);
-});
-afterEach(() => log.stop());
 
 describe('districts and zones', () => {
   it('loads the districts with the picture directory followed by a slash', async () => {
@@ -55,7 +40,7 @@ describe('districts and zones', () => {
     const unsubscribe = location().subscribe(() => seen.push(location().districts.length));
     expect(await new LocationRepsitory().getDistricts()).toBe(true);
     unsubscribe();
-    expect(location().imageBaseURL).toBe(`${sandbox.url}/public/uploads/district/`);
+    expect(location().imageBaseURL).toBe(`${backend.sandbox.url}/public/uploads/district/`);
     expect(location().districts.length).toBeGreaterThan(1);
     expect(location().districts[0]).toEqual({
       districtId: expect.any(Number),
@@ -139,7 +124,7 @@ describe('region on the backend', () => {
     await new LocationRepsitory().getDistricts();
     const district = location().districts[0];
     await new LocationRepsitory().getZones(district.districtId ?? -1);
-    log.requests.length = 0;
+    backend.requests.length = 0;
     location().currentDistrict = district;
     location().currentZone = location().zones[0];
     location().changeLocation();
@@ -252,7 +237,7 @@ describe('profile update', () => {
   it('sends only "Address" when nothing else is given, as a multipart form', async () => {
     await signIn();
     expect(await new UserRepository().updateProfile('New address')).toBe(true);
-    expect(log.requests).toEqual([{ method: 'POST', endpoint: 'update-profile', fields: [['Address', 'New address']], files: [] }]);
+    expect(backend.requests).toEqual([{ method: 'POST', endpoint: 'update-profile', fields: [['Address', 'New address']], files: [] }]);
     expect(providers().auth.authUser?.userAddress).toBe('New address');
     expect(shown()).toEqual([]);
     expect(flags()).toEqual(IDLE);
@@ -262,7 +247,7 @@ describe('profile update', () => {
     await signIn();
     const user = providers().auth.authUser;
     expect(await new UserRepository().updateProfile('Home', user?.districtId, user?.zoneId, { name: 'Asha R' })).toBe(true);
-    expect(log.requests[0].fields).toEqual([
+    expect(backend.requests[0].fields).toEqual([
       ['name', 'Asha R'],
       ['Address', 'Home'],
       ['district', String(user?.districtId)],

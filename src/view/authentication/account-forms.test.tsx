@@ -1,11 +1,8 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { resetProviders } from '@/providers/registry';
 import { clearExtras } from '@/services/route/extras';
 import { canPop, go, push } from '@/services/route/navigation';
-import { startTestSandbox, type TestSandbox } from '@/testing/sandbox';
-import { pointAppAt } from '@/testing/test-config';
-import { snackBarMessagengerKey } from '@/utilities/message-bar';
+import { withTestSandbox } from '@/testing/sandbox';
 
 import { ForgotPasswordScreen } from './forgot-password-screen';
 import { LoginScreen } from './login-screen';
@@ -14,18 +11,8 @@ import { ResetPasswordScreen } from './reset-password-screen';
 import { landing, renderScreens } from './screen-test-utils';
 import { SignUpScreen } from './sign-up-screen';
 
-let sandbox: TestSandbox;
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  pointAppAt(sandbox.url);
-  resetProviders();
-  clearExtras();
-  snackBarMessagengerKey.clear();
-});
+withTestSandbox();
+beforeEach(() => clearExtras());
 
 const routes = {
   index: landing('home'),

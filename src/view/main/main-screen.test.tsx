@@ -7,8 +7,7 @@ import { District } from '@/models/district';
 import { ProvidersRoot, resetProviders } from '@/providers/registry';
 import { setDeviceTokenSource } from '@/repositories/auth-repository';
 import { go, push } from '@/services/route/navigation';
-import { startTestSandbox, type TestSandbox } from '@/testing/sandbox';
-import { pointAppAt } from '@/testing/test-config';
+import { withTestSandbox } from '@/testing/sandbox';
 
 import { MainScreen } from './main-screen';
 import { selectedIndexOf } from './nav-items';
@@ -21,14 +20,8 @@ jest.mock('@/services/route/navigation', () => ({
 }));
 jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 
-let sandbox: TestSandbox;
-let fetchSpy: jest.SpyInstance;
-
-const apiRequests = (): string[] =>
-  fetchSpy.mock.calls
-    .map(([input]) => String(input))
-    .filter((address) => address.startsWith(sandbox.apiBaseUrl))
-    .map((address) => address.slice(sandbox.apiBaseUrl.length));
+const backend = withTestSandbox();
+const apiRequests = () => backend.requests.map(({ endpoint }) => endpoint);
 
 const bengaluru = District.fromJson({ district_id: 1, district_name: 'Bengaluru Urban', district_image: 'd.jpg' });
 const asha = AuthUser.fromJson({
@@ -53,19 +46,11 @@ function renderFrame(location: string) {
   return view;
 }
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(() => {
-  pointAppAt(sandbox.url);
-  resetProviders();
   jest.mocked(go).mockClear();
   jest.mocked(push).mockClear();
-  fetchSpy = jest.spyOn(globalThis, 'fetch');
   setDeviceTokenSource(() => Promise.resolve('device-token'));
 });
-afterEach(() => fetchSpy.mockRestore());
 
 describe('the tab frame', () => {
   it.each([
@@ -152,7 +137,7 @@ describe('background loads', () => {
     await act(async () => {
       registry.auth.authUser = asha;
     });
-    fetchSpy.mockClear();
+    backend.forgetRequests();
     renderWithTheme(
       <ProvidersRoot>
         <MainScreen location="/">

@@ -8,8 +8,7 @@ import { District } from '@/models/district';
 import { Service } from '@/models/service';
 import { ProvidersRoot, resetProviders, type Providers } from '@/providers/registry';
 import { go, push } from '@/services/route/navigation';
-import { startTestSandbox, type TestSandbox } from '@/testing/sandbox';
-import { pointAppAt } from '@/testing/test-config';
+import { withTestSandbox } from '@/testing/sandbox';
 import { snackBarMessagengerKey } from '@/utilities/message-bar';
 import { CategoriesTab } from '@/view/categories/categories-tab';
 import { CategoryItem } from '@/view/categories/category-item';
@@ -40,14 +39,8 @@ jest.mock('@/services/route/navigation', () => {
 });
 
 const CUSTOMER = { email: 'asha.rao@example.com', password: 'Vorlane@123' };
-let sandbox: TestSandbox;
-let fetchSpy: jest.SpyInstance;
-
-const apiRequests = (): string[] =>
-  fetchSpy.mock.calls
-    .map(([input]) => String(input))
-    .filter((address) => address.startsWith(sandbox.apiBaseUrl))
-    .map((address) => decodeURIComponent(address.slice(sandbox.apiBaseUrl.length)));
+const backend = withTestSandbox();
+const apiRequests = () => backend.endpoints();
 
 const serviceJson = (id: number, name: string, images: string[] = []) => ({
   id,
@@ -77,7 +70,7 @@ function renderIn(ui: React.ReactElement, fill: (registry: Providers) => void = 
 }
 
 async function signIn(registry: Providers): Promise<void> {
-  const answer = await fetch(`${sandbox.apiBaseUrl}login`, {
+  const answer = await fetch(`${backend.sandbox.apiBaseUrl}login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
     body: new URLSearchParams(CUSTOMER).toString(),
@@ -87,22 +80,14 @@ async function signIn(registry: Providers): Promise<void> {
   await act(async () => {
     registry.auth.authUser = AuthUser.fromJson(body.logged_user);
   });
-  fetchSpy.mockClear();
+  backend.forgetRequests();
 }
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(() => {
-  pointAppAt(sandbox.url);
-  snackBarMessagengerKey.clear();
   jest.mocked(go).mockClear();
   jest.mocked(push).mockClear();
   for (const key of Object.keys(mockParams)) delete mockParams[key];
-  fetchSpy = jest.spyOn(globalThis, 'fetch');
 });
-afterEach(() => fetchSpy.mockRestore());
 
 describe('categories', () => {
   it('the tab shows what the store holds in a grid of three, without a request', () => {

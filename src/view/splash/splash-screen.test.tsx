@@ -3,11 +3,9 @@ import { act, screen } from 'expo-router/testing-library';
 
 import { appFlags } from '@/constants/app-flags';
 import { secureStorage } from '@/constants/secure-storage';
-import { providers, resetProviders } from '@/providers/registry';
+import { providers } from '@/providers/registry';
 import { go } from '@/services/route/navigation';
-import { startTestSandbox, type TestSandbox } from '@/testing/sandbox';
-import { pointAppAt } from '@/testing/test-config';
-import { snackBarMessagengerKey } from '@/utilities/message-bar';
+import { withTestSandbox } from '@/testing/sandbox';
 import { landing, renderScreens } from '@/view/authentication/screen-test-utils';
 
 import { readStoredDistrict, readStoredZone, SplashScreen } from './splash-screen';
@@ -25,14 +23,14 @@ const routes = {
 const PUNE = '{"district_id":2,"district_name":"Pune","district_image":"district-pune.jpg"}';
 const KOTHRUD = '{"zone_id":5,"zone_name":"Kothrud","district":"Pune"}';
 
-let sandbox: TestSandbox;
+const backend = withTestSandbox();
 
 // Each start waits out the two-second minimum display time.
 jest.setTimeout(15_000);
 
 /** A token of a sandbox customer, from its own sign-in route. */
 async function tokenFor(endpoint: 'login' | 'google_login', fields: Record<string, string>): Promise<string> {
-  const response = await fetch(`${sandbox.apiBaseUrl}${endpoint}`, {
+  const response = await fetch(`${backend.sandbox.apiBaseUrl}${endpoint}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams(fields).toString(),
@@ -40,17 +38,6 @@ async function tokenFor(endpoint: 'login' | 'google_login', fields: Record<strin
   return ((await response.json()) as { access_token: string }).access_token;
 }
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  pointAppAt(sandbox.url);
-  resetProviders();
-  snackBarMessagengerKey.clear();
-  await AsyncStorage.clear();
-  await secureStorage.delete('access_token');
-});
 
 /**
  * Opens the splash screen the way a start does. The router starts on an empty screen so that the
