@@ -64,11 +64,11 @@ test.describe('accounts', () => {
     await page.getByRole('textbox', { name: 'Email Address', exact: true }).fill('meera.nair@example.com');
     await page.getByRole('textbox', { name: 'Phone Number', exact: true }).fill('9000012345');
     await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill('secret12');
-    await page.getByLabel('Confirm Password').fill('secret13');
+    await page.getByRole('textbox', { name: 'Confirm Password', exact: true }).fill('secret13');
     await page.getByRole('button', { name: 'Register' }).click();
     await expect(page.getByText('Passwords not matching')).toHaveCount(2);
     await snapshot(page, 'signup-errors-light');
-    await page.getByLabel('Confirm Password').fill('secret12');
+    await page.getByRole('textbox', { name: 'Confirm Password', exact: true }).fill('secret12');
     await page.getByRole('button', { name: 'Register' }).click();
 
     await expect(page).toHaveURL(/\/verification$/);
@@ -110,13 +110,13 @@ test.describe('accounts', () => {
 
     await expect(page).toHaveURL(/\/reset-Password$/);
     await page.getByLabel('New password', { exact: true }).fill('short12');
-    await page.getByLabel('Confirm new password').fill('different1');
+    await page.getByRole('textbox', { name: 'Confirm new password', exact: true }).fill('different1');
     await page.getByRole('button', { name: 'Change' }).click();
     await expect(page.getByText('This field should be minimum 8 characters.')).toBeVisible();
     await expect(page.getByText('Passwords not mathing')).toBeVisible();
     await snapshot(page, 'reset-password-errors-light');
     await page.getByLabel('New password', { exact: true }).fill('NewPass#2025');
-    await page.getByLabel('Confirm new password').fill('NewPass#2025');
+    await page.getByRole('textbox', { name: 'Confirm new password', exact: true }).fill('NewPass#2025');
     await page.getByRole('button', { name: 'Change' }).click();
 
     await expect(page).toHaveURL(/\/login$/);
@@ -194,5 +194,22 @@ test.describe('looks', () => {
         await snapshot(page, `${name}-screen-${mode}`);
       }
     }
+  });
+});
+
+test.describe('password fields', () => {
+  test('the eye shows and hides the password, and the field icons stay out of the way of screen readers', async ({ page }) => {
+    await pickRegion(page);
+    await openLocation(page, '/login');
+    const password = page.getByRole('textbox', { name: 'Password', exact: true });
+    await password.fill('secret12');
+    await expect(password).toHaveAttribute('type', 'password');
+    await page.getByRole('button', { name: 'Show password' }).click();
+    await expect(password).not.toHaveAttribute('type', 'password');
+    await page.getByRole('button', { name: 'Hide password' }).click();
+    await expect(password).toHaveAttribute('type', 'password');
+    // Every button a screen reader meets has a name ("- button:" is one without).
+    const tree = await page.locator('body').ariaSnapshot();
+    expect(tree.split('\n').filter((line) => /^\s*- button:?\s*$/.test(line))).toEqual([]);
   });
 });

@@ -88,8 +88,11 @@ export function TextFieldAuth<T extends FieldValues>({
               <TextInput.Icon
                 icon={prefixIcon}
                 color={fieldState.error ? theme.colors.error : Palette.grey}
+                // Decoration only: hidden from screen readers and skipped by the tab key.
                 accessible={false}
-                importantForAccessibility="no"
+                importantForAccessibility="no-hide-descendants"
+                aria-hidden
+                tabIndex={-1}
               />
             }
             right={suffix ?? undefined}

@@ -71,8 +71,11 @@ export function AuthNote({ text }: { text: string }) {
   return <TextCustom title={text} size={14} maxLines={2} color={theme.app.secondaryText} lineHeight={1.45} style={styles.note} />;
 }
 
-/** The eye at the end of a password field: shows or hides the text. */
-export function EyeToggle({ obscure, onToggle, label }: { obscure: boolean; onToggle: () => void; label: string }) {
+/**
+ * The eye at the end of a password field: shows or hides the text. A plain function, not a
+ * component: the field recognises its end icon by the element's own type.
+ */
+export function eyeToggle({ obscure, onToggle, label }: { obscure: boolean; onToggle: () => void; label: string }) {
   return (
     <TextInput.Icon
       icon={obscure ? 'eye-off-outline' : 'eye-outline'}

@@ -12,7 +12,7 @@ import { Paths } from '@/services/route/paths';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { useIsMounted } from '@/utilities/lifecycle';
 
-import { AuthPage, AuthTitle, AuthTopBar, BrandHeader, EyeToggle, TextWithLink, authStyles } from './auth-elements';
+import { AuthPage, AuthTitle, AuthTopBar, BrandHeader, eyeToggle, TextWithLink, authStyles } from './auth-elements';
 import { loginEmailRule, loginPasswordRule } from './password-rules';
 
 interface LoginValues {
@@ -70,7 +70,7 @@ export function LoginScreen() {
             prefixIcon="lock-outline"
             secureTextEntry={obscure}
             autoComplete="password"
-            suffix={<EyeToggle obscure={obscure} onToggle={() => setObscure((value) => !value)} label="Password" />}
+            suffix={eyeToggle({ obscure, onToggle: () => setObscure((value) => !value), label: 'Password' })}
             validator={loginPasswordRule}
           />
           <Button

@@ -12,7 +12,7 @@ import { canPop, go } from '@/services/route/navigation';
 import { Paths } from '@/services/route/paths';
 import { useIsMounted } from '@/utilities/lifecycle';
 
-import { AuthPage, AuthTitle, AuthTopBar, EyeToggle, ScreenPicture, authStyles } from './auth-elements';
+import { AuthPage, AuthTitle, AuthTopBar, eyeToggle, ScreenPicture, authStyles } from './auth-elements';
 import { resetPasswordRule } from './password-rules';
 
 const picture = require('../../../assets/images/Reset password-pana.png');
@@ -61,7 +61,7 @@ export function ResetPasswordScreen() {
           prefixIcon="lock-outline"
           secureTextEntry={obscure}
           autoComplete="new-password"
-          suffix={<EyeToggle obscure={obscure} onToggle={() => setObscure((value) => !value)} label="New password" />}
+          suffix={eyeToggle({ obscure, onToggle: () => setObscure((value) => !value), label: 'New password' })}
           validator={rule}
         />
         <TextFieldAuth
@@ -72,7 +72,7 @@ export function ResetPasswordScreen() {
           secureTextEntry={obscureConfirm}
           autoComplete="new-password"
           suffix={
-            <EyeToggle obscure={obscureConfirm} onToggle={() => setObscureConfirm((value) => !value)} label="Confirm new password" />
+            eyeToggle({ obscure: obscureConfirm, onToggle: () => setObscureConfirm((value) => !value), label: 'Confirm new password' })
           }
           validator={rule}
         />

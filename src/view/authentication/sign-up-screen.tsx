@@ -12,7 +12,7 @@ import { Paths } from '@/services/route/paths';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { useIsMounted } from '@/utilities/lifecycle';
 
-import { AuthPage, AuthTitle, AuthTopBar, BrandHeader, EyeToggle, TextWithLink, authStyles } from './auth-elements';
+import { AuthPage, AuthTitle, AuthTopBar, BrandHeader, eyeToggle, TextWithLink, authStyles } from './auth-elements';
 import { mobileRule, signupEmailRule, signupPasswordRule } from './password-rules';
 
 interface SignUpValues {
@@ -77,7 +77,7 @@ export function SignUpScreen() {
           prefixIcon="lock-outline"
           secureTextEntry={obscure}
           autoComplete="new-password"
-          suffix={<EyeToggle obscure={obscure} onToggle={() => setObscure((value) => !value)} label="Password" />}
+          suffix={eyeToggle({ obscure, onToggle: () => setObscure((value) => !value), label: 'Password' })}
           validator={passwordRule}
         />
         <TextFieldAuth
@@ -88,7 +88,7 @@ export function SignUpScreen() {
           secureTextEntry={obscureConfirm}
           autoComplete="new-password"
           suffix={
-            <EyeToggle obscure={obscureConfirm} onToggle={() => setObscureConfirm((value) => !value)} label="Confirm Password" />
+            eyeToggle({ obscure: obscureConfirm, onToggle: () => setObscureConfirm((value) => !value), label: 'Confirm Password' })
           }
           validator={passwordRule}
         />
