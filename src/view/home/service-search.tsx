@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { FlatList, Image, Modal, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
