@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import { appFlags } from '@/constants/app-flags';
 import { resetProviders } from '@/providers/registry';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopback-server';
+import { pointAppAt } from '@/testing/test-config';
 
 import { go, push, pushNamedOrder } from './navigation';
 
@@ -22,20 +24,55 @@ jest.mock('@/view/services/service-details-screen-by-id', () => ({
 }));
 jest.mock('@/view/order/order-details-screen', () => ({ OrderDetailsScreen: mockRouteProbe('OrderDetailsScreen') }));
 
+interface StackState {
+  routeNames?: string[];
+  routes: { name: string; state?: StackState }[];
+}
+
+/** Names of the routes on the app's own stack (the one holding the splash screen), bottom first. */
+function appStack(router: { getRouterState(): unknown }): string[] {
+  const find = (state: StackState | undefined): StackState | undefined => {
+    if (!state) return undefined;
+    if (state.routeNames?.includes('splash')) return state;
+    for (const route of state.routes) {
+      const found = find(route.state);
+      if (found) return found;
+    }
+    return undefined;
+  };
+  return find(router.getRouterState() as StackState)?.routes.map((route) => route.name) ?? [];
+}
+
+/** Renders the app's routes and lets start-up (fonts, push platform) finish inside act. */
+async function renderApp(initialUrl: string) {
+  const router = renderRouter(APP_DIR, { initialUrl });
+  await act(async () => undefined);
+  return router;
+}
+
+// The screens' requests and reachability checks go to a server that answers, so the app stays online.
+let backend: LoopbackServer;
+beforeAll(async () => {
+  backend = await startLoopbackServer();
+});
+afterAll(() => backend.close());
+
 beforeEach(() => {
+  pointAppAt(backend.origin);
   resetProviders();
+  appFlags.isOnline = true;
   appFlags.isInitialized = false;
 });
 
 describe('the splash redirect', () => {
   it.each(['/', '/cart', '/my-orders/15', '/reset-Password'])('shows the splash screen for %s before start-up', async (url) => {
-    const router = renderRouter(APP_DIR, { initialUrl: url });
+    const router = await renderApp(url);
     expect(await screen.findByLabelText('Vorlane, home services')).toBeTruthy();
     await waitFor(() => expect(router.getSegments()).toEqual(['splash']));
   });
 
   it('lets every location through once the session is restored', async () => {
-    const router = renderRouter(APP_DIR, { initialUrl: '/splash' });
+    const router = await renderApp('/splash');
     act(() => {
       appFlags.isInitialized = true;
     });
@@ -53,29 +90,34 @@ describe('locations', () => {
     ['/', ['(tabs)']],
     ['/categories', ['(tabs)', 'categories']],
     ['/profile', ['(tabs)', 'profile']],
-    ['/reset-Password', ['reset-Password']],
     ['/my-orders', ['my-orders']],
     ['/order-finished', ['order-finished']],
     ['/mobile-num-fill', ['mobile-num-fill']],
     ['/coupons-and-offers', ['coupons-and-offers']],
-  ])('%s builds the screen of %j', (location, segments) => {
-    const router = renderRouter(APP_DIR, { initialUrl: '/' });
+  ])('%s builds the screen of %j', async (location, segments) => {
+    const router = await renderApp('/');
     act(() => go(location));
     expect(router.getSegments()).toEqual(segments);
+  });
+
+  it('opens "/reset-Password" with its capital P', async () => {
+    const router = await renderApp('/');
+    act(() => go('/reset-Password', 'asha.rao@example.com'));
+    expect(router.getSegments()).toEqual(['reset-Password']);
   });
 
   it.each([
     ['/services/:title?title=Cleaning%20%26%20Pest%20Control', 'ServicesScreen', { title: 'Cleaning & Pest Control' }],
     ['/service/:id?id=12', 'ServiceDetailsScreenById', { id: '12' }],
   ])('%s keeps its literal segment and hands over the query', async (location, name, query) => {
-    renderRouter(APP_DIR, { initialUrl: '/' });
+    await renderApp('/');
     act(() => go(location));
     const shown = await screen.findByText(new RegExp(`^${name} `));
     expect(JSON.parse(String(shown.props.children).slice(name.length + 1))).toMatchObject(query);
   });
 
   it('opens the named route "order" with its id on top of the current stack', async () => {
-    const router = renderRouter(APP_DIR, { initialUrl: '/' });
+    const router = await renderApp('/');
     act(() => {
       void push('/my-orders');
     });
@@ -84,24 +126,25 @@ describe('locations', () => {
     });
     const shown = await screen.findByText(/^OrderDetailsScreen /);
     expect(String(shown.props.children)).toContain('"id":"15"');
-    expect(router.getRouterState()?.routes.length).toBeGreaterThanOrEqual(3);
+    expect(appStack(router)).toEqual(['(tabs)', 'my-orders/index', 'my-orders/[id]']);
   });
 
-  it('go replaces the whole stack', () => {
-    const router = renderRouter(APP_DIR, { initialUrl: '/' });
+  it('go replaces the whole stack', async () => {
+    const router = await renderApp('/');
     act(() => {
       void push('/checkout');
     });
     act(() => {
       void push('/coupons-and-offers');
     });
+    expect(appStack(router)).toEqual(['(tabs)', 'checkout', 'coupons-and-offers']);
     act(() => go('/cart'));
     expect(router.getPathname()).toBe('/cart');
-    expect(router.getRouterState()?.routes).toHaveLength(1);
+    expect(appStack(router)).toEqual(['(tabs)']);
   });
 
   it('shows a page with a way home for a location that matches nothing', async () => {
-    renderRouter(APP_DIR, { initialUrl: '/' });
+    await renderApp('/');
     act(() => go('/no-such-screen'));
     expect(await screen.findByText('Page not found')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Go to home' })).toBeTruthy();
