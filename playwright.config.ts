@@ -3,6 +3,7 @@ import { defineConfig } from '@playwright/test';
 // Run through `npm run e2e`, which builds and serves the app and sets these variables.
 export default defineConfig({
   testDir: './e2e',
+  testMatch: '**/*.journey.ts',
   outputDir: './e2e/.output/results',
   fullyParallel: false,
   // Every journey talks to its own sandbox on one fixed port (the web build is configured with it).
