@@ -2,10 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithTheme } from '@/common/elements/test-utils';
 import { AuthUser } from '@/models/auth-user';
-import { Category } from '@/models/category';
 import { Order } from '@/models/order';
-import { Service } from '@/models/service';
 import { ProvidersRoot, resetProviders, type Providers } from '@/providers/registry';
+import { cleaningCategory, serviceRecord } from '@/testing/catalogue-fixtures';
 import { go, push } from '@/services/route/navigation';
 
 import { currentOrderTexts } from './current-order-card';
@@ -21,25 +20,8 @@ jest.mock('@/services/route/navigation', () => ({
 }));
 jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 
-const service = (id: number, name: string) =>
-  Service.fromJson({
-    id,
-    service_name: name,
-    service_cost: '499',
-    category: 'Cleaning & Pest Control',
-    service_image: `svc-${id}.jpg`,
-    service_description: 'Every room.',
-    images: [],
-  });
-
-const category = Category.fromJson({
-  category_id: 1,
-  category_name: 'Cleaning & Pest Control',
-  category_image: 'category-cleaning.png',
-  is_deleted: '0',
-  created_at: '2026-01-01T00:00:00Z',
-  updated_at: '2026-01-01T00:00:00Z',
-});
+const service = (id: number, name: string) => serviceRecord(id, name, [], '499');
+const category = cleaningCategory;
 
 const STEPS = { 0: 'Booked', 1: 'Technician Assigned', 2: 'Changing', 3: 'Withdrawal', 4: 'Expired', 5: 'On Process', 6: 'Completed' };
 const booking = (orderId: number, statusId: number | null, name = `Service of ${orderId}`) =>

@@ -3,9 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { renderWithTheme } from '@/common/elements/test-utils';
 import { AuthUser } from '@/models/auth-user';
 import { Cart } from '@/models/cart';
-import { Category } from '@/models/category';
 import { District } from '@/models/district';
-import { Service } from '@/models/service';
+import { cleaningCategory, serviceJson, serviceRecord } from '@/testing/catalogue-fixtures';
 import { ProvidersRoot, resetProviders, type Providers } from '@/providers/registry';
 import { go, push } from '@/services/route/navigation';
 import { withTestSandbox } from '@/testing/sandbox';
@@ -42,24 +41,8 @@ const CUSTOMER = { email: 'asha.rao@example.com', password: 'Vorlane@123' };
 const backend = withTestSandbox();
 const apiRequests = () => backend.endpoints();
 
-const serviceJson = (id: number, name: string, images: string[] = []) => ({
-  id,
-  service_name: name,
-  service_cost: '2499',
-  category: 'Cleaning & Pest Control',
-  service_image: `svc-${id}.jpg`,
-  service_description: 'Every room.',
-  images,
-});
-const service = (id: number, name: string, images: string[] = []) => Service.fromJson(serviceJson(id, name, images));
-const category = Category.fromJson({
-  category_id: 1,
-  category_name: 'Cleaning & Pest Control',
-  category_image: 'category-cleaning.png',
-  is_deleted: '0',
-  created_at: '2026-01-01T00:00:00Z',
-  updated_at: '2026-01-01T00:00:00Z',
-});
+const service = serviceRecord;
+const category = cleaningCategory;
 const deepCleaning = service(1, 'Deep Cleaning', ['a.jpg', 'b.jpg']);
 
 function renderIn(ui: React.ReactElement, fill: (registry: Providers) => void = () => undefined): Providers {
