@@ -33,14 +33,19 @@ const asha = AuthUser.fromJson({
   fcm_token: 'held-token',
 });
 
-function renderFrame(location: string) {
-  const view = renderWithTheme(
+/** The frame around a stand-in tab body. */
+function mountFrame(location: string) {
+  return renderWithTheme(
     <ProvidersRoot>
       <MainScreen location={location}>
         <Text>tab body</Text>
       </MainScreen>
     </ProvidersRoot>,
   );
+}
+
+function renderFrame(location: string) {
+  const view = mountFrame(location);
   // The bar takes touches once it has been laid out.
   fireEvent(screen.getByTestId('bottom-nav-bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } } });
   return view;
@@ -78,13 +83,7 @@ describe('the tab frame', () => {
 
   it('on Home shows the current district, which opens the region choice', () => {
     resetProviders().location.currentDistrict = bengaluru;
-    renderWithTheme(
-      <ProvidersRoot>
-        <MainScreen location="/">
-          <Text>tab body</Text>
-        </MainScreen>
-      </ProvidersRoot>,
-    );
+    mountFrame('/');
     fireEvent.press(screen.getByRole('button', { name: 'District: Bengaluru Urban' }));
     expect(push).toHaveBeenCalledWith('/district');
   });
@@ -138,13 +137,7 @@ describe('background loads', () => {
       registry.auth.authUser = asha;
     });
     backend.forgetRequests();
-    renderWithTheme(
-      <ProvidersRoot>
-        <MainScreen location="/">
-          <Text>tab body</Text>
-        </MainScreen>
-      </ProvidersRoot>,
-    );
+    mountFrame('/');
     await waitFor(() => expect(apiRequests()).toEqual(expect.arrayContaining(['cart_detail', 'fcm_token_update'])));
     expect(apiRequests()).not.toContain(expect.stringMatching(/^get_zone/));
   });
