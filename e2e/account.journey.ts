@@ -44,7 +44,9 @@ async function enterCode(page: Page, code: string): Promise<void> {
 }
 
 test.describe('region and start-up', () => {
-  test('a first start asks for a region, then opens the app as a guest; a reload skips the question', async ({ page }) => {
+  test('a first start asks for a region, then opens the app as a guest; a reload skips the question', async ({
+    page,
+  }) => {
     await pickRegion(page, true);
     await page.reload();
     await passSplash(page);
@@ -54,7 +56,10 @@ test.describe('region and start-up', () => {
 });
 
 test.describe('accounts', () => {
-  test('registration, the code from the outbox, and a session restored by "refresh" after a reload', async ({ page, sandbox }) => {
+  test('registration, the code from the outbox, and a session restored by "refresh" after a reload', async ({
+    page,
+    sandbox,
+  }) => {
     await pickRegion(page);
     await openLocation(page, '/login');
     await snapshot(page, 'login-light');
@@ -78,7 +83,9 @@ test.describe('accounts', () => {
     await enterCode(page, await lastCode(sandbox.url, '9000012345'));
     await expect(page).toHaveURL(/\/$/);
 
-    const refreshed = page.waitForResponse((response) => response.url().endsWith('/api/customer/refresh') && response.ok());
+    const refreshed = page.waitForResponse(
+      (response) => response.url().endsWith('/api/customer/refresh') && response.ok(),
+    );
     await page.reload();
     await refreshed;
     await passSplash(page);
@@ -150,7 +157,10 @@ test.describe('accounts', () => {
     await expect(page).toHaveURL(/\/$/);
   });
 
-  test('a revoked session lands on sign-in with "Unauthorized"; a restart keeps the region, as a guest', async ({ page, sandbox }) => {
+  test('a revoked session lands on sign-in with "Unauthorized"; a restart keeps the region, as a guest', async ({
+    page,
+    sandbox,
+  }) => {
     await pickRegion(page);
     await signIn(page, 'asha.rao@example.com', PASSWORD);
     await expect(page).toHaveURL(/\/$/);
@@ -198,7 +208,9 @@ test.describe('looks', () => {
 });
 
 test.describe('password fields', () => {
-  test('the eye shows and hides the password, and the field icons stay out of the way of screen readers', async ({ page }) => {
+  test('the eye shows and hides the password, and the field icons stay out of the way of screen readers', async ({
+    page,
+  }) => {
     await pickRegion(page);
     await openLocation(page, '/login');
     const password = page.getByRole('textbox', { name: 'Password', exact: true });

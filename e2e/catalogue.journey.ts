@@ -102,7 +102,9 @@ test.describe('catalogue for a guest', () => {
     await expect(dots).toHaveAccessibleName('Picture 2 of 3', { timeout: 9_000 });
   });
 
-  test('"See All" opens the categories tab; a category with blanks and "&" keeps its name as the title', async ({ page }) => {
+  test('"See All" opens the categories tab; a category with blanks and "&" keeps its name as the title', async ({
+    page,
+  }) => {
     await reachHome(page);
     await page.getByRole('button', { name: 'See All' }).click();
     await expect(page).toHaveURL(/\/categories$/);

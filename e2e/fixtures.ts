@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { AxeBuilder } from '@axe-core/playwright';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -56,4 +57,15 @@ export async function openLocation(page: Page, location: string): Promise<void> 
     window.history.pushState({}, '', target);
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, location);
+}
+
+/**
+ * Runs axe on what the page shows now and fails on any critical or serious violation. Screens
+ * under the top of a stack stay in the page, hidden; axe skips hidden content.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const blocking = results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  const report = blocking.map((v) => `${v.id} (${v.impact}): ${v.nodes.length} × ${v.help}`).join('\n');
+  expect(blocking, `accessibility violations on ${screen}:\n${report}`).toEqual([]);
 }

@@ -97,7 +97,8 @@ async function measure(page: Page, count: number): Promise<Figures> {
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it with "apt-get install chromium", or set CHROMIUM_PATH.');
+  if (!executablePath)
+    throw new Error('Chromium not found: install it with "apt-get install chromium", or set CHROMIUM_PATH.');
   const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 18787);
   const webDir = process.env.BENCH_WEB_DIR ?? join(__dirname, '..', 'e2e', '.output', 'bench-web');
   if (!existsSync(join(webDir, 'index.html'))) {
@@ -116,8 +117,14 @@ async function main(): Promise<void> {
       const context = await browser.newContext({ baseURL: web.url, viewport: { width: 390, height: 844 } });
       // A region already chosen, as after an earlier start, so the app opens on Home.
       await context.addInitScript(() => {
-        localStorage.setItem('district', JSON.stringify({ district_id: 1, district_name: 'Bengaluru Urban', district_image: null }));
-        localStorage.setItem('zone', JSON.stringify({ zone_id: 1, zone_name: 'Koramangala', district: 'Bengaluru Urban' }));
+        localStorage.setItem(
+          'district',
+          JSON.stringify({ district_id: 1, district_name: 'Bengaluru Urban', district_image: null }),
+        );
+        localStorage.setItem(
+          'zone',
+          JSON.stringify({ zone_id: 1, zone_name: 'Koramangala', district: 'Bengaluru Urban' }),
+        );
       });
       const page = await context.newPage();
       results.push(await measure(page, count));

@@ -21,7 +21,9 @@ async function main(): Promise<number> {
   // The build is configured with its sandbox's port; a reused build keeps the port it was made for.
   const portFile = join(webDir, '.sandbox-port');
   const reuse = process.env.E2E_SKIP_BUILD === '1' && existsSync(portFile);
-  const sandboxPort = reuse ? Number(readFileSync(portFile, 'utf8')) : Number(process.env.E2E_SANDBOX_PORT ?? (await freePort()));
+  const sandboxPort = reuse
+    ? Number(readFileSync(portFile, 'utf8'))
+    : Number(process.env.E2E_SANDBOX_PORT ?? (await freePort()));
   if (!reuse) {
     exportWeb({
       outputDir: webDir,

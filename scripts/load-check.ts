@@ -99,13 +99,25 @@ async function registerCustomers(api: string, count: number): Promise<string[]> 
   return tokens;
 }
 
-async function runClient(api: string, token: string, costs: Map<number, string>, deadline: number, stats: Stats, seed: number): Promise<void> {
+async function runClient(
+  api: string,
+  token: string,
+  costs: Map<number, string>,
+  deadline: number,
+  stats: Stats,
+  seed: number,
+): Promise<void> {
   let n = seed;
   while (performance.now() < deadline) {
     n += 1;
     const step = n % 10;
     if (step < 7) {
-      const reads = [`get_category`, `get_service?district_id=1&category_id=${(n % 8) + 1}`, `get_trends/1`, `service_detail/${(n % 40) + 1}`];
+      const reads = [
+        `get_category`,
+        `get_service?district_id=1&category_id=${(n % 8) + 1}`,
+        `get_trends/1`,
+        `service_detail/${(n % 40) + 1}`,
+      ];
       await call(stats, api + reads[n % reads.length], token);
       continue;
     }
@@ -153,10 +165,14 @@ interface ServerProcess {
  */
 async function startServerProcess(): Promise<ServerProcess> {
   const port = await freePort();
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(__dirname, '..', 'sandbox', 'src', 'main.ts'), '--memory'], {
-    env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_QUIET: '1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child: ChildProcess = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(__dirname, '..', 'sandbox', 'src', 'main.ts'), '--memory'],
+    {
+      env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_QUIET: '1' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   await new Promise<void>((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`sandbox exited (${code})`)));
     child.stdout?.on('data', (chunk: Buffer) => {
@@ -190,7 +206,11 @@ async function main(): Promise<void> {
     }
 
     // One request per client first, so connection set-up is not counted.
-    await Promise.all(tokens.map((token) => fetch(`${api}get_category`, { headers: { Authorization: `Bearer ${token}` } }).then((r) => r.text())));
+    await Promise.all(
+      tokens.map((token) =>
+        fetch(`${api}get_category`, { headers: { Authorization: `Bearer ${token}` } }).then((r) => r.text()),
+      ),
+    );
 
     console.log(`Running ${options.clients} clients for ${options.durationS} s...`);
     const stats = new Stats();
@@ -199,7 +219,10 @@ async function main(): Promise<void> {
     await Promise.all(tokens.map((token, i) => runClient(api, token, costs, deadline, stats, i * 7)));
     const elapsedS = (performance.now() - started) / 1000;
 
-    const all = (await (await fetch(`${sandbox.url}/dev/orders`)).json()) as { order_id: number; customer_email: string }[];
+    const all = (await (await fetch(`${sandbox.url}/dev/orders`)).json()) as {
+      order_id: number;
+      customer_email: string;
+    }[];
     const stored = all.filter((order) => order.customer_email.startsWith('load'));
     const storedIds = new Set(stored.map((order) => order.order_id));
     const answeredIds = new Set(stats.orderIds);
@@ -218,7 +241,9 @@ async function main(): Promise<void> {
     console.log(`latency p99          ${percentile(sorted, 99).toFixed(1)} ms`);
     for (const [name, list] of stats.byEndpoint) {
       const ordered = [...list].sort((a, b) => a - b);
-      console.log(`  ${name.padEnd(18)} n=${String(list.length).padEnd(6)} p50 ${percentile(ordered, 50).toFixed(1)} ms  p99 ${percentile(ordered, 99).toFixed(1)} ms`);
+      console.log(
+        `  ${name.padEnd(18)} n=${String(list.length).padEnd(6)} p50 ${percentile(ordered, 50).toFixed(1)} ms  p99 ${percentile(ordered, 99).toFixed(1)} ms`,
+      );
     }
     console.log(`errors               ${errors}`);
     for (const [what, count] of stats.errors) console.log(`  ${count} × ${what}`);

@@ -13,7 +13,14 @@ import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 
-import { adaptiveForeground, appIcon, favicon, logoWithSlogan, notificationIcon, splashIcon } from './asset-sources/brand';
+import {
+  adaptiveForeground,
+  appIcon,
+  favicon,
+  logoWithSlogan,
+  notificationIcon,
+  splashIcon,
+} from './asset-sources/brand';
 import { bannerCleaning, bannerDeepCleaning, bannerElectricians } from './asset-sources/banners';
 import { FONT_OPTIONS } from './asset-sources/fonts';
 import { doneCheck, googleMark, monoIcons, starFilled, warningTriangle } from './asset-sources/icons';

@@ -26,8 +26,7 @@ const MOTIFS: Record<Motif, string> = {
     '<path d="M50 5 L60 40 L95 50 L60 60 L50 95 L40 60 L5 50 L40 40 Z" fill="#fff"/><circle cx="82" cy="18" r="7" fill="#fff"/><circle cx="20" cy="82" r="5" fill="#fff"/>',
   bolt: '<path d="M58 4 L18 56 L46 56 L38 96 L82 40 L54 40 Z" fill="#fff"/>',
   drop: '<path d="M50 6 C50 6 16 48 16 66 A34 34 0 0 0 84 66 C84 48 50 6 50 6 Z" fill="#fff"/><path d="M34 66 A16 16 0 0 0 50 82" stroke="rgba(0,0,0,0.18)" stroke-width="6" fill="none" stroke-linecap="round"/>',
-  snow:
-    '<g stroke="#fff" stroke-width="8" stroke-linecap="round"><line x1="50" y1="6" x2="50" y2="94"/><line x1="12" y1="28" x2="88" y2="72"/><line x1="12" y1="72" x2="88" y2="28"/><polyline points="38,14 50,24 62,14" fill="none"/><polyline points="38,86 50,76 62,86" fill="none"/></g>',
+  snow: '<g stroke="#fff" stroke-width="8" stroke-linecap="round"><line x1="50" y1="6" x2="50" y2="94"/><line x1="12" y1="28" x2="88" y2="72"/><line x1="12" y1="72" x2="88" y2="28"/><polyline points="38,14 50,24 62,14" fill="none"/><polyline points="38,86 50,76 62,86" fill="none"/></g>',
   saw: '<rect x="8" y="30" width="70" height="30" rx="4" fill="#fff"/><path d="M8 60 L14 72 L20 60 L26 72 L32 60 L38 72 L44 60 L50 72 L56 60 L62 72 L68 60 L74 72 L78 60 Z" fill="#fff"/><rect x="76" y="24" width="18" height="42" rx="8" fill="#fff"/>',
   brush:
     '<rect x="14" y="10" width="64" height="26" rx="8" fill="#fff"/><path d="M78 23 L90 23 L90 50 L50 50 L50 62" stroke="#fff" stroke-width="7" fill="none" stroke-linejoin="round"/><rect x="43" y="60" width="14" height="34" rx="5" fill="#fff"/>',
@@ -81,7 +80,10 @@ function label(text: string, x: number, y: number, size: number, anchor = 'start
 
 function serviceSvg(name: string, category: string, colour: string, motif: Motif, variant: number): string {
   const circles = [0, 1, 2, 3, 4]
-    .map((i) => `<circle cx="${80 + ((i * 137 + variant * 61) % 560)}" cy="${40 + ((i * 89 + variant * 37) % 320)}" r="${30 + ((i * 23 + variant * 11) % 70)}" fill="#fff" opacity="0.08"/>`)
+    .map(
+      (i) =>
+        `<circle cx="${80 + ((i * 137 + variant * 61) % 560)}" cy="${40 + ((i * 89 + variant * 37) % 320)}" r="${30 + ((i * 23 + variant * 11) % 70)}" fill="#fff" opacity="0.08"/>`,
+    )
     .join('');
   const motifX = variant % 2 === 0 ? 400 : 60;
   const textX = variant % 2 === 0 ? 40 : 300;
@@ -154,22 +156,43 @@ async function main(): Promise<void> {
   let variant = 0;
   for (const category of CATEGORIES) {
     for (const item of category.services) {
-      await writeJpeg(join(service, serviceImageFile(item.name)), serviceSvg(item.name, category.name, category.colour, category.motif, variant), 640);
+      await writeJpeg(
+        join(service, serviceImageFile(item.name)),
+        serviceSvg(item.name, category.name, category.colour, category.motif, variant),
+        640,
+      );
       variant += 1;
     }
     for (let n = 1; n <= GALLERY_PER_CATEGORY; n += 1) {
-      await writeJpeg(join(service, galleryImageFile(category.slug, n)), gallerySvg(category.name, category.colour, category.motif, n), 640);
+      await writeJpeg(
+        join(service, galleryImageFile(category.slug, n)),
+        gallerySvg(category.name, category.colour, category.motif, n),
+        640,
+      );
     }
-    await writePng(join(dir('category'), categoryImageFile(category.slug)), categorySvg(category.name, category.colour, category.motif), 300);
+    await writePng(
+      join(dir('category'), categoryImageFile(category.slug)),
+      categorySvg(category.name, category.colour, category.motif),
+      300,
+    );
   }
   for (const [index, district] of DISTRICTS.entries()) {
-    await writeJpeg(join(dir('district'), districtImageFile(district.slug)), districtSvg(district.name, district.colour, index), 300);
+    await writeJpeg(
+      join(dir('district'), districtImageFile(district.slug)),
+      districtSvg(district.name, district.colour, index),
+      300,
+    );
   }
   for (const technician of TECHNICIANS) {
-    await writeJpeg(join(dir('technician'), technicianImageFile(technician.name)), avatarSvg(technician.name, technician.colour), 300);
+    await writeJpeg(
+      join(dir('technician'), technicianImageFile(technician.name)),
+      avatarSvg(technician.name, technician.colour),
+      300,
+    );
   }
   for (const account of GOOGLE_ACCOUNTS) {
-    if (account.photo !== null) await writeJpeg(join(dir('google'), account.photo), avatarSvg(account.name, account.colour), 300);
+    if (account.photo !== null)
+      await writeJpeg(join(dir('google'), account.photo), avatarSvg(account.name, account.colour), 300);
   }
   const profile = dir('profile');
   await writePng(join(profile, DEFAULT_AVATAR_FILE), avatarSvg('?', '#90A4AE').replace('>?<', '><'), 300);

@@ -22,7 +22,9 @@ export function buildApp(deps: Deps): Hono<AppEnv> {
   app.use(async (c, next) => {
     const started = performance.now();
     await next();
-    deps.log.info(`${c.req.method} ${loggablePath(c.req.path)} ${c.res.status} ${Math.round(performance.now() - started)}ms`);
+    deps.log.info(
+      `${c.req.method} ${loggablePath(c.req.path)} ${c.res.status} ${Math.round(performance.now() - started)}ms`,
+    );
   });
   app.use(async (c, next) => {
     c.header('X-Content-Type-Options', 'nosniff');

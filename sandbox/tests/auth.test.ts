@@ -1,6 +1,19 @@
 import type { RunningSandbox } from '../src/server';
 import {
-  ARJUN, ASHA, AppClient, KAVYA, MINUTE, RAHUL, TestClock, boot, dev, expectError, latestCode, register, signIn, wrongCode,
+  ARJUN,
+  ASHA,
+  AppClient,
+  KAVYA,
+  MINUTE,
+  RAHUL,
+  TestClock,
+  boot,
+  dev,
+  expectError,
+  latestCode,
+  register,
+  signIn,
+  wrongCode,
 } from './helpers';
 
 const clock = new TestClock();
@@ -13,7 +26,9 @@ afterAll(() => sandbox.close());
 
 /** Key by key, the JSON types the app's account record accepts. */
 function expectUserShape(user: Record<string, unknown>): void {
-  const types = Object.fromEntries(Object.entries(user).map(([key, value]) => [key, value === null ? 'null' : typeof value]));
+  const types = Object.fromEntries(
+    Object.entries(user).map(([key, value]) => [key, value === null ? 'null' : typeof value]),
+  );
   expect(types).toEqual({
     user_id: 'number',
     user_name: 'string',
@@ -37,7 +52,13 @@ describe('password sign-in', () => {
     expect(result.body.access_token).toEqual(expect.stringMatching(/^[A-Za-z0-9_-]{43}$/));
     const user = result.body.logged_user as Record<string, unknown>;
     expectUserShape(user);
-    expect(user).toMatchObject({ email: ASHA.email, user_mob: ASHA.mobile, user_mob_verification: 1, district_id: 1, zone_id: 1 });
+    expect(user).toMatchObject({
+      email: ASHA.email,
+      user_mob: ASHA.mobile,
+      user_mob_verification: 1,
+      district_id: 1,
+      zone_id: 1,
+    });
     expect(typeof user.user_address).toBe('string');
     const picture = await fetch(String(user.profile_img));
     expect(picture.headers.get('content-type')).toBe('image/jpeg');
@@ -56,7 +77,10 @@ describe('password sign-in', () => {
   it('sends a fresh code to an unconfirmed mobile at sign-in', async () => {
     const before = (await dev(sandbox, 'GET', `outbox?to=${RAHUL.mobile}`)).body.list as unknown[];
     const client = await signIn(sandbox, RAHUL.email, RAHUL.password);
-    const after = (await dev(sandbox, 'GET', `outbox?to=${RAHUL.mobile}`)).body.list as { purpose: string; channel: string }[];
+    const after = (await dev(sandbox, 'GET', `outbox?to=${RAHUL.mobile}`)).body.list as {
+      purpose: string;
+      channel: string;
+    }[];
     expect(after.length).toBe(before.length + 1);
     expect(after[after.length - 1]).toMatchObject({ purpose: 'verify', channel: 'mobile' });
     const ok = await client.post('otp_verification', { user_otp: await latestCode(sandbox, RAHUL.mobile) });
@@ -70,7 +94,15 @@ describe('registration and mobile confirmation', () => {
     const { client, mobile, body } = await register(sandbox, 1);
     expect(body.logged_user).toMatchObject({ user_mob: mobile, user_mob_verification: 0, district_id: 1, zone_id: 1 });
     const outbox = (await dev(sandbox, 'GET', `outbox?to=${mobile}`)).body.list as Record<string, unknown>[];
-    expect(outbox).toEqual([{ to: mobile, channel: 'mobile', purpose: 'register', code: expect.stringMatching(/^\d{4}$/), sent_at: expect.any(String) }]);
+    expect(outbox).toEqual([
+      {
+        to: mobile,
+        channel: 'mobile',
+        purpose: 'register',
+        code: expect.stringMatching(/^\d{4}$/),
+        sent_at: expect.any(String),
+      },
+    ]);
     const code = String(outbox[0].code);
     expectError(await client.post('otp_verification', { user_otp: wrongCode(code) }), 422);
     const ok = await client.post('otp_verification', { user_otp: code });
@@ -81,13 +113,25 @@ describe('registration and mobile confirmation', () => {
 
   it('accepts "null" for district and zone', async () => {
     const result = await new AppClient(sandbox).post('register', {
-      user_name: 'No Region', email: 'no.region@example.com', password: 'secret1', user_mob: '7111111111', user_district: 'null', user_zone: 'null',
+      user_name: 'No Region',
+      email: 'no.region@example.com',
+      password: 'secret1',
+      user_mob: '7111111111',
+      user_district: 'null',
+      user_zone: 'null',
     });
     expect(result.status).toBe(200);
     expect(result.body.logged_user).toMatchObject({ district_id: null, zone_id: null });
   });
 
-  const valid = { user_name: 'Tara', email: 'tara@example.com', password: 'secret1', user_mob: '7222222222', user_district: '1', user_zone: '1' };
+  const valid = {
+    user_name: 'Tara',
+    email: 'tara@example.com',
+    password: 'secret1',
+    user_mob: '7222222222',
+    user_district: '1',
+    user_zone: '1',
+  };
   it.each([
     ['taken e-mail', { ...valid, email: ASHA.email }],
     ['taken mobile', { ...valid, user_mob: ASHA.mobile }],
@@ -103,7 +147,8 @@ describe('registration and mobile confirmation', () => {
   it('refuses the sixth attempt even with the right code', async () => {
     const { client, mobile } = await register(sandbox, 2);
     const code = await latestCode(sandbox, mobile);
-    for (let i = 0; i < 5; i += 1) expectError(await client.post('otp_verification', { user_otp: wrongCode(code) }), 422);
+    for (let i = 0; i < 5; i += 1)
+      expectError(await client.post('otp_verification', { user_otp: wrongCode(code) }), 422);
     const sixth = await client.post('otp_verification', { user_otp: code });
     expectError(sixth, 422);
     expect(sixth.body.message).toMatch(/too many/i);
@@ -166,13 +211,19 @@ describe('password reset', () => {
     const result = await new AppClient(sandbox).post('forgetpassword', { email: 'ghost@example.com' });
     expect(result.status).toBe(200);
     expect((await dev(sandbox, 'GET', 'outbox?to=ghost@example.com')).body.list).toEqual([]);
-    expectError(await new AppClient(sandbox).post('check_otp', { email: 'ghost@example.com', forget_otp: '1234' }), 422);
+    expectError(
+      await new AppClient(sandbox).post('check_otp', { email: 'ghost@example.com', forget_otp: '1234' }),
+      422,
+    );
   });
 });
 
 describe('Google sign-in', () => {
   const googleFields = (account: { email: string; uid: string }): Record<string, string> => ({
-    email: account.email, password: account.uid, name: 'Someone', profile_img: 'null',
+    email: account.email,
+    password: account.uid,
+    name: 'Someone',
+    profile_img: 'null',
   });
 
   it('signs in the seeded Google customer, who has no mobile', async () => {
@@ -189,18 +240,34 @@ describe('Google sign-in', () => {
     expect(user).toMatchObject({ email: ARJUN.email, user_name: 'Arjun Desai', user_mob: null });
     expect(String(user.profile_img)).toMatch(/\/public\/uploads\/google\/arjun-desai\.jpg$/);
     const client = new AppClient(sandbox, String(first.body.access_token));
-    const completed = await client.post('google_register', { user_id: String(user.user_id), user_mob: '7333333333', user_district: '2', user_zone: 'null' });
+    const completed = await client.post('google_register', {
+      user_id: String(user.user_id),
+      user_mob: '7333333333',
+      user_district: '2',
+      user_zone: 'null',
+    });
     expect(completed.status).toBe(200);
-    expect(completed.body.logged_user).toMatchObject({ user_mob: '7333333333', user_mob_verification: 0, district_id: 2 });
+    expect(completed.body.logged_user).toMatchObject({
+      user_mob: '7333333333',
+      user_mob_verification: 0,
+      district_id: 2,
+    });
     const verified = await client.post('otp_verification', { user_otp: await latestCode(sandbox, '7333333333') });
     expect(verified.status).toBe(200);
     const again = await new AppClient(sandbox).post('google_login', googleFields(ARJUN));
-    expect(again.body.logged_user).toMatchObject({ user_id: user.user_id, user_mob: '7333333333', user_mob_verification: 1 });
+    expect(again.body.logged_user).toMatchObject({
+      user_id: user.user_id,
+      user_mob: '7333333333',
+      user_mob_verification: 1,
+    });
   });
 
   it.each([
     ['wrong uid', { email: KAVYA.email, password: 'gtest-wrong', name: 'x', profile_img: 'null' }],
-    ['account unknown to Google', { email: ASHA.email, password: 'gtest-kavya-7f3a91', name: 'x', profile_img: 'null' }],
+    [
+      'account unknown to Google',
+      { email: ASHA.email, password: 'gtest-kavya-7f3a91', name: 'x', profile_img: 'null' },
+    ],
   ])('refuses a %s', async (_name, fields) => {
     expectError(await new AppClient(sandbox).post('google_login', fields), 422);
   });
@@ -209,7 +276,15 @@ describe('Google sign-in', () => {
     const asha = await signIn(sandbox, ASHA.email, ASHA.password);
     const kavya = await new AppClient(sandbox).post('google_login', googleFields(KAVYA));
     const kavyaId = String((kavya.body.logged_user as Record<string, unknown>).user_id);
-    expectError(await asha.post('google_register', { user_id: kavyaId, user_mob: '7444444444', user_district: '1', user_zone: '1' }), 404);
+    expectError(
+      await asha.post('google_register', {
+        user_id: kavyaId,
+        user_mob: '7444444444',
+        user_district: '1',
+        user_zone: '1',
+      }),
+      404,
+    );
   });
 });
 

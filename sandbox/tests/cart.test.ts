@@ -22,8 +22,21 @@ describe('cart', () => {
     const lines = second.body.data as Row[];
     expect(lines.map((line) => line.service_id)).toEqual(['2', '3']);
     for (const line of lines) {
-      expect(line).toEqual({ cart_id: expect.any(Number), customer_id: expect.any(String), service_id: expect.any(String), service: expect.any(Object) });
-      expect(Object.keys(line.service as Row)).toEqual(['id', 'service_name', 'service_cost', 'category', 'service_image', 'service_description', 'images']);
+      expect(line).toEqual({
+        cart_id: expect.any(Number),
+        customer_id: expect.any(String),
+        service_id: expect.any(String),
+        service: expect.any(Object),
+      });
+      expect(Object.keys(line.service as Row)).toEqual([
+        'id',
+        'service_name',
+        'service_cost',
+        'category',
+        'service_image',
+        'service_description',
+        'images',
+      ]);
     }
     expect(((await asha.get('cart_detail')).body.data as Row[]).length).toBe(2);
   });

@@ -12,11 +12,21 @@ afterAll(() => sandbox.close());
 
 type Row = Record<string, unknown>;
 const typesOf = (row: Row): Record<string, string> =>
-  Object.fromEntries(Object.entries(row).map(([key, value]) => [key, Array.isArray(value) ? 'array' : value === null ? 'null' : typeof value]));
+  Object.fromEntries(
+    Object.entries(row).map(([key, value]) => [
+      key,
+      Array.isArray(value) ? 'array' : value === null ? 'null' : typeof value,
+    ]),
+  );
 
 const SERVICE_TYPES = {
-  id: 'number', service_name: 'string', service_cost: 'string', category: 'string',
-  service_image: 'string', service_description: 'string', images: 'array',
+  id: 'number',
+  service_name: 'string',
+  service_cost: 'string',
+  category: 'string',
+  service_image: 'string',
+  service_description: 'string',
+  images: 'array',
 };
 
 async function expectPicture(url: string, type: string): Promise<void> {
@@ -33,7 +43,12 @@ describe('categories', () => {
     expect(data).toHaveLength(8);
     for (const row of data) {
       expect(typesOf(row)).toEqual({
-        category_id: 'number', category_name: 'string', category_image: 'string', is_deleted: 'string', created_at: 'string', updated_at: 'string',
+        category_id: 'number',
+        category_name: 'string',
+        category_image: 'string',
+        is_deleted: 'string',
+        created_at: 'string',
+        updated_at: 'string',
       });
       expect(Number.isNaN(Date.parse(String(row.created_at)))).toBe(false);
     }
@@ -65,7 +80,9 @@ describe('services', () => {
     const seen = new Map<number, Row>();
     for (const district of ['1', '2', '3', '4', '5']) {
       for (const category of categories) {
-        const data = (await guest.get('get_service', { district_id: district, category_id: String(category.category_id) })).body.data as Row[];
+        const data = (
+          await guest.get('get_service', { district_id: district, category_id: String(category.category_id) })
+        ).body.data as Row[];
         for (const row of data) seen.set(Number(row.id), row);
       }
     }
@@ -107,8 +124,15 @@ describe('coupons', () => {
     expect(data.map((row) => row.offer_percent)).toEqual(['10', '15', '7', '25']);
     for (const row of data) {
       expect(typesOf(row)).toEqual({
-        coupen_id: 'number', coupen_code: 'string', coupen_description: 'string', min_spend: 'string', offer_percent: 'string',
-        expired_on: 'string', is_deleted: 'string', created_at: 'string', updated_at: 'string',
+        coupen_id: 'number',
+        coupen_code: 'string',
+        coupen_description: 'string',
+        min_spend: 'string',
+        offer_percent: 'string',
+        expired_on: 'string',
+        is_deleted: 'string',
+        created_at: 'string',
+        updated_at: 'string',
       });
     }
   });

@@ -15,8 +15,15 @@ type Row = Record<string, unknown>;
 async function placeOne(): Promise<string> {
   await asha.post('add_to_cart', { service_id: '2' });
   const result = await asha.post('store_cart_order', {
-    service_id: '[2]', service_cost: '[599]', total_cost: '[599]', service_address: 'Flat 402', service_mobile: ASHA.mobile,
-    service_district: '1', service_zone: '1', coupen_code: '', service_note: 'Test',
+    service_id: '[2]',
+    service_cost: '[599]',
+    total_cost: '[599]',
+    service_address: 'Flat 402',
+    service_mobile: ASHA.mobile,
+    service_district: '1',
+    service_zone: '1',
+    coupen_code: '',
+    service_note: 'Test',
   });
   return String((result.body.data as Row[])[0].order_id);
 }
@@ -67,17 +74,25 @@ describe('push messages', () => {
     expect((await asha.post('fcm_token_update', { token })).status).toBe(200);
     const id = await placeOne();
 
-    const response = await fetch(`${sandbox.url}/dev/devices/${token}/events`, { headers: { Origin: 'http://localhost:8081' } });
+    const response = await fetch(`${sandbox.url}/dev/devices/${token}/events`, {
+      headers: { Origin: 'http://localhost:8081' },
+    });
     expect(response.headers.get('content-type')).toMatch(/^text\/event-stream/);
     expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
     const reader = (response.body as ReadableStream<Uint8Array>).getReader();
     const buffer = { text: '' };
 
     await dev(sandbox, 'POST', `orders/${id}/assign`);
-    expect(await nextEvent(reader, buffer)).toMatchObject({ data: { order_id: id, notification: 'TRUE', status: 'TECHNICIAN_ASSIGNED' } });
+    expect(await nextEvent(reader, buffer)).toMatchObject({
+      data: { order_id: id, notification: 'TRUE', status: 'TECHNICIAN_ASSIGNED' },
+    });
     await dev(sandbox, 'POST', `orders/${id}/start`);
     const started = await nextEvent(reader, buffer);
-    expect(started).toEqual({ title: expect.any(String), body: expect.any(String), data: { order_id: id, notification: 'TRUE', status: 'WORK_STARTED' } });
+    expect(started).toEqual({
+      title: expect.any(String),
+      body: expect.any(String),
+      data: { order_id: id, notification: 'TRUE', status: 'WORK_STARTED' },
+    });
     await dev(sandbox, 'POST', `orders/${id}/request-payment`);
     expect(await nextEvent(reader, buffer)).toMatchObject({ data: { status: 'WORK_FINISHED' } });
     await dev(sandbox, 'POST', `orders/${id}/complete`);
@@ -85,7 +100,12 @@ describe('push messages', () => {
     await reader.cancel();
 
     const kept = (await dev(sandbox, 'GET', `devices/${token}/messages`)).body.list as Row[];
-    expect(kept.map((message) => (message.data as Row).status)).toEqual(['TECHNICIAN_ASSIGNED', 'WORK_STARTED', 'WORK_FINISHED', 'SERVICE_COMPLETED']);
+    expect(kept.map((message) => (message.data as Row).status)).toEqual([
+      'TECHNICIAN_ASSIGNED',
+      'WORK_STARTED',
+      'WORK_FINISHED',
+      'SERVICE_COMPLETED',
+    ]);
   });
 
   it('answers 404 for an unknown device', async () => {

@@ -63,13 +63,25 @@ export class AppClient {
   async multipart(fields: Record<string, string>, file?: { bytes: Uint8Array; name: string }): Promise<Answer> {
     const form = new FormData();
     for (const [key, value] of Object.entries(fields)) form.append(key, value);
-    if (file) form.append('profile_img', new Blob([new Uint8Array(file.bytes)], { type: 'application/octet-stream' }), file.name);
-    return answer(await fetch(this.sandbox.apiBaseUrl + 'update-profile', { method: 'POST', headers: this.headers(), body: form }));
+    if (file)
+      form.append(
+        'profile_img',
+        new Blob([new Uint8Array(file.bytes)], { type: 'application/octet-stream' }),
+        file.name,
+      );
+    return answer(
+      await fetch(this.sandbox.apiBaseUrl + 'update-profile', { method: 'POST', headers: this.headers(), body: form }),
+    );
   }
 }
 
 /** Calls a sandbox-only /dev/ route. */
-export async function dev(sandbox: RunningSandbox, method: 'GET' | 'POST', path: string, fields?: Record<string, string>): Promise<Answer> {
+export async function dev(
+  sandbox: RunningSandbox,
+  method: 'GET' | 'POST',
+  path: string,
+  fields?: Record<string, string>,
+): Promise<Answer> {
   const init: RequestInit = { method };
   if (fields) {
     init.headers = { 'Content-Type': 'application/x-www-form-urlencoded' };
@@ -102,7 +114,10 @@ export async function latestCode(sandbox: RunningSandbox, to: string): Promise<s
 }
 
 /** Registers a new customer in Bengaluru/Koramangala; the mobile stays unconfirmed. */
-export async function register(sandbox: RunningSandbox, n: number): Promise<{ client: AppClient; email: string; mobile: string; body: Json }> {
+export async function register(
+  sandbox: RunningSandbox,
+  n: number,
+): Promise<{ client: AppClient; email: string; mobile: string; body: Json }> {
   const email = `new.customer${n}@example.com`;
   const mobile = `70000${String(n).padStart(5, '0')}`;
   const client = new AppClient(sandbox);

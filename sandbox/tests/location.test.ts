@@ -31,7 +31,13 @@ describe('districts and zones', () => {
       const zones = (await new AppClient(sandbox).get(`get_zone/${String(district.district_id)}`)).body.data as Row[];
       expect(zones.length).toBeGreaterThanOrEqual(3);
       expect(zones.length).toBeLessThanOrEqual(6);
-      zones.forEach((zone) => expect(zone).toEqual({ zone_id: expect.any(Number), zone_name: expect.any(String), district: district.district_name }));
+      zones.forEach((zone) =>
+        expect(zone).toEqual({
+          zone_id: expect.any(Number),
+          zone_name: expect.any(String),
+          district: district.district_name,
+        }),
+      );
     }
     expectError(await new AppClient(sandbox).get('get_zone/99'), 404);
   });
@@ -66,8 +72,11 @@ describe('saved addresses', () => {
     const list = (await rahul.get('customer_address')).body.data as Row[];
     expect(list).toHaveLength(1);
     expect(list[0]).toEqual({
-      id: expect.any(Number), customer_id: expect.any(Number), address: '12 MG Road\nPune 411001',
-      Created_at: expect.any(String), Updated_at: expect.any(String),
+      id: expect.any(Number),
+      customer_id: expect.any(Number),
+      address: '12 MG Road\nPune 411001',
+      Created_at: expect.any(String),
+      Updated_at: expect.any(String),
     });
     const id = String(list[0].id);
     expect((await rahul.post('update_customer_address', { id, address: '14 MG Road' })).status).toBe(200);

@@ -42,7 +42,12 @@ async function book(client: AppClient, ids: number[], overrides: Record<string, 
 }
 
 const typesOf = (row: Row): Record<string, string> =>
-  Object.fromEntries(Object.entries(row).map(([key, value]) => [key, Array.isArray(value) ? 'array' : value === null ? 'null' : typeof value]));
+  Object.fromEntries(
+    Object.entries(row).map(([key, value]) => [
+      key,
+      Array.isArray(value) ? 'array' : value === null ? 'null' : typeof value,
+    ]),
+  );
 
 describe('placing a booking', () => {
   it('creates one booking per cart line and empties the cart', async () => {
@@ -51,20 +56,53 @@ describe('placing a booking', () => {
     expect((await asha.get('cart_detail')).body.data).toEqual([]);
     const order = orders[0];
     expect(typesOf(order)).toEqual({
-      order_id: 'number', order_no: 'string', service_address: 'string', district: 'object', zone: 'object', mobile: 'string',
-      technician: 'null', time_taken: 'null', discount: 'number', total_amount: 'string', coupon: 'null', service_note: 'string',
-      status: 'object', post_order: 'string', change_technician: 'string', technician_rejection: 'array', created_at: 'string',
-      service: 'object', order_status: 'string', status_id: 'number',
+      order_id: 'number',
+      order_no: 'string',
+      service_address: 'string',
+      district: 'object',
+      zone: 'object',
+      mobile: 'string',
+      technician: 'null',
+      time_taken: 'null',
+      discount: 'number',
+      total_amount: 'string',
+      coupon: 'null',
+      service_note: 'string',
+      status: 'object',
+      post_order: 'string',
+      change_technician: 'string',
+      technician_rejection: 'array',
+      created_at: 'string',
+      service: 'object',
+      order_status: 'string',
+      status_id: 'number',
     });
     expect(order.status).toEqual({
-      0: 'Booked', 1: 'Technician Assigned', 2: 'Technician Change Requested', 3: 'Withdrawal', 4: 'Expired', 5: 'On Process', 6: 'Completed', status_id: 0,
+      0: 'Booked',
+      1: 'Technician Assigned',
+      2: 'Technician Change Requested',
+      3: 'Withdrawal',
+      4: 'Expired',
+      5: 'On Process',
+      6: 'Completed',
+      status_id: 0,
     });
     expect(Object.keys(order.status as Row)).toEqual(['0', '1', '2', '3', '4', '5', '6', 'status_id']);
     expect(order.service).toEqual({
-      service_id: '2', service_name: 'Bathroom Cleaning', service_cost: '599', total_cost: '599', category: 'Cleaning & Pest Control',
-      service_image: expect.any(String), service_description: expect.any(String), is_deleted: '0',
+      service_id: '2',
+      service_name: 'Bathroom Cleaning',
+      service_cost: '599',
+      total_cost: '599',
+      category: 'Cleaning & Pest Control',
+      service_image: expect.any(String),
+      service_description: expect.any(String),
+      is_deleted: '0',
     });
-    expect(order.district).toEqual({ district_id: 1, district_name: 'Bengaluru Urban', district_image: expect.any(String) });
+    expect(order.district).toEqual({
+      district_id: 1,
+      district_name: 'Bengaluru Urban',
+      district_image: expect.any(String),
+    });
     expect(order.zone).toEqual({ zone_id: 1, zone_name: 'Koramangala', district: 'Bengaluru Urban' });
     expect((orders[1].service as Row).service_cost).toBe('899.50');
   });
@@ -79,7 +117,10 @@ describe('placing a booking', () => {
   it('accepts the app’s unrounded seven percent totals', async () => {
     // 7 % coupons exist only expired; the rounding rule is the same for 15 %: 599 × 0.85 = 509.15.
     const orders = await book(asha, [2, 4], {
-      service_id: '[2,4]', service_cost: '[599,749]', total_cost: '[509.15,636.65]', coupen_code: 'HOMECARE15',
+      service_id: '[2,4]',
+      service_cost: '[599,749]',
+      total_cost: '[509.15,636.65]',
+      coupen_code: 'HOMECARE15',
     });
     expect(orders).toHaveLength(2);
   });
@@ -106,13 +147,17 @@ describe('placing a booking', () => {
     expectError(result, status);
     expect(((await asha.get('cart_detail')).body.data as Row[]).length).toBe(2);
     expect(((await dev(sandbox, 'GET', `orders?email=${ASHA.email}`)).body.list as Row[]).length).toBe(before.length);
-    for (const line of (await asha.get('cart_detail')).body.data as Row[]) await asha.get(`remove_from_cart/${String(line.cart_id)}`);
+    for (const line of (await asha.get('cart_detail')).body.data as Row[])
+      await asha.get(`remove_from_cart/${String(line.cart_id)}`);
   });
 
   it('refuses an empty cart and a service not offered in the district', async () => {
     expectError(await asha.post('store_cart_order', bookingFields()), 422);
     await fillCart(asha, [6]);
-    const refused = await asha.post('store_cart_order', bookingFields({ service_id: '[6]', service_cost: '[249]', total_cost: '[249]' }));
+    const refused = await asha.post(
+      'store_cart_order',
+      bookingFields({ service_id: '[6]', service_cost: '[249]', total_cost: '[249]' }),
+    );
     expectError(refused, 422);
     expect(refused.body.message).toMatch(/not offered/);
     await asha.get(`remove_from_cart/${String(((await asha.get('cart_detail')).body.data as Row[])[0].cart_id)}`);
@@ -166,11 +211,19 @@ describe('customer actions by status', () => {
     const assigned = await detail();
     expect(assigned).toMatchObject({ status_id: 1 });
     expect(assigned.technician).toEqual({
-      technician_id: 2, technician_attended: 'Suresh Babu', technician_mobile: expect.any(String), technician_image: expect.stringMatching(/^http:.*\.jpg$/),
+      technician_id: 2,
+      technician_attended: 'Suresh Babu',
+      technician_mobile: expect.any(String),
+      technician_image: expect.stringMatching(/^http:.*\.jpg$/),
     });
     expectError(await rahul.get(`change_technician/${id}`), 404);
     expect((await asha.get(`change_technician/${id}`)).status).toBe(200);
-    expect(await detail()).toMatchObject({ status_id: 2, technician: null, change_technician: '1', technician_rejection: [2] });
+    expect(await detail()).toMatchObject({
+      status_id: 2,
+      technician: null,
+      change_technician: '1',
+      technician_rejection: [2],
+    });
     expect((await dev(sandbox, 'POST', `orders/${id}/assign`)).status).toBe(200);
     expect(((await detail()).technician as Row).technician_id).not.toBe(2);
 

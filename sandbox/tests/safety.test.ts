@@ -40,7 +40,10 @@ describe('tokens', () => {
       body: new URLSearchParams({ email: ASHA.email, password: ASHA.password }).toString(),
     });
     const token = String(((await response.json()) as Row).access_token);
-    const dump = JSON.stringify([db.prepare('SELECT * FROM tokens').all(), db.prepare('SELECT * FROM customers').all()]);
+    const dump = JSON.stringify([
+      db.prepare('SELECT * FROM tokens').all(),
+      db.prepare('SELECT * FROM customers').all(),
+    ]);
     expect(dump).not.toContain(token);
     expect(dump).not.toContain(ASHA.password);
     expect(dump).toMatch(/scrypt\$16384\$8\$1\$/);
@@ -69,7 +72,10 @@ describe('profile update', () => {
     ['WebP', WEBP, /\.webp$/],
   ])('keeps a %s picture under a generated name and serves it', async (_name, bytes, extension) => {
     const rahul = await signIn(sandbox, RAHUL.email, RAHUL.password);
-    const result = await rahul.multipart({ name: 'Rahul M', Address: '5 FC Road, Pune', district: '2', zone: '6' }, { bytes, name: '../../evil.php' });
+    const result = await rahul.multipart(
+      { name: 'Rahul M', Address: '5 FC Road, Pune', district: '2', zone: '6' },
+      { bytes, name: '../../evil.php' },
+    );
     expect(result.status).toBe(200);
     const user = result.body.data as Row;
     expect(user).toMatchObject({ user_name: 'Rahul M', user_address: '5 FC Road, Pune', district_id: 2, zone_id: 6 });
@@ -82,11 +88,20 @@ describe('profile update', () => {
   it('updates only the address when nothing else is sent', async () => {
     const asha = await signIn(sandbox, ASHA.email, ASHA.password);
     const result = await asha.multipart({ Address: 'New street 1' });
-    expect(result.body.data).toMatchObject({ user_name: 'Asha Rao', user_address: 'New street 1', district_id: 1, zone_id: 1 });
+    expect(result.body.data).toMatchObject({
+      user_name: 'Asha Rao',
+      user_address: 'New street 1',
+      district_id: 1,
+      zone_id: 1,
+    });
   });
 
   it.each([
-    ['a text file called .jpg', { Address: 'x' }, { bytes: new TextEncoder().encode('<?php echo 1; ?>'), name: 'photo.jpg' }],
+    [
+      'a text file called .jpg',
+      { Address: 'x' },
+      { bytes: new TextEncoder().encode('<?php echo 1; ?>'), name: 'photo.jpg' },
+    ],
     ['a zone outside the district', { Address: 'x', district: '1', zone: '7' }, undefined],
     ['no address field', { name: 'Asha' }, undefined],
   ])('refuses %s', async (_name, fields, file) => {
@@ -99,7 +114,11 @@ describe('CORS', () => {
   const preflight = (origin: string): Promise<Response> =>
     fetch(`${sandbox.apiBaseUrl}login`, {
       method: 'OPTIONS',
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization' },
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization',
+      },
     });
 
   it.each(['http://localhost:8081', 'http://127.0.0.1:8080'])('answers the preflight of %s', async (origin) => {
@@ -148,7 +167,9 @@ describe('logs', () => {
   it('never print passwords, tokens or codes', async () => {
     const lines: string[] = [];
     const log = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
-    const error = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+    const error = jest
+      .spyOn(console, 'error')
+      .mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
     const loud = await boot({ quiet: false });
     try {
       const { client, mobile } = await register(loud, 77);
@@ -159,7 +180,8 @@ describe('logs', () => {
       await fetch(`${loud.url}/dev/devices/${String(device.device_token)}/messages`);
       const text = lines.join('\n');
       expect(text).toContain('POST /api/customer/register 200');
-      for (const secret of ['secret123', client.token, code, String(device.device_token), mobile]) expect(text).not.toContain(secret);
+      for (const secret of ['secret123', client.token, code, String(device.device_token), mobile])
+        expect(text).not.toContain(secret);
     } finally {
       await loud.close();
       log.mockRestore();

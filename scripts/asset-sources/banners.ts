@@ -22,7 +22,13 @@ function pill(x: number, y: number, label: string, size: number, bg: string, fg:
 }
 
 /** Headline lines shrunk together so the longest fits the text column. */
-function headline(lines: string[], y: number, max: number, fill: string, lineGap = 1.12): { svg: string; bottom: number } {
+function headline(
+  lines: string[],
+  y: number,
+  max: number,
+  fill: string,
+  lineGap = 1.12,
+): { svg: string; bottom: number } {
   const size = Math.min(...lines.map((line) => fitSize(line, max, 800, TEXT_MAX)));
   const svg = lines.map((line, i) => text(TEXT_X, y + i * size * lineGap, size, 800, fill, line)).join('');
   return { svg, bottom: y + (lines.length - 1) * size * lineGap };
@@ -48,7 +54,10 @@ function sparkle(x: number, y: number, s: number, fill: string, opacity = 1): st
 
 function bubbles(list: [number, number, number][], fill: string, opacity: number): string {
   return list
-    .map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${fill}" fill-opacity="${opacity}" stroke="${C.white}" stroke-opacity="0.9" stroke-width="3"/>`)
+    .map(
+      ([x, y, r]) =>
+        `<circle cx="${x}" cy="${y}" r="${r}" fill="${fill}" fill-opacity="${opacity}" stroke="${C.white}" stroke-opacity="0.9" stroke-width="3"/>`,
+    )
     .join('');
 }
 
@@ -70,7 +79,17 @@ export function bannerDeepCleaning(): string {
       pill(TEXT_X, head.bottom + 184, 'Book now', 26, C.white, C.blue) +
       // bucket
       `<path d="M772 300 A128 118 0 0 1 1028 300" fill="none" stroke="${C.bluePale}" stroke-width="12" stroke-linecap="round"/>` +
-      bubbles([[808, 272, 34], [856, 246, 44], [920, 236, 50], [984, 254, 40], [1022, 280, 26]], C.white, 0.95) +
+      bubbles(
+        [
+          [808, 272, 34],
+          [856, 246, 44],
+          [920, 236, 50],
+          [984, 254, 40],
+          [1022, 280, 26],
+        ],
+        C.white,
+        0.95,
+      ) +
       `<path d="M784 318 H1016 L992 508 A18 18 0 0 1 974 524 H826 A18 18 0 0 1 808 508 Z" fill="${C.white}"/>` +
       `<rect x="770" y="292" width="260" height="34" rx="17" fill="${C.bluePale}"/>` +
       `<path d="M796 400 H1004 L997 452 H803 Z" fill="${C.blue}"/>` +
@@ -137,7 +156,15 @@ export function bannerCleaning(): string {
       `<rect x="818" y="360" width="50" height="50" rx="8" fill="${C.blueLight}"/><rect x="992" y="360" width="50" height="50" rx="8" fill="${C.blueLight}"/>` +
       sprayBottle(740, 520, 1.05, C.blue, C.blueDeep, C.white) +
       `<g transform="rotate(-10 1100 500)"><rect x="1040" y="468" width="120" height="64" rx="16" fill="${C.amber}"/><rect x="1040" y="468" width="120" height="22" rx="11" fill="#2FB36B"/></g>` +
-      bubbles([[1080, 430, 20], [1116, 410, 14], [1138, 440, 10]], C.blueLight, 0.6) +
+      bubbles(
+        [
+          [1080, 430, 20],
+          [1116, 410, 14],
+          [1138, 440, 10],
+        ],
+        C.blueLight,
+        0.6,
+      ) +
       sparkle(1120, 190, 22, C.blue) +
       sparkle(760, 190, 16, C.blueMid) +
       sparkle(1160, 300, 11, C.blueMid),

@@ -14,7 +14,8 @@ function mono(body: string, size = 96): string {
   return svgDoc(size, size, '0 0 24 24', body);
 }
 
-const HOUSE = 'M3.5 10.2 L12 3.2 L20.5 10.2 V19.5 A1.5 1.5 0 0 1 19 21 H14.5 V15.5 A1.2 1.2 0 0 0 13.3 14.3 H10.7 A1.2 1.2 0 0 0 9.5 15.5 V21 H5 A1.5 1.5 0 0 1 3.5 19.5 Z';
+const HOUSE =
+  'M3.5 10.2 L12 3.2 L20.5 10.2 V19.5 A1.5 1.5 0 0 1 19 21 H14.5 V15.5 A1.2 1.2 0 0 0 13.3 14.3 H10.7 A1.2 1.2 0 0 0 9.5 15.5 V21 H5 A1.5 1.5 0 0 1 3.5 19.5 Z';
 const SQUARES = [
   [3.5, 3.5],
   [13.5, 3.5],
@@ -60,10 +61,7 @@ export const monoIcons: Record<string, string> = {
     `<path d="M8.5 4.5 H6.5 A1.5 1.5 0 0 0 5 6 V19.5 A1.5 1.5 0 0 0 6.5 21 H17.5 A1.5 1.5 0 0 0 19 19.5 V6 A1.5 1.5 0 0 0 17.5 4.5 H15.5" ${STROKE}/>` +
       `<rect x="8.5" y="2.8" width="7" height="3.6" rx="1.2" ${STROKE}/>` +
       [10.8, 14.2, 17.6]
-        .map(
-          (y) =>
-            `<circle cx="8.6" cy="${y}" r="0.6" ${fill(1)}/><path d="M11.3 ${y} H15.6" ${STROKE}/>`,
-        )
+        .map((y) => `<circle cx="8.6" cy="${y}" r="0.6" ${fill(1)}/><path d="M11.3 ${y} H15.6" ${STROKE}/>`)
         .join(''),
   ),
   'edit-o': mono(

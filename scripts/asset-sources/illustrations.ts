@@ -150,8 +150,7 @@ function mobileLogin(): string {
     `<rect x="232" y="${y}" width="136" height="34" rx="10" fill="${C.blueMist}" stroke="${C.blueLight}" stroke-width="2"/>` +
     icon +
     `<rect x="268" y="${y + 14}" width="70" height="6" rx="3" fill="${C.muted}"/>`;
-  const userIcon =
-    `<circle cx="250" cy="205" r="5" fill="${C.blue}"/><path d="M241 220 A9 8 0 0 1 259 220 Z" fill="${C.blue}"/>`;
+  const userIcon = `<circle cx="250" cy="205" r="5" fill="${C.blue}"/><path d="M241 220 A9 8 0 0 1 259 220 Z" fill="${C.blue}"/>`;
   const lockIcon = padlock(250, 252, 14, 12, C.blue, C.blue);
   return scene(
     backdrop() +

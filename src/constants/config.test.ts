@@ -8,17 +8,45 @@ const base = {
 
 describe('configuration', () => {
   it.each([
-    ['an https backend in a release build', { ...base }, false, { usesSandbox: false, backendOrigin: 'https://api.vorlane.app' }],
-    ['the loopback sandbox in a release build', { ...base, apiBaseUrl: 'http://127.0.0.1:8787/api/customer/' }, false, { usesSandbox: true }],
-    ['plain http in a development build', { ...base, apiBaseUrl: 'http://192.168.1.5:8787/api/customer/' }, true, { usesSandbox: false }],
-    ['a sandbox named explicitly', { ...base, apiBaseUrl: 'http://192.168.1.5:8787/api/customer/', backend: 'sandbox' }, true, { usesSandbox: true }],
+    [
+      'an https backend in a release build',
+      { ...base },
+      false,
+      { usesSandbox: false, backendOrigin: 'https://api.vorlane.app' },
+    ],
+    [
+      'the loopback sandbox in a release build',
+      { ...base, apiBaseUrl: 'http://127.0.0.1:8787/api/customer/' },
+      false,
+      { usesSandbox: true },
+    ],
+    [
+      'plain http in a development build',
+      { ...base, apiBaseUrl: 'http://192.168.1.5:8787/api/customer/' },
+      true,
+      { usesSandbox: false },
+    ],
+    [
+      'a sandbox named explicitly',
+      { ...base, apiBaseUrl: 'http://192.168.1.5:8787/api/customer/', backend: 'sandbox' },
+      true,
+      { usesSandbox: true },
+    ],
   ])('accepts %s', (_case, raw, isDevelopment, expected) => {
     expect(parseConfig(raw, isDevelopment)).toMatchObject(expected);
   });
 
   it.each([
-    ['plain http to a public host in a release build', { ...base, apiBaseUrl: 'http://api.vorlane.app/api/customer/' }, /https/],
-    ['a base address without its closing slash', { ...base, apiBaseUrl: 'https://api.vorlane.app/api/customer' }, /end with/],
+    [
+      'plain http to a public host in a release build',
+      { ...base, apiBaseUrl: 'http://api.vorlane.app/api/customer/' },
+      /https/,
+    ],
+    [
+      'a base address without its closing slash',
+      { ...base, apiBaseUrl: 'https://api.vorlane.app/api/customer' },
+      /end with/,
+    ],
     ['a base address that is no address', { ...base, apiBaseUrl: 'api/customer/' }, /apiBaseUrl/],
     ['an empty reachability host', { ...base, reachabilityHost: '' }, /reachabilityHost/],
   ])('refuses %s', (_case, raw, message) => {

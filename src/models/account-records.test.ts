@@ -34,11 +34,14 @@ describe('AuthUser', () => {
     });
   });
 
-  it.each(['user_mob', 'user_address', 'district_id', 'zone_id', 'user_status', 'fcm_token'])('allows %s to be null or absent', (key) => {
-    expect(AuthUser.fromJson({ ...userJson, [key]: null })).toBeDefined();
-    const { [key as keyof typeof userJson]: _dropped, ...rest } = userJson;
-    expect(AuthUser.fromJson(rest)).toBeDefined();
-  });
+  it.each(['user_mob', 'user_address', 'district_id', 'zone_id', 'user_status', 'fcm_token'])(
+    'allows %s to be null or absent',
+    (key) => {
+      expect(AuthUser.fromJson({ ...userJson, [key]: null })).toBeDefined();
+      const { [key as keyof typeof userJson]: _dropped, ...rest } = userJson;
+      expect(AuthUser.fromJson(rest)).toBeDefined();
+    },
+  );
 
   it.each<[string, unknown]>([
     ['user_id', '7'],

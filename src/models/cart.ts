@@ -44,5 +44,8 @@ export const Cart = {
 
 /** Reads a "data" array of cart lines; throws when any line cannot be read. */
 export function cartLinesFromJson(data: unknown): Cart[] {
-  return z.array(z.unknown()).parse(data).map((element) => Cart.fromJson(element));
+  return z
+    .array(z.unknown())
+    .parse(data)
+    .map((element) => Cart.fromJson(element));
 }

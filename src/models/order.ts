@@ -298,5 +298,8 @@ export const stepsOf = (order: Order): readonly string[] => order.status?.steps 
 
 /** Reads a "data" array of bookings; throws when any booking cannot be read. */
 export function ordersFromJson(data: unknown): Order[] {
-  return z.array(z.unknown()).parse(data).map((element) => Order.fromJson(element));
+  return z
+    .array(z.unknown())
+    .parse(data)
+    .map((element) => Order.fromJson(element));
 }

@@ -59,5 +59,8 @@ export const Service = {
 
 /** Reads a "data" array of services; throws when it is not an array or an element cannot be read. */
 export function servicesFromJson(data: unknown): Service[] {
-  return z.array(z.unknown()).parse(data).map((element) => Service.fromJson(element));
+  return z
+    .array(z.unknown())
+    .parse(data)
+    .map((element) => Service.fromJson(element));
 }

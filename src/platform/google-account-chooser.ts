@@ -22,7 +22,9 @@ function readAccounts(value: unknown): SandboxGoogleAccount[] {
     if (item === null || typeof item !== 'object') return [];
     const { email, uid, name, photo } = item as Record<string, unknown>;
     if (typeof email !== 'string' || typeof uid !== 'string') return [];
-    return [{ email, uid, name: typeof name === 'string' ? name : null, photo: typeof photo === 'string' ? photo : null }];
+    return [
+      { email, uid, name: typeof name === 'string' ? name : null, photo: typeof photo === 'string' ? photo : null },
+    ];
   });
 }
 
@@ -71,7 +73,9 @@ class GoogleAccountChooser {
   private async load(requestId: number): Promise<void> {
     let next: ChooserState;
     try {
-      const response = await fetch(`${config().backendOrigin}/dev/google-accounts`, { headers: { Accept: 'application/json' } });
+      const response = await fetch(`${config().backendOrigin}/dev/google-accounts`, {
+        headers: { Accept: 'application/json' },
+      });
       if (!response.ok) throw new Error(`The test accounts could not be loaded (${response.status})`);
       next = { status: 'ready', accounts: readAccounts(await response.json()) };
     } catch (error) {

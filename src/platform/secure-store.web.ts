@@ -58,7 +58,11 @@ export const secureStore: SecureStore = {
   async write(key, value) {
     if (value === null) return this.delete(key);
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await masterKey(), new TextEncoder().encode(value));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await masterKey(),
+      new TextEncoder().encode(value),
+    );
     const sealed: SealedValue = { iv, data };
     await request((await objectStore(VALUES, 'readwrite')).put(sealed, key));
   },

@@ -12,7 +12,12 @@ import { snackBarMessagengerKey } from '@/utilities/message-bar';
 import { AuthRepository } from './auth-repository';
 import { LocationRepsitory } from './location-repository';
 
-jest.mock('@/services/route/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn(), canPop: () => false }));
+jest.mock('@/services/route/navigation', () => ({
+  go: jest.fn(),
+  push: jest.fn(),
+  pop: jest.fn(),
+  canPop: () => false,
+}));
 
 const PASSWORD = 'Vorlane@123';
 const ASHA = 'asha.rao@example.com';
@@ -32,7 +37,13 @@ const busyFlags = () => {
   const { isLoading, isLoadingForgotPwd, isRestingPwd, isVerifing, loadingOverlay } = auth();
   return { isLoading, isLoadingForgotPwd, isRestingPwd, isVerifing, loadingOverlay };
 };
-const IDLE = { isLoading: false, isLoadingForgotPwd: false, isRestingPwd: false, isVerifing: false, loadingOverlay: false };
+const IDLE = {
+  isLoading: false,
+  isLoadingForgotPwd: false,
+  isRestingPwd: false,
+  isVerifing: false,
+  loadingOverlay: false,
+};
 
 /** The newest code the sandbox sent to a mobile number or an e-mail address. */
 async function lastCode(to: string): Promise<string> {
@@ -55,20 +66,32 @@ function chooseGoogleAccount(email: string | null): void {
 }
 
 async function chooseRegion(): Promise<{ districtId: number; zoneId: number }> {
-  const districts = (await (await directFetch(`${backend.sandbox.apiBaseUrl}get_district`)).json()) as { data: unknown[] };
+  const districts = (await (await directFetch(`${backend.sandbox.apiBaseUrl}get_district`)).json()) as {
+    data: unknown[];
+  };
   const district = District.fromJson(districts.data[0]);
-  const zones = (await (await directFetch(`${backend.sandbox.apiBaseUrl}get_zone/${district.districtId}`)).json()) as { data: unknown[] };
+  const zones = (await (await directFetch(`${backend.sandbox.apiBaseUrl}get_zone/${district.districtId}`)).json()) as {
+    data: unknown[];
+  };
   const zone = Zone.fromJson(zones.data[0]);
   providers().location.currentDistrict = district;
   providers().location.currentZone = zone;
   return { districtId: district.districtId ?? -1, zoneId: zone.zoneId ?? -1 };
 }
 
-
 describe('password sign-in', () => {
   it('signs in, keeps the token in the store and on the device, and lowers the flag', async () => {
     expect(await new AuthRepository().login(ASHA, PASSWORD)).toBe(true);
-    expect(sent()).toEqual([{ method: 'POST', endpoint: 'login', fields: [['email', ASHA], ['password', PASSWORD]] }]);
+    expect(sent()).toEqual([
+      {
+        method: 'POST',
+        endpoint: 'login',
+        fields: [
+          ['email', ASHA],
+          ['password', PASSWORD],
+        ],
+      },
+    ]);
     expect(auth().token).not.toBe('');
     expect(await secureStorage.read('access_token')).toBe(auth().token);
     expect(auth().authUser).toMatchObject({ email: ASHA, userMob: '9876543210', userMobVerification: 1 });
@@ -123,7 +146,9 @@ describe('registration and the mobile code', () => {
 
   it('sends the chosen district and zone ids as decimal text', async () => {
     const { districtId, zoneId } = await chooseRegion();
-    expect(await new AuthRepository().register('with.region@example.com', '9000000002', 'With Region', 'secret1')).toBe(true);
+    expect(await new AuthRepository().register('with.region@example.com', '9000000002', 'With Region', 'secret1')).toBe(
+      true,
+    );
     expect(sent()[0].fields.slice(4)).toEqual([
       ['user_district', String(districtId)],
       ['user_zone', String(zoneId)],
@@ -152,11 +177,27 @@ describe('forgotten password', () => {
     expect(await repository.resetPassword(RAHUL, 'NewPass#2025')).toBe(true);
     expect(sent()).toEqual([
       { method: 'POST', endpoint: 'forgetpassword', fields: [['email', RAHUL]] },
-      { method: 'POST', endpoint: 'check_otp', fields: [['email', RAHUL], ['forget_otp', code]] },
-      { method: 'POST', endpoint: 'change_password', fields: [['email', RAHUL], ['password', 'NewPass#2025']] },
+      {
+        method: 'POST',
+        endpoint: 'check_otp',
+        fields: [
+          ['email', RAHUL],
+          ['forget_otp', code],
+        ],
+      },
+      {
+        method: 'POST',
+        endpoint: 'change_password',
+        fields: [
+          ['email', RAHUL],
+          ['password', 'NewPass#2025'],
+        ],
+      },
     ]);
     // The backend's notice on success comes from `resetPassword` itself.
-    expect(shown()).toEqual([{ text: 'Your password has been changed. Please sign in with the new password', durationMs: 1000 }]);
+    expect(shown()).toEqual([
+      { text: 'Your password has been changed. Please sign in with the new password', durationMs: 1000 },
+    ]);
     expect(busyFlags()).toEqual(IDLE);
     expect(await repository.login(RAHUL, 'NewPass#2025')).toBe(true);
   });
@@ -184,7 +225,12 @@ describe('Google sign-in', () => {
       {
         method: 'POST',
         endpoint: 'google_login',
-        fields: [['email', email], ['password', uid], ['name', name], ['profile_img', picture]],
+        fields: [
+          ['email', email],
+          ['password', uid],
+          ['name', name],
+          ['profile_img', picture],
+        ],
       },
     ]);
     expect(auth().authUser).toMatchObject({ email, userMob: null });
@@ -211,7 +257,9 @@ describe('Google sign-in', () => {
   });
 
   it('ends the overlay when the identity service fails', async () => {
-    const credential = jest.spyOn(sandboxGoogleSignIn, 'signInWithCredential').mockRejectedValue(new Error('identity down'));
+    const credential = jest
+      .spyOn(sandboxGoogleSignIn, 'signInWithCredential')
+      .mockRejectedValue(new Error('identity down'));
     chooseGoogleAccount(KAVYA);
     expect(await new AuthRepository().signInWithGoogle()).toBe(false);
     expect(sent()).toEqual([]);
@@ -329,11 +377,27 @@ describe('answers that cannot be read', () => {
   const userWithTextId = { user_id: '7', user_name: 'A', email: 'a@b.in', profile_img: 'x', user_mob_verification: 1 };
 
   it.each<[string, (repository: AuthRepository) => Promise<boolean>, unknown]>([
-    ['login with a user id as text', (repository) => repository.login(ASHA, PASSWORD), { access_token: 't', logged_user: userWithTextId }],
-    ['login without "access_token"', (repository) => repository.login(ASHA, PASSWORD), { logged_user: { ...userWithTextId, user_id: 7 } }],
-    ['register with "logged_user" as a list', (repository) => repository.register(ASHA, '9000000009', 'A', PASSWORD), { access_token: 't', logged_user: [] }],
+    [
+      'login with a user id as text',
+      (repository) => repository.login(ASHA, PASSWORD),
+      { access_token: 't', logged_user: userWithTextId },
+    ],
+    [
+      'login without "access_token"',
+      (repository) => repository.login(ASHA, PASSWORD),
+      { logged_user: { ...userWithTextId, user_id: 7 } },
+    ],
+    [
+      'register with "logged_user" as a list',
+      (repository) => repository.register(ASHA, '9000000009', 'A', PASSWORD),
+      { access_token: 't', logged_user: [] },
+    ],
     ['refresh with no user', (repository) => repository.refresh(), { access_token: 't' }],
-    ['Google completion with a user id as text', (repository) => repository.completeGoogleSignIn('9000000009'), { logged_user: userWithTextId }],
+    [
+      'Google completion with a user id as text',
+      (repository) => repository.completeGoogleSignIn('9000000009'),
+      { logged_user: userWithTextId },
+    ],
   ])('%s: false, flags lowered, session unchanged', async (_case, run, answer) => {
     const loopback = await startLoopbackServer();
     pointAppAt(loopback.origin);

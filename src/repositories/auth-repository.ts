@@ -20,7 +20,8 @@ export function setDeviceTokenSource(source: DeviceTokenSource): void {
 export const GUEST_USER_NAME = 'Guest user';
 
 /** An id as a form field: decimal text, or the text "null" when there is none. */
-export const idField = (id: number | null | undefined): string => (id === null || id === undefined ? 'null' : String(id));
+export const idField = (id: number | null | undefined): string =>
+  id === null || id === undefined ? 'null' : String(id);
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 

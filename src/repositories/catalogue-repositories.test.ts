@@ -1,6 +1,13 @@
 import { AuthUser } from '@/models/auth-user';
 import { District } from '@/models/district';
-import { categoryProvider, locationProvider, orderProvider, serviceProvider, cartProvider, authProvider } from '@/providers/handles';
+import {
+  categoryProvider,
+  locationProvider,
+  orderProvider,
+  serviceProvider,
+  cartProvider,
+  authProvider,
+} from '@/providers/handles';
 import { json, startLoopbackServer, type LoopbackServer } from '@/testing/loopback-server';
 import { withTestSandbox } from '@/testing/sandbox';
 import { pointAppAt } from '@/testing/test-config';
@@ -17,7 +24,8 @@ const CUSTOMER = { email: 'asha.rao@example.com', password: 'Vorlane@123' };
 const backend = withTestSandbox();
 const apiRequests = () => backend.endpoints();
 
-const district = (id: number | null) => District.fromJson({ district_id: id, district_name: `District ${id}`, district_image: 'd.jpg' });
+const district = (id: number | null) =>
+  District.fromJson({ district_id: id, district_name: `District ${id}`, district_image: 'd.jpg' });
 
 /** Records one value of a store at each of its notifications. */
 function recordOn<T>(store: { subscribe: (listener: () => void) => () => void }, read: () => T): T[] {
@@ -35,7 +43,6 @@ async function signIn(): Promise<void> {
   authProvider().token = ((await answer.json()) as { access_token: string }).access_token;
   backend.forgetRequests();
 }
-
 
 describe('CategoryRepostiory.getCategory', () => {
   it('raises the flag while it runs, then fills the categories and their picture base', async () => {
@@ -65,7 +72,7 @@ describe('ServiceRepository.getServices', () => {
     expect(apiRequests()).toEqual(['get_service?district_id=1&category_id=1']);
   });
 
-  it('keeps the previous category\'s services when a load fails, with the flag down', async () => {
+  it("keeps the previous category's services when a load fails, with the flag down", async () => {
     locationProvider().currentDistrict = district(1);
     await new ServiceRepository().getServices(1);
     const before = serviceProvider().services;
@@ -216,15 +223,41 @@ describe('answers whose records cannot be read', () => {
   };
 
   it.each([
-    ['getServices', () => new ServiceRepository().getServices(1), () => serviceProvider().services, () => serviceProvider().isLoading],
-    ['getRecommended', () => new ServiceRepository().getRecommended(), () => serviceProvider().recommended, () => serviceProvider().isLoadingRecommended],
-    ['getCategory', () => new CategoryRepostiory().getCategory(), () => categoryProvider().categories, () => categoryProvider().isLoading],
+    [
+      'getServices',
+      () => new ServiceRepository().getServices(1),
+      () => serviceProvider().services,
+      () => serviceProvider().isLoading,
+    ],
+    [
+      'getRecommended',
+      () => new ServiceRepository().getRecommended(),
+      () => serviceProvider().recommended,
+      () => serviceProvider().isLoadingRecommended,
+    ],
+    [
+      'getCategory',
+      () => new CategoryRepostiory().getCategory(),
+      () => categoryProvider().categories,
+      () => categoryProvider().isLoading,
+    ],
   ] as const)('%s fails, lowers its flag and keeps the previous list', async (_name, run, list, flag) => {
     pointAppAt(server.origin);
     locationProvider().currentDistrict = district(1);
-    const category = { category_id: 1, category_name: 'Plumbing', category_image: 'p.png', is_deleted: '0', created_at: '2026-01-01T00:00:00Z', updated_at: '2026-01-01T00:00:00Z' };
+    const category = {
+      category_id: 1,
+      category_name: 'Plumbing',
+      category_image: 'p.png',
+      is_deleted: '0',
+      created_at: '2026-01-01T00:00:00Z',
+      updated_at: '2026-01-01T00:00:00Z',
+    };
     server.handle((request, response) =>
-      json(response, 200, { status: 'success', image_directory: 'x', data: request.url.includes('get_category') ? [category] : [goodService] }),
+      json(response, 200, {
+        status: 'success',
+        image_directory: 'x',
+        data: request.url.includes('get_category') ? [category] : [goodService],
+      }),
     );
     await expect(run()).resolves.toBe(true);
     const before = list();

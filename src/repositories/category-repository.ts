@@ -7,7 +7,10 @@ import { APIService } from '@/services/api/api-service';
 
 /** Reads a "data" array of categories; throws when any element cannot be read. */
 export function categoriesFromJson(data: unknown): Category[] {
-  return z.array(z.unknown()).parse(data).map((element) => Category.fromJson(element));
+  return z
+    .array(z.unknown())
+    .parse(data)
+    .map((element) => Category.fromJson(element));
 }
 
 /** The service categories. */

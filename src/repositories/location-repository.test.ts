@@ -11,7 +11,12 @@ import { AuthRepository } from './auth-repository';
 import { LocationRepsitory } from './location-repository';
 import { UserRepository } from './user-repository';
 
-jest.mock('@/services/route/navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn(), canPop: () => false }));
+jest.mock('@/services/route/navigation', () => ({
+  go: jest.fn(),
+  push: jest.fn(),
+  pop: jest.fn(),
+  canPop: () => false,
+}));
 
 const backend = withTestSandbox();
 
@@ -32,7 +37,6 @@ async function signIn(): Promise<void> {
   backend.requests.length = 0;
   snackBarMessagengerKey.clear();
 }
-
 
 describe('districts and zones', () => {
   it('loads the districts with the picture directory followed by a slash', async () => {
@@ -87,7 +91,11 @@ describe('districts and zones', () => {
     ['districts whose "data" is not a list', (repository) => repository.getDistricts(), { data: {} }],
     ['districts with an id as text', (repository) => repository.getDistricts(), { data: [{ district_id: '1' }] }],
     ['zones with a name as a number', (repository) => repository.getZones(1), { data: [{ zone_name: 3 }] }],
-    ['addresses with a time that is not a date', (repository) => repository.getAddresses(), { data: [{ Created_at: 'soon' }] }],
+    [
+      'addresses with a time that is not a date',
+      (repository) => repository.getAddresses(),
+      { data: [{ Created_at: 'soon' }] },
+    ],
   ])('%s: false, the lists stay, flags lowered', async (_case, run, answer) => {
     const loopback = await startLoopbackServer();
     pointAppAt(loopback.origin);
@@ -108,8 +116,22 @@ describe('region on the backend', () => {
     expect(await new LocationRepsitory().updateLocation(1, 2)).toBe(true);
     expect(await new LocationRepsitory().updateLocation(1, null)).toBe(false);
     expect(sent()).toEqual([
-      { method: 'POST', endpoint: 'update_district', fields: [['user_district', '1'], ['user_zone', '2']] },
-      { method: 'POST', endpoint: 'update_district', fields: [['user_district', '1'], ['user_zone', 'null']] },
+      {
+        method: 'POST',
+        endpoint: 'update_district',
+        fields: [
+          ['user_district', '1'],
+          ['user_zone', '2'],
+        ],
+      },
+      {
+        method: 'POST',
+        endpoint: 'update_district',
+        fields: [
+          ['user_district', '1'],
+          ['user_zone', 'null'],
+        ],
+      },
     ]);
     // Only the client's text for the refusal.
     expect(shown()).toEqual(['Please choose a district and a zone']);
@@ -160,7 +182,15 @@ describe('stored region', () => {
 
   it('leaves the region alone for a user whose district is not loaded', async () => {
     await new LocationRepsitory().getDistricts();
-    const user = AuthUser.fromJson({ user_id: 1, user_name: 'A', email: 'a@b.in', profile_img: 'x', user_mob_verification: 1, district_id: 999, zone_id: 1 });
+    const user = AuthUser.fromJson({
+      user_id: 1,
+      user_name: 'A',
+      email: 'a@b.in',
+      profile_img: 'x',
+      user_mob_verification: 1,
+      district_id: 999,
+      zone_id: 1,
+    });
     await location().updateLocalLocation(user);
     expect(location().currentDistrict).toBeNull();
     expect(location().currentZone).toBeNull();
@@ -195,7 +225,14 @@ describe('addresses', () => {
       { method: 'GET', endpoint: 'customer_address', fields: [] },
       { method: 'POST', endpoint: 'store_address', fields: [['address', '12 MG Road\nBengaluru']] },
       { method: 'GET', endpoint: 'customer_address', fields: [] },
-      { method: 'POST', endpoint: 'update_customer_address', fields: [['id', String(id)], ['address', '14 MG Road']] },
+      {
+        method: 'POST',
+        endpoint: 'update_customer_address',
+        fields: [
+          ['id', String(id)],
+          ['address', '14 MG Road'],
+        ],
+      },
       { method: 'GET', endpoint: 'customer_address', fields: [] },
       { method: 'GET', endpoint: `delete_customer_address/${id}`, fields: [] },
       { method: 'GET', endpoint: 'customer_address', fields: [] },
@@ -237,7 +274,9 @@ describe('profile update', () => {
   it('sends only "Address" when nothing else is given, as a multipart form', async () => {
     await signIn();
     expect(await new UserRepository().updateProfile('New address')).toBe(true);
-    expect(backend.requests).toEqual([{ method: 'POST', endpoint: 'update-profile', fields: [['Address', 'New address']], files: [] }]);
+    expect(backend.requests).toEqual([
+      { method: 'POST', endpoint: 'update-profile', fields: [['Address', 'New address']], files: [] },
+    ]);
     expect(providers().auth.authUser?.userAddress).toBe('New address');
     expect(shown()).toEqual([]);
     expect(flags()).toEqual(IDLE);
@@ -246,7 +285,9 @@ describe('profile update', () => {
   it('sends name, address, district and zone in that order', async () => {
     await signIn();
     const user = providers().auth.authUser;
-    expect(await new UserRepository().updateProfile('Home', user?.districtId, user?.zoneId, { name: 'Asha R' })).toBe(true);
+    expect(await new UserRepository().updateProfile('Home', user?.districtId, user?.zoneId, { name: 'Asha R' })).toBe(
+      true,
+    );
     expect(backend.requests[0].fields).toEqual([
       ['name', 'Asha R'],
       ['Address', 'Home'],

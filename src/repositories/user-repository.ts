@@ -34,7 +34,8 @@ export class UserRepository {
       if (zoneId !== undefined && zoneId !== null) fields.zone = String(zoneId);
       const answer = await this.apiService.multipartFormDataPost(profileImg ?? null, fields);
       const data = answer.data;
-      if (this.apiService.hasError(answer) || data === null || typeof data !== 'object' || Array.isArray(data)) return false;
+      if (this.apiService.hasError(answer) || data === null || typeof data !== 'object' || Array.isArray(data))
+        return false;
       authProvider().authUser = AuthUser.fromJson(data);
       return true;
     } catch (error) {

@@ -52,7 +52,12 @@ export class MyConnectivity {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), REACHABILITY_TIMEOUT_MS);
     try {
-      await fetch(`${scheme}://${host}/`, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: controller.signal });
+      await fetch(`${scheme}://${host}/`, {
+        method: 'HEAD',
+        mode: 'no-cors',
+        cache: 'no-store',
+        signal: controller.signal,
+      });
       return true;
     } catch (error) {
       if (error instanceof TypeError || (error instanceof Error && error.name === 'AbortError')) return false;

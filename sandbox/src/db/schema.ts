@@ -175,6 +175,20 @@ CREATE INDEX IF NOT EXISTS orders_customer ON orders(customer_id, status_id);
 
 // Drop order respects the foreign keys.
 export const TABLES_IN_DROP_ORDER = [
-  'orders', 'cart_lines', 'addresses', 'outbox', 'codes', 'tokens', 'google_accounts', 'customers',
-  'technicians', 'coupons', 'service_districts', 'services', 'categories', 'zones', 'districts', 'meta',
+  'orders',
+  'cart_lines',
+  'addresses',
+  'outbox',
+  'codes',
+  'tokens',
+  'google_accounts',
+  'customers',
+  'technicians',
+  'coupons',
+  'service_districts',
+  'services',
+  'categories',
+  'zones',
+  'districts',
+  'meta',
 ];

@@ -21,7 +21,8 @@ export async function readBody(c: Context): Promise<ParsedBody> {
     }
     if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) {
       for (const [key, value] of Object.entries(parsed)) {
-        if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') fields[key] = String(value);
+        if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+          fields[key] = String(value);
       }
     }
     return { fields, files };

@@ -103,7 +103,10 @@ export function authRoutes(deps: Deps): Hono<AppEnv> {
     const result = checkCode(db, customer.id, ['register', 'verify'], typed, now);
     if (result !== 'accepted') throw badRequest(CODE_CHECK_MESSAGES[result]);
     db.transaction(() => {
-      db.prepare('UPDATE customers SET mobile_verified = 1, updated_at = ? WHERE id = ?').run(now.toISOString(), customer.id);
+      db.prepare('UPDATE customers SET mobile_verified = 1, updated_at = ? WHERE id = ?').run(
+        now.toISOString(),
+        customer.id,
+      );
       closeAcceptedCodes(db, customer.id, ['register', 'verify'], now);
     })();
     const updated = findCustomer(db, customer.id) as CustomerRow;
@@ -116,7 +119,11 @@ export function authRoutes(deps: Deps): Hono<AppEnv> {
     const customer = findCustomerByEmail(db, email);
     if (customer) {
       db.transaction(() => {
-        issueCode(db, { customerId: customer.id, target: customer.email, channel: 'email', purpose: 'reset' }, deps.now());
+        issueCode(
+          db,
+          { customerId: customer.id, target: customer.email, channel: 'email', purpose: 'reset' },
+          deps.now(),
+        );
       })();
       deps.log.info(`code sent to ${maskRecipient(customer.email)} (reset)`);
     }
@@ -147,7 +154,11 @@ export function authRoutes(deps: Deps): Hono<AppEnv> {
       if (!customer || !consumeAcceptedReset(db, customer.id, now)) {
         throw badRequest('Please confirm the code sent to your e-mail first');
       }
-      db.prepare('UPDATE customers SET password_hash = ?, updated_at = ? WHERE id = ?').run(hash, now.toISOString(), customer.id);
+      db.prepare('UPDATE customers SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+        hash,
+        now.toISOString(),
+        customer.id,
+      );
       revokeAllTokens(db, customer.id, now);
     })();
     return success(c, 'Your password has been changed. Please sign in with the new password');
@@ -157,7 +168,8 @@ export function authRoutes(deps: Deps): Hono<AppEnv> {
     const { fields } = await readBody(c);
     const email = requireEmail(fields);
     const uid = (fields.password ?? '').trim();
-    const account = db.prepare('SELECT * FROM google_accounts WHERE email = ?').get(email) as GoogleAccountRow | undefined;
+    const account = db.prepare('SELECT * FROM google_accounts WHERE email = ?').get(email) as
+      GoogleAccountRow | undefined;
     if (!account || uid === '' || !sameHash(sha256(uid), sha256(account.uid))) {
       throw badRequest('Google sign-in failed for this account');
     }
@@ -171,10 +183,21 @@ export function authRoutes(deps: Deps): Hono<AppEnv> {
             `INSERT INTO customers (name, email, mobile, mobile_verified, google_uid, picture, created_at, updated_at)
              VALUES (?, ?, NULL, 0, ?, ?, ?, ?)`,
           )
-          .run(account.name, account.email, account.uid, account.photo === null ? null : `google/${account.photo}`, at, at);
+          .run(
+            account.name,
+            account.email,
+            account.uid,
+            account.photo === null ? null : `google/${account.photo}`,
+            at,
+            at,
+          );
         customer = findCustomer(db, Number(result.lastInsertRowid)) as CustomerRow;
       } else if (customer.google_uid === null) {
-        db.prepare('UPDATE customers SET google_uid = ?, updated_at = ? WHERE id = ?').run(account.uid, at, customer.id);
+        db.prepare('UPDATE customers SET google_uid = ?, updated_at = ? WHERE id = ?').run(
+          account.uid,
+          at,
+          customer.id,
+        );
       }
       ensureMobileCode(deps, customer, now);
       return signInAnswer(deps, customer.id, now);
@@ -240,4 +263,3 @@ export function authRoutes(deps: Deps): Hono<AppEnv> {
 
   return api;
 }
-

@@ -23,9 +23,13 @@ export function cartRoutes(deps: Deps): Hono<AppEnv> {
     const customerId = c.get('customer').id;
     const message = db.transaction(() => {
       if (!findService(db, serviceId)) throw notFound('Service not found');
-      const present = db.prepare('SELECT id FROM cart_lines WHERE customer_id = ? AND service_id = ?').get(customerId, serviceId);
+      const present = db
+        .prepare('SELECT id FROM cart_lines WHERE customer_id = ? AND service_id = ?')
+        .get(customerId, serviceId);
       if (present) return 'This service is already in your cart';
-      const count = db.prepare('SELECT COUNT(*) AS n FROM cart_lines WHERE customer_id = ?').get(customerId) as { n: number };
+      const count = db.prepare('SELECT COUNT(*) AS n FROM cart_lines WHERE customer_id = ?').get(customerId) as {
+        n: number;
+      };
       if (count.n >= MAX_CART_LINES) throw badRequest(`A cart holds at most ${MAX_CART_LINES} services`);
       db.prepare('INSERT INTO cart_lines (customer_id, service_id, created_at) VALUES (?, ?, ?)').run(
         customerId,
@@ -41,7 +45,10 @@ export function cartRoutes(deps: Deps): Hono<AppEnv> {
     const id = pathId(c.req.param('id'));
     const customerId = c.get('customer').id;
     db.transaction(() => {
-      const removed = id === null ? 0 : db.prepare('DELETE FROM cart_lines WHERE id = ? AND customer_id = ?').run(id, customerId).changes;
+      const removed =
+        id === null
+          ? 0
+          : db.prepare('DELETE FROM cart_lines WHERE id = ? AND customer_id = ?').run(id, customerId).changes;
       if (removed === 0) throw notFound('Cart item not found');
     })();
     return success(c, 'Service removed from cart', { data: cartJson(db, customerId) });

@@ -25,7 +25,15 @@ export function devRoutes(deps: Deps): Hono<AppEnv> {
         ? db.prepare('SELECT * FROM outbox ORDER BY id').all()
         : db.prepare('SELECT * FROM outbox WHERE recipient = ? COLLATE NOCASE ORDER BY id').all(to.trim())
     ) as OutboxRow[];
-    return c.json(rows.map((row) => ({ to: row.recipient, channel: row.channel, purpose: row.purpose, code: row.code, sent_at: row.sent_at })));
+    return c.json(
+      rows.map((row) => ({
+        to: row.recipient,
+        channel: row.channel,
+        purpose: row.purpose,
+        code: row.code,
+        sent_at: row.sent_at,
+      })),
+    );
   });
 
   dev.get('/google-accounts', (c) => {
@@ -58,7 +66,9 @@ export function devRoutes(deps: Deps): Hono<AppEnv> {
         finish = resolve;
       });
       const unsubscribe = hub.subscribe(token, (message) => {
-        void stream.writeSSE({ data: JSON.stringify({ title: message.title, body: message.body, data: message.data }) });
+        void stream.writeSSE({
+          data: JSON.stringify({ title: message.title, body: message.body, data: message.data }),
+        });
       });
       const heartbeat = setInterval(() => void stream.write(': heartbeat\n\n'), HEARTBEAT_MS);
       const offClose = hub.onClose(() => finish());
@@ -95,10 +105,15 @@ export function devRoutes(deps: Deps): Hono<AppEnv> {
       rows = db.prepare('SELECT * FROM orders WHERE customer_id = ? ORDER BY id').all(customer.id) as OrderRow[];
     }
     const emails = new Map(
-      (db.prepare('SELECT id, email FROM customers').all() as Pick<CustomerRow, 'id' | 'email'>[]).map((row) => [row.id, row.email]),
+      (db.prepare('SELECT id, email FROM customers').all() as Pick<CustomerRow, 'id' | 'email'>[]).map((row) => [
+        row.id,
+        row.email,
+      ]),
     );
     const origin = originOf(c);
-    return c.json(rows.map((row) => ({ ...orderJson(db, row, origin), customer_email: emails.get(row.customer_id) ?? null })));
+    return c.json(
+      rows.map((row) => ({ ...orderJson(db, row, origin), customer_email: emails.get(row.customer_id) ?? null })),
+    );
   });
 
   dev.post('/customers/revoke-tokens', async (c) => {

@@ -21,7 +21,8 @@ export function locationRoutes(deps: Deps): Hono<AppEnv> {
     const row =
       id === null
         ? undefined
-        : (db.prepare('SELECT * FROM addresses WHERE id = ? AND customer_id = ?').get(id, customerId) as AddressRow | undefined);
+        : (db.prepare('SELECT * FROM addresses WHERE id = ? AND customer_id = ?').get(id, customerId) as
+            AddressRow | undefined);
     if (!row) throw notFound('Address not found');
     return row;
   };
@@ -89,7 +90,9 @@ export function locationRoutes(deps: Deps): Hono<AppEnv> {
     const customerId = c.get('customer').id;
     const at = deps.now().toISOString();
     const row = db.transaction(() => {
-      const count = db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE customer_id = ?').get(customerId) as { n: number };
+      const count = db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE customer_id = ?').get(customerId) as {
+        n: number;
+      };
       if (count.n >= MAX_ADDRESSES) throw badRequest(`You can keep at most ${MAX_ADDRESSES} addresses`);
       const result = db
         .prepare('INSERT INTO addresses (customer_id, address, created_at, updated_at) VALUES (?, ?, ?, ?)')
@@ -106,7 +109,11 @@ export function locationRoutes(deps: Deps): Hono<AppEnv> {
     const customerId = c.get('customer').id;
     const row = db.transaction(() => {
       ownAddress(id, customerId);
-      db.prepare('UPDATE addresses SET address = ?, updated_at = ? WHERE id = ?').run(address, deps.now().toISOString(), id);
+      db.prepare('UPDATE addresses SET address = ?, updated_at = ? WHERE id = ?').run(
+        address,
+        deps.now().toISOString(),
+        id,
+      );
       return ownAddress(id, customerId);
     })();
     return success(c, 'Address updated', { data: addressJson(row) });

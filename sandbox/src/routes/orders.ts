@@ -42,7 +42,9 @@ export function orderRoutes(deps: Deps): Hono<AppEnv> {
     const rows = (
       status === null
         ? db.prepare('SELECT * FROM orders WHERE customer_id = ? ORDER BY id DESC').all(customerId)
-        : db.prepare('SELECT * FROM orders WHERE customer_id = ? AND status_id = ? ORDER BY id DESC').all(customerId, status)
+        : db
+            .prepare('SELECT * FROM orders WHERE customer_id = ? AND status_id = ? ORDER BY id DESC')
+            .all(customerId, status)
     ) as OrderRow[];
     const origin = originOf(c);
     return success(c, 'Bookings', { data: rows.map((row) => orderJson(db, row, origin)) });
@@ -89,9 +91,14 @@ export function orderRoutes(deps: Deps): Hono<AppEnv> {
     const id = db.transaction(() => {
       const order = own(c.req.param('id'), customerId);
       if (order.status_id !== 5 || order.post_order !== '1') {
-        throw conflict(order.post_order === '2' ? 'This booking is already paid' : 'This booking is not waiting for payment');
+        throw conflict(
+          order.post_order === '2' ? 'This booking is already paid' : 'This booking is not waiting for payment',
+        );
       }
-      db.prepare(`UPDATE orders SET post_order = '2', updated_at = ? WHERE id = ?`).run(deps.now().toISOString(), order.id);
+      db.prepare(`UPDATE orders SET post_order = '2', updated_at = ? WHERE id = ?`).run(
+        deps.now().toISOString(),
+        order.id,
+      );
       return order.id;
     })();
     const order = findOrder(db, id) as OrderRow;
@@ -100,4 +107,3 @@ export function orderRoutes(deps: Deps): Hono<AppEnv> {
 
   return api;
 }
-

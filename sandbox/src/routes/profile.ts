@@ -36,7 +36,8 @@ export function profileRoutes(deps: Deps): Hono<AppEnv> {
     let picture: string | null = null;
     const file = files.profile_img;
     if (file !== undefined) {
-      if (file.size === 0 || file.size > MAX_PICTURE_BYTES) throw badRequest('The profile picture must be between 1 byte and 10 MB');
+      if (file.size === 0 || file.size > MAX_PICTURE_BYTES)
+        throw badRequest('The profile picture must be between 1 byte and 10 MB');
       const bytes = new Uint8Array(await file.arrayBuffer());
       const kind = sniffImage(bytes);
       if (kind === null) throw badRequest('The profile picture must be a JPEG, PNG or WebP image');

@@ -1,6 +1,10 @@
 // Seeded people: technicians, test customers and the Google test accounts.
 
-export interface SeedTechnician { name: string; mobile: string; colour: string }
+export interface SeedTechnician {
+  name: string;
+  mobile: string;
+  colour: string;
+}
 
 export const TECHNICIANS: SeedTechnician[] = [
   { name: 'Ravi Kumar', mobile: '9845012345', colour: '#3949AB' },
@@ -76,12 +80,30 @@ export const CUSTOMERS: SeedCustomer[] = [
   },
 ];
 
-export interface SeedGoogleAccount { email: string; uid: string; name: string; photo: string | null; colour: string }
+export interface SeedGoogleAccount {
+  email: string;
+  uid: string;
+  name: string;
+  photo: string | null;
+  colour: string;
+}
 
 /** Accounts the simulated Google sign-in knows; the photo is a file under /public/uploads/google/. */
 export const GOOGLE_ACCOUNTS: SeedGoogleAccount[] = [
-  { email: 'kavya.iyer@example.com', uid: 'gtest-kavya-7f3a91', name: 'Kavya Iyer', photo: 'kavya-iyer.jpg', colour: '#AD1457' },
-  { email: 'arjun.desai@example.com', uid: 'gtest-arjun-51c2e8', name: 'Arjun Desai', photo: 'arjun-desai.jpg', colour: '#283593' },
+  {
+    email: 'kavya.iyer@example.com',
+    uid: 'gtest-kavya-7f3a91',
+    name: 'Kavya Iyer',
+    photo: 'kavya-iyer.jpg',
+    colour: '#AD1457',
+  },
+  {
+    email: 'arjun.desai@example.com',
+    uid: 'gtest-arjun-51c2e8',
+    name: 'Arjun Desai',
+    photo: 'arjun-desai.jpg',
+    colour: '#283593',
+  },
   { email: 'neha.kapoor@example.com', uid: 'gtest-neha-93d0b4', name: 'Neha Kapoor', photo: null, colour: '#2E7D32' },
 ];
 

@@ -30,7 +30,9 @@ function trendingIn(serviceIndex: number, districtIndex: number): boolean {
 function galleryFor(categorySlug: string, serviceName: string, serviceIndex: number): string[] {
   if (serviceName === SERVICE_WITHOUT_GALLERY) return [];
   const count = 2 + (serviceIndex % 3);
-  return Array.from({ length: count }, (_, i) => galleryImageFile(categorySlug, ((serviceIndex + i) % GALLERY_PER_CATEGORY) + 1));
+  return Array.from({ length: count }, (_, i) =>
+    galleryImageFile(categorySlug, ((serviceIndex + i) % GALLERY_PER_CATEGORY) + 1),
+  );
 }
 
 /** Fills an empty database with the demo catalogue, people and a short booking history. */
@@ -47,7 +49,11 @@ export async function seedDatabase(db: Db, now: Date): Promise<void> {
     DISTRICTS.forEach((district, index) => {
       const id = index + 1;
       districtIds.set(district.name, id);
-      db.prepare('INSERT INTO districts (id, name, image) VALUES (?, ?, ?)').run(id, district.name, districtImageFile(district.slug));
+      db.prepare('INSERT INTO districts (id, name, image) VALUES (?, ?, ?)').run(
+        id,
+        district.name,
+        districtImageFile(district.slug),
+      );
       for (const zone of district.zones) {
         const result = db.prepare('INSERT INTO zones (district_id, name) VALUES (?, ?)').run(id, zone);
         zoneIds.set(`${district.name}/${zone}`, Number(result.lastInsertRowid));
@@ -179,11 +185,23 @@ function seedHistory(db: Db, now: Date): void {
     note: 'Please call before arriving',
   };
   const done = pick('AC Servicing');
-  const doneId = insertOrder(db, { ...base, service: done, cost: 699, total: 699, at: new Date(now.getTime() - 20 * DAY_MS) });
+  const doneId = insertOrder(db, {
+    ...base,
+    service: done,
+    cost: 699,
+    total: 699,
+    at: new Date(now.getTime() - 20 * DAY_MS),
+  });
   db.prepare(
     `UPDATE orders SET status_id = 6, post_order = '2', technician_id = 1, time_taken = '1.5', started_at = created_at WHERE id = ?`,
   ).run(doneId);
   const withdrawn = pick('Sofa Shampooing');
-  const withdrawnId = insertOrder(db, { ...base, service: withdrawn, cost: 749, total: 749, at: new Date(now.getTime() - 9 * DAY_MS) });
+  const withdrawnId = insertOrder(db, {
+    ...base,
+    service: withdrawn,
+    cost: 749,
+    total: 749,
+    at: new Date(now.getTime() - 9 * DAY_MS),
+  });
   db.prepare(`UPDATE orders SET status_id = 3, withdraw_reason = 'Changed My Mind' WHERE id = ?`).run(withdrawnId);
 }

@@ -14,7 +14,9 @@ export function nextStep(order: OrderRow): OperatorAction | null {
 /** Moves every open booking one step on each tick (demo mode). */
 export function startAutoAdvance(deps: Deps, intervalMs: number): () => void {
   const tick = (): void => {
-    const open = deps.db.prepare('SELECT * FROM orders WHERE status_id IN (0, 1, 2, 5) ORDER BY id').all() as OrderRow[];
+    const open = deps.db
+      .prepare('SELECT * FROM orders WHERE status_id IN (0, 1, 2, 5) ORDER BY id')
+      .all() as OrderRow[];
     for (const order of open) {
       const step = nextStep(order);
       if (step === null) continue;

@@ -48,14 +48,21 @@ function pickTechnician(deps: Deps, order: OrderRow, wanted: number | null | und
 
 function refuse(order: OrderRow, action: OperatorAction): never {
   const label = STATUS_LABELS[order.status_id] ?? String(order.status_id);
-  throw conflict(`Cannot ${action.replace('-', ' ')} booking ${order.id}: it is ${label} (payment state ${order.post_order})`);
+  throw conflict(
+    `Cannot ${action.replace('-', ' ')} booking ${order.id}: it is ${label} (payment state ${order.post_order})`,
+  );
 }
 
 /**
  * Moves a booking on as the operator's back office would, and sends the push
  * message the customer's device gets for it.
  */
-export function applyOperatorAction(deps: Deps, orderId: number, action: OperatorAction, input: ActionInput = {}): OrderRow {
+export function applyOperatorAction(
+  deps: Deps,
+  orderId: number,
+  action: OperatorAction,
+  input: ActionInput = {},
+): OrderRow {
   const { db } = deps;
   const now = deps.now();
   const at = now.toISOString();
@@ -67,25 +74,46 @@ export function applyOperatorAction(deps: Deps, orderId: number, action: Operato
       case 'assign': {
         if (order.status_id !== 0 && order.status_id !== 2) refuse(order, action);
         const technician = pickTechnician(deps, order, input.technicianId);
-        db.prepare('UPDATE orders SET status_id = 1, technician_id = ?, updated_at = ? WHERE id = ?').run(technician.id, at, order.id);
+        db.prepare('UPDATE orders SET status_id = 1, technician_id = ?, updated_at = ? WHERE id = ?').run(
+          technician.id,
+          at,
+          order.id,
+        );
         return {
           order,
-          push: { status: 'TECHNICIAN_ASSIGNED', title: 'Technician assigned', body: `${technician.name} will take care of your ${name} booking.` },
+          push: {
+            status: 'TECHNICIAN_ASSIGNED',
+            title: 'Technician assigned',
+            body: `${technician.name} will take care of your ${name} booking.`,
+          },
         };
       }
       case 'start': {
         if (order.status_id !== 1) refuse(order, action);
-        db.prepare(`UPDATE orders SET status_id = 5, post_order = '0', started_at = ?, updated_at = ? WHERE id = ?`).run(at, at, order.id);
-        return { order, push: { status: 'WORK_STARTED', title: 'Work started', body: `Work on your ${name} booking has started.` } };
+        db.prepare(
+          `UPDATE orders SET status_id = 5, post_order = '0', started_at = ?, updated_at = ? WHERE id = ?`,
+        ).run(at, at, order.id);
+        return {
+          order,
+          push: { status: 'WORK_STARTED', title: 'Work started', body: `Work on your ${name} booking has started.` },
+        };
       }
       case 'request-payment': {
         if (order.status_id !== 5 || order.post_order !== '0') refuse(order, action);
         const taken = input.timeTaken ?? hoursWorked(order, now);
         if (!/^\d{1,3}(\.\d{1,2})?$/.test(taken)) throw badRequest('time_taken must be a number of hours');
-        db.prepare(`UPDATE orders SET post_order = '1', time_taken = ?, updated_at = ? WHERE id = ?`).run(taken, at, order.id);
+        db.prepare(`UPDATE orders SET post_order = '1', time_taken = ?, updated_at = ? WHERE id = ?`).run(
+          taken,
+          at,
+          order.id,
+        );
         return {
           order,
-          push: { status: 'WORK_FINISHED', title: 'Work finished', body: `Your ${name} is done. Please pay ₹${order.total_cost}.` },
+          push: {
+            status: 'WORK_FINISHED',
+            title: 'Work finished',
+            body: `Your ${name} is done. Please pay ₹${order.total_cost}.`,
+          },
         };
       }
       case 'complete': {
@@ -93,7 +121,11 @@ export function applyOperatorAction(deps: Deps, orderId: number, action: Operato
         db.prepare(`UPDATE orders SET status_id = 6, post_order = '2', updated_at = ? WHERE id = ?`).run(at, order.id);
         return {
           order,
-          push: { status: 'SERVICE_COMPLETED', title: 'Service completed', body: `Thank you! Your ${name} booking is complete.` },
+          push: {
+            status: 'SERVICE_COMPLETED',
+            title: 'Service completed',
+            body: `Thank you! Your ${name} booking is complete.`,
+          },
         };
       }
       case 'withdraw':
@@ -102,8 +134,18 @@ export function applyOperatorAction(deps: Deps, orderId: number, action: Operato
         const status = action === 'withdraw' ? 3 : 4;
         db.prepare('UPDATE orders SET status_id = ?, updated_at = ? WHERE id = ?').run(status, at, order.id);
         return action === 'withdraw'
-          ? { order, push: { status: 'ORDER_WITHDRAWN', title: 'Booking withdrawn', body: `Your ${name} booking was withdrawn.` } }
-          : { order, push: { status: 'ORDER_EXPIRED', title: 'Booking expired', body: `Your ${name} booking has expired.` } };
+          ? {
+              order,
+              push: {
+                status: 'ORDER_WITHDRAWN',
+                title: 'Booking withdrawn',
+                body: `Your ${name} booking was withdrawn.`,
+              },
+            }
+          : {
+              order,
+              push: { status: 'ORDER_EXPIRED', title: 'Booking expired', body: `Your ${name} booking has expired.` },
+            };
       }
     }
     throw badRequest('Unknown action');

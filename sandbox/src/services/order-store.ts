@@ -62,5 +62,6 @@ export function findOrder(db: Db, id: number): OrderRow | undefined {
 
 /** A booking of this customer, or undefined (also for other customers' bookings). */
 export function findOwnOrder(db: Db, id: number, customerId: number): OrderRow | undefined {
-  return db.prepare('SELECT * FROM orders WHERE id = ? AND customer_id = ?').get(id, customerId) as OrderRow | undefined;
+  return db.prepare('SELECT * FROM orders WHERE id = ? AND customer_id = ?').get(id, customerId) as
+    OrderRow | undefined;
 }

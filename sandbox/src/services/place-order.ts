@@ -21,7 +21,8 @@ function numberArray(text: string | undefined, label: string): number[] {
     throw badRequest(`${label} must be a JSON array of 1 to ${MAX_LINES} numbers`);
   }
   return parsed.map((value) => {
-    if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) throw badRequest(`${label} holds a value that is not an amount`);
+    if (typeof value !== 'number' || !Number.isFinite(value) || value < 0)
+      throw badRequest(`${label} holds a value that is not an amount`);
     return value;
   });
 }
@@ -87,7 +88,9 @@ export function placeOrder(deps: Deps, customerId: number, fields: Record<string
       sum += cost;
     });
     if (coupon !== null && sum < parseAmount(coupon.min_spend)) {
-      throw badRequest(`This coupon needs a minimum spend of ₹${coupon.min_spend}; your cart comes to ₹${formatAmount(sum)}`);
+      throw badRequest(
+        `This coupon needs a minimum spend of ₹${coupon.min_spend}; your cart comes to ₹${formatAmount(sum)}`,
+      );
     }
     const at = deps.now();
     const orderIds = ids.map((id) => {

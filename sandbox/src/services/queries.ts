@@ -21,8 +21,7 @@ export function findCoupon(db: Db, id: number): CouponRow | undefined {
 
 export function findCouponByCode(db: Db, code: string): CouponRow | undefined {
   return db.prepare(`SELECT * FROM coupons WHERE code = ? COLLATE NOCASE AND is_deleted = '0'`).get(code) as
-    | CouponRow
-    | undefined;
+    CouponRow | undefined;
 }
 
 export function findTechnician(db: Db, id: number): TechnicianRow | undefined {

@@ -11,7 +11,12 @@ export function signInAnswer(deps: Deps, customerId: number, now: Date): { token
   return { token: issueToken(deps.db, customerId, now), customerId };
 }
 
-export function sendSignIn(c: Context, deps: Deps, signedIn: { token: string; customerId: number }, message: string): Response {
+export function sendSignIn(
+  c: Context,
+  deps: Deps,
+  signedIn: { token: string; customerId: number },
+  message: string,
+): Response {
   const customer = findCustomer(deps.db, signedIn.customerId);
   if (!customer) throw new Error('signed-in customer vanished');
   return success(c, message, {

@@ -32,7 +32,7 @@ function Form({ field, initial, onValid }: { field: FieldKind; initial: Values['
       {field.kind === 'dropDown' ? (
         <DropDownField control={control} name="field" fieldName={field.fieldName} items={districts} />
       ) : null}
-      <ButtonPrimary label="Validate" onPress={handleSubmit(onValid)} />
+      <ButtonPrimary label="Validate" onPress={() => void handleSubmit(onValid)()} />
     </View>
   );
 }

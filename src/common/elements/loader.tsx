@@ -35,11 +35,7 @@ export function Loader({ color, accessibilityLabel = 'Loading' }: LoaderProps) {
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ busy: true }}
-      style={[
-        styles.ring,
-        { borderColor: color, borderTopColor: 'transparent' },
-        spin,
-      ]}
+      style={[styles.ring, { borderColor: color, borderTopColor: 'transparent' }, spin]}
     />
   );
 }

@@ -85,7 +85,7 @@ export function NoInternetAlert({ onRetry }: NoInternetAlertProps) {
         color={theme.colors.onSurface}
         style={styles.hint}
       />
-      <ButtonPrimary label="Try again" onPress={retry} isLoading={retrying} style={styles.button} />
+      <ButtonPrimary label="Try again" onPress={() => void retry()} isLoading={retrying} style={styles.button} />
       <View style={styles.below} />
     </View>
   );

@@ -62,7 +62,9 @@ describe('status handling', () => {
   });
 
   it('shows the JSON decoder text for an HTML error page', async () => {
-    server.handle((_request, response) => response.writeHead(404, { 'Content-Type': 'text/html' }).end('<html>Not Found</html>'));
+    server.handle((_request, response) =>
+      response.writeHead(404, { 'Content-Type': 'text/html' }).end('<html>Not Found</html>'),
+    );
     const answer = await new APIService().get('missing');
     expect(answer).toEqual({});
     expect(shown()).toHaveLength(1);
@@ -82,7 +84,10 @@ describe('status handling', () => {
     pointAppAt(closed.origin, server.host);
     expect(await new APIService().get('get_category')).toEqual({});
     expect(shown()).toHaveLength(1);
-    expect(shown()[0]).toEqual({ text: expect.stringMatching(/fetch failed|Network request failed/), durationMs: 3000 });
+    expect(shown()[0]).toEqual({
+      text: expect.stringMatching(/fetch failed|Network request failed/),
+      durationMs: 3000,
+    });
   });
 });
 
@@ -116,7 +121,11 @@ describe('requests', () => {
   ])('sends the headers %s', async (_case, token, onTheWire) => {
     providers().auth.token = token;
     const client = new APIService();
-    expect(client.headers).toEqual({ Accept: 'application/json', Connection: 'keep-alive', Authorization: `Bearer ${token}` });
+    expect(client.headers).toEqual({
+      Accept: 'application/json',
+      Connection: 'keep-alive',
+      Authorization: `Bearer ${token}`,
+    });
     await client.get('cart_detail');
     expect(apiRequests()[0].headers.authorization).toBe(onTheWire);
     expect(apiRequests()[0].headers.accept).toBe('application/json');

@@ -8,7 +8,17 @@ export function syntheticResponse(status: number, message: string): HttpResponse
   return { status, body: JSON.stringify({ status: 'error', message }) };
 }
 
-const LATIN_1 = new Set(['iso-8859-1', 'latin1', 'latin-1', 'l1', 'iso8859-1', 'iso_8859-1', 'windows-1252', 'us-ascii', 'ascii']);
+const LATIN_1 = new Set([
+  'iso-8859-1',
+  'latin1',
+  'latin-1',
+  'l1',
+  'iso8859-1',
+  'iso_8859-1',
+  'windows-1252',
+  'us-ascii',
+  'ascii',
+]);
 
 function charsetOf(contentType: string | null): string | null {
   const match = contentType?.match(/charset\s*=\s*"?([^";\s]+)"?/i);

@@ -65,11 +65,14 @@ beforeEach(() => {
 });
 
 describe('the splash redirect', () => {
-  it.each(['/', '/cart', '/my-orders/15', '/reset-Password'])('shows the splash screen for %s before start-up', async (url) => {
-    const router = await renderApp(url);
-    expect(await screen.findByLabelText('Vorlane, home services')).toBeTruthy();
-    await waitFor(() => expect(router.getSegments()).toEqual(['splash']));
-  });
+  it.each(['/', '/cart', '/my-orders/15', '/reset-Password'])(
+    'shows the splash screen for %s before start-up',
+    async (url) => {
+      const router = await renderApp(url);
+      expect(await screen.findByLabelText('Vorlane, home services')).toBeTruthy();
+      await waitFor(() => expect(router.getSegments()).toEqual(['splash']));
+    },
+  );
 
   it('lets every location through once the session is restored', async () => {
     const router = await renderApp('/splash');

@@ -52,11 +52,25 @@ describe('registration form checks', () => {
     [
       'an empty form',
       {},
-      ['Please enter the full name', 'Please enter valid email address', 'Please enter valid mobile number', 'Minimum 6 characters', 'Minimum 6 characters'],
+      [
+        'Please enter the full name',
+        'Please enter valid email address',
+        'Please enter valid mobile number',
+        'Minimum 6 characters',
+        'Minimum 6 characters',
+      ],
     ],
     ['a 9-digit phone', { 'Phone Number': '987654321' }, ['Please enter valid mobile number']],
-    ['a 5-character password', { Password: '12345', 'Confirm Password': '12345' }, ['Minimum 6 characters', 'Minimum 6 characters']],
-    ['a confirmation one character off', { 'Confirm Password': 'secret2' }, ['Passwords not matching', 'Passwords not matching']],
+    [
+      'a 5-character password',
+      { Password: '12345', 'Confirm Password': '12345' },
+      ['Minimum 6 characters', 'Minimum 6 characters'],
+    ],
+    [
+      'a confirmation one character off',
+      { 'Confirm Password': 'secret2' },
+      ['Passwords not matching', 'Passwords not matching'],
+    ],
     ['a malformed e-mail', { 'Email Address': 'new@one' }, ['Please enter valid email address']],
   ])('%s', async (_case, changes, messages) => {
     renderScreens(routes, '/signup');
@@ -82,7 +96,12 @@ describe('registration form checks', () => {
 describe('reset password checks', () => {
   it.each<[string, string, string, string[]]>([
     ['empty fields', '', '', ['This field is required.', 'This field is required.']],
-    ['a 7-character new password', '1234567', '12345678', ['This field should be minimum 8 characters.', 'Passwords not mathing']],
+    [
+      'a 7-character new password',
+      '1234567',
+      '12345678',
+      ['This field should be minimum 8 characters.', 'Passwords not mathing'],
+    ],
     ['two different 8-character passwords', '12345678', '87654321', ['Passwords not mathing', 'Passwords not mathing']],
   ])('%s', async (_case, password, confirm, messages) => {
     renderScreens(routes, '/login');

@@ -56,7 +56,14 @@ export function AuthPage({ children, topBar }: { children: ReactNode; topBar?: R
 /** The picture at the top of the code and password screens. */
 export function ScreenPicture({ source, label }: { source: ImageSourcePropType; label: string }) {
   return (
-    <Image source={source} style={styles.picture} resizeMode="contain" accessible accessibilityRole="image" accessibilityLabel={label} />
+    <Image
+      source={source}
+      style={styles.picture}
+      resizeMode="contain"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
+    />
   );
 }
 
@@ -68,7 +75,16 @@ export function AuthTitle({ title }: { title: string }) {
 /** A supporting line under a title, at most two lines. */
 export function AuthNote({ text }: { text: string }) {
   const theme = useAppTheme();
-  return <TextCustom title={text} size={14} maxLines={2} color={theme.app.secondaryText} lineHeight={1.45} style={styles.note} />;
+  return (
+    <TextCustom
+      title={text}
+      size={14}
+      maxLines={2}
+      color={theme.app.secondaryText}
+      lineHeight={1.45}
+      style={styles.note}
+    />
+  );
 }
 
 /**

@@ -34,7 +34,13 @@ export function ForgotPasswordScreen() {
         <ScreenPicture source={picture} label="A person wondering about a forgotten password" />
         <AuthTitle title={'Forgot\nPassword?'} />
         <AuthNote text="Don't worry! It happens. Please enter the address associated with your account." />
-        <TextFieldAuth control={control} name="email" label="Email or Phone" keyboardType="email-address" autoComplete="email" />
+        <TextFieldAuth
+          control={control}
+          name="email"
+          label="Email or Phone"
+          keyboardType="email-address"
+          autoComplete="email"
+        />
         <ButtonPrimary label="Continue" isLoading={auth.isLoadingForgotPwd} onPress={() => void onContinue()} />
       </View>
     </AuthPage>

@@ -37,7 +37,13 @@ function AccountRow({ account }: { account: SandboxGoogleAccount }) {
         account.photo ? (
           <Avatar.Image size={40} source={{ uri: account.photo }} style={styles.avatar} accessible={false} />
         ) : (
-          <Avatar.Text size={40} label={initials(account)} color={Palette.white} style={[styles.avatar, { backgroundColor: Palette.brandBlueStrong }]} accessible={false} />
+          <Avatar.Text
+            size={40}
+            label={initials(account)}
+            color={Palette.white}
+            style={[styles.avatar, { backgroundColor: Palette.brandBlueStrong }]}
+            accessible={false}
+          />
         )
       }
     />
@@ -56,14 +62,22 @@ function ChooserDialog() {
 
   return (
     <Portal>
-      <Dialog visible={state.status !== 'closed'} onDismiss={cancel} style={{ backgroundColor: theme.app.dialogBackground }}>
+      <Dialog
+        visible={state.status !== 'closed'}
+        onDismiss={cancel}
+        style={{ backgroundColor: theme.app.dialogBackground }}
+      >
         <Dialog.Title accessibilityRole="header" style={{ color: theme.colors.onSurface }}>
           Choose an account
         </Dialog.Title>
         <Dialog.Content>
           <TextCustom title="to continue to Vorlane" color={theme.app.secondaryText} style={styles.lead} />
-          {state.status === 'loading' ? <ActivityIndicator accessibilityLabel="Loading accounts" style={styles.loading} /> : null}
-          {state.status === 'failed' ? <TextCustom title={state.message} color={theme.app.errorText} accessibilityRole="alert" /> : null}
+          {state.status === 'loading' ? (
+            <ActivityIndicator accessibilityLabel="Loading accounts" style={styles.loading} />
+          ) : null}
+          {state.status === 'failed' ? (
+            <TextCustom title={state.message} color={theme.app.errorText} accessibilityRole="alert" />
+          ) : null}
         </Dialog.Content>
         {state.status === 'ready' ? (
           <Dialog.ScrollArea style={styles.area}>
@@ -76,7 +90,12 @@ function ChooserDialog() {
         ) : null}
         <Dialog.Actions>
           <View style={styles.actions}>
-            <Button onPress={cancel} textColor={theme.app.brandText} contentStyle={styles.touch} accessibilityLabel="Cancel">
+            <Button
+              onPress={cancel}
+              textColor={theme.app.brandText}
+              contentStyle={styles.touch}
+              accessibilityLabel="Cancel"
+            >
               Cancel
             </Button>
           </View>

@@ -28,7 +28,10 @@ export function LoginScreen() {
   const [canGoBack] = useState(canPop);
   const [repository] = useState(() => new AuthRepository());
   const [obscure, setObscure] = useState(true);
-  const { control, handleSubmit } = useForm<LoginValues>({ mode: 'onSubmit', defaultValues: { email: '', password: '' } });
+  const { control, handleSubmit } = useForm<LoginValues>({
+    mode: 'onSubmit',
+    defaultValues: { email: '', password: '' },
+  });
 
   /** Where a successful sign-in leads, decided by the signed-in user. */
   const _handleLogin = (result: boolean) => {
@@ -90,7 +93,11 @@ export function LoginScreen() {
             <Divider style={styles.line} />
           </View>
           <SocialButton onPress={() => void loginWithGoogle()} />
-          <TextWithLink text={"Don't have an account?  "} link="Register" onPress={() => void push(Paths.signup, canGoBack)} />
+          <TextWithLink
+            text={"Don't have an account?  "}
+            link="Register"
+            onPress={() => void push(Paths.signup, canGoBack)}
+          />
         </View>
       </AuthPage>
     </LoadingOverlay>

@@ -48,7 +48,13 @@ export function MobileNumberFillScreen() {
         <ScreenPicture source={picture} label="A person entering a mobile number" />
         <AuthTitle title="Enter mobile number" />
         <AuthNote text="We will send you the 4 digit verification code." />
-        <TextFormFieldCustom control={control} name="mobile" label="Mobile number" keyboardType="phone-pad" maxLines={1} />
+        <TextFormFieldCustom
+          control={control}
+          name="mobile"
+          label="Mobile number"
+          keyboardType="phone-pad"
+          maxLines={1}
+        />
         <ButtonPrimary label="Continue" isLoading={auth.isLoading} onPress={() => void onContinue()} />
         <ButtonSecondary label="Logout" isLoading={auth.isLoading} onPress={() => void onLogout()} />
       </View>

@@ -34,7 +34,10 @@ export function ResetPasswordScreen() {
   const [repository] = useState(() => new AuthRepository());
   const [obscure, setObscure] = useState(true);
   const [obscureConfirm, setObscureConfirm] = useState(true);
-  const { control, handleSubmit, getValues } = useForm<ResetValues>({ mode: 'onSubmit', defaultValues: { password: '', confirm: '' } });
+  const { control, handleSubmit, getValues } = useForm<ResetValues>({
+    mode: 'onSubmit',
+    defaultValues: { password: '', confirm: '' },
+  });
 
   const rule = (value: string) => resetPasswordRule(value, getValues('password'), getValues('confirm'));
 
@@ -71,9 +74,11 @@ export function ResetPasswordScreen() {
           prefixIcon="lock-outline"
           secureTextEntry={obscureConfirm}
           autoComplete="new-password"
-          suffix={
-            eyeToggle({ obscure: obscureConfirm, onToggle: () => setObscureConfirm((value) => !value), label: 'Confirm new password' })
-          }
+          suffix={eyeToggle({
+            obscure: obscureConfirm,
+            onToggle: () => setObscureConfirm((value) => !value),
+            label: 'Confirm new password',
+          })}
           validator={rule}
         />
         <ButtonPrimary label="Change" isLoading={auth.isRestingPwd} onPress={() => void onChange()} />

@@ -27,7 +27,11 @@ export const landing = (name: string): ComponentType =>
   };
 
 /** Renders route files (path without the leading slash → screen) under the app's stores and theme. */
-export function renderScreens(routes: Record<string, ComponentType>, initialUrl: string, options: { fakeTimers?: boolean } = {}) {
+export function renderScreens(
+  routes: Record<string, ComponentType>,
+  initialUrl: string,
+  options: { fakeTimers?: boolean } = {},
+) {
   appFlags.isInitialized = true;
   const rendered = renderRouter({ _layout: TestRoot, ...routes }, { initialUrl });
   // The router's renderer turns on fake timers; these screens talk to a real sandbox, which needs real ones.

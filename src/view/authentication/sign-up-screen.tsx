@@ -51,7 +51,13 @@ export function SignUpScreen() {
       <BrandHeader height={170} />
       <View style={authStyles.form}>
         <AuthTitle title="Register" />
-        <TextFieldAuth control={control} name="name" label="Full Name" prefixIcon="account-outline" autoComplete="name" />
+        <TextFieldAuth
+          control={control}
+          name="name"
+          label="Full Name"
+          prefixIcon="account-outline"
+          autoComplete="name"
+        />
         <TextFieldAuth
           control={control}
           name="email"
@@ -87,19 +93,42 @@ export function SignUpScreen() {
           prefixIcon="lock-outline"
           secureTextEntry={obscureConfirm}
           autoComplete="new-password"
-          suffix={
-            eyeToggle({ obscure: obscureConfirm, onToggle: () => setObscureConfirm((value) => !value), label: 'Confirm Password' })
-          }
+          suffix={eyeToggle({
+            obscure: obscureConfirm,
+            onToggle: () => setObscureConfirm((value) => !value),
+            label: 'Confirm Password',
+          })}
           validator={passwordRule}
         />
         <ButtonPrimary label="Register" isLoading={auth.isLoading} onPress={() => void onSignup()} />
         <TextWithLink text={'Already have an account?  '} link="Login" onPress={() => pop()} />
         <View style={styles.terms}>
-          <TextCustom title="By registering, you agree to Quentor's" color={theme.app.secondaryText} size={12} align="center" />
+          <TextCustom
+            title="By registering, you agree to Quentor's"
+            color={theme.app.secondaryText}
+            size={12}
+            align="center"
+          />
           <View style={styles.termsRow}>
-            <TextCustom title="Terms of Use" color={theme.app.brandText} size={12} weight="600" accessibilityRole="link" onPress={() => undefined} style={styles.termsLink} />
+            <TextCustom
+              title="Terms of Use"
+              color={theme.app.brandText}
+              size={12}
+              weight="600"
+              accessibilityRole="link"
+              onPress={() => undefined}
+              style={styles.termsLink}
+            />
             <TextCustom title="and" color={theme.app.secondaryText} size={12} />
-            <TextCustom title="Privacy Policy" color={theme.app.brandText} size={12} weight="600" accessibilityRole="link" onPress={() => undefined} style={styles.termsLink} />
+            <TextCustom
+              title="Privacy Policy"
+              color={theme.app.brandText}
+              size={12}
+              weight="600"
+              accessibilityRole="link"
+              onPress={() => undefined}
+              style={styles.termsLink}
+            />
           </View>
         </View>
       </View>

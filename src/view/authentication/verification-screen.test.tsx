@@ -11,7 +11,14 @@ import { VerificationScreen } from './verification-screen';
 const routes = { index: landing('home'), verification: VerificationScreen, 'reset-Password': landing('reset') };
 
 const user = (mobile: string | null) =>
-  AuthUser.fromJson({ user_id: 1, user_name: 'Rahul', email: 'r@x.in', user_mob: mobile, profile_img: 'x', user_mob_verification: 0 });
+  AuthUser.fromJson({
+    user_id: 1,
+    user_name: 'Rahul',
+    email: 'r@x.in',
+    user_mob: mobile,
+    profile_img: 'x',
+    user_mob_verification: 0,
+  });
 
 beforeEach(() => {
   resetProviders();
@@ -23,7 +30,12 @@ const tick = (seconds: number) => act(() => jest.advanceTimersByTimeAsync(second
 
 describe('code target', () => {
   it.each<[string, string, string | null, string]>([
-    ['the masked e-mail of a password reset', '/verification?email=kavyai%40example.com', '9876543210', 'ka****@example.com'],
+    [
+      'the masked e-mail of a password reset',
+      '/verification?email=kavyai%40example.com',
+      '9876543210',
+      'ka****@example.com',
+    ],
     ['"+91 " and the masked mobile number', '/verification', '9876543210', '+91 98******10'],
     ['a mobile of another length masked by the same rule', '/verification', '98765432', '+91 98****32'],
   ])('shows %s', (_case, url, mobile, target) => {

@@ -123,7 +123,11 @@ export function VerificationScreen() {
           </View>
         ) : (
           <View style={styles.resendRow}>
-            <TextCustom title={`Resend code in ${secondsLeft}s`} color={theme.app.secondaryText} accessibilityLiveRegion="none" />
+            <TextCustom
+              title={`Resend code in ${secondsLeft}s`}
+              color={theme.app.secondaryText}
+              accessibilityLiveRegion="none"
+            />
           </View>
         )}
       </View>

@@ -41,7 +41,12 @@ export function CategoriesTab() {
       columnWrapperStyle={styles.row}
       contentContainerStyle={styles.grid}
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[theme.colors.primary]} tintColor={theme.colors.primary} />
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          colors={[theme.colors.primary]}
+          tintColor={theme.colors.primary}
+        />
       }
     />
   );

@@ -95,7 +95,10 @@ export function ElementsGallery() {
             <TextFormFieldCustom control={control} name="address" label="Address" minLines={3} maxLines={5} />
             <DropDownField control={control} name="district" fieldName="District" items={districts} />
             <DropDownCustom items={districts} fieldName="Zone" value={zone} onChange={setZone} />
-            <ButtonPrimary label="Validate" onPress={handleSubmit(() => showMessage('All fields are valid'))} />
+            <ButtonPrimary
+              label="Validate"
+              onPress={() => void handleSubmit(() => showMessage('All fields are valid'))()}
+            />
           </Section>
 
           <Section title="List tiles">
@@ -146,7 +149,7 @@ export function ElementsGallery() {
 
           <Section title="Messages and dialogs">
             <ButtonSecondary label="Show a message" onPress={() => showMessage('Saved')} />
-            <ButtonSecondary label="Ask a question" onPress={ask} />
+            <ButtonSecondary label="Ask a question" onPress={() => void ask()} />
             <TextCustom title={`Last answer: ${lastAnswer}`} color={theme.app.secondaryText} />
             <ButtonSecondary label="Busy overlay for 2 seconds" onPress={overlayForTwoSeconds} />
           </Section>

@@ -23,7 +23,15 @@ jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 const service = (id: number, name: string) => serviceRecord(id, name, [], '499');
 const category = cleaningCategory;
 
-const STEPS = { 0: 'Booked', 1: 'Technician Assigned', 2: 'Changing', 3: 'Withdrawal', 4: 'Expired', 5: 'On Process', 6: 'Completed' };
+const STEPS = {
+  0: 'Booked',
+  1: 'Technician Assigned',
+  2: 'Changing',
+  3: 'Withdrawal',
+  4: 'Expired',
+  5: 'On Process',
+  6: 'Completed',
+};
 const booking = (orderId: number, statusId: number | null, name = `Service of ${orderId}`) =>
   Order.fromJson({
     order_id: orderId,
@@ -201,10 +209,11 @@ describe('ServiceSearch', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
-    expect(within(screen.getByLabelText('Suggestions')).getAllByLabelText(/Cleaning|Shampooing/).map((tile) => tile.props.accessibilityLabel)).toEqual([
-      'Deep Cleaning',
-      'Sofa Shampooing',
-    ]);
+    expect(
+      within(screen.getByLabelText('Suggestions'))
+        .getAllByLabelText(/Cleaning|Shampooing/)
+        .map((tile) => tile.props.accessibilityLabel),
+    ).toEqual(['Deep Cleaning', 'Sofa Shampooing']);
 
     fireEvent.changeText(screen.getByLabelText('Search services'), 'clean');
     const suggestions = within(screen.getByLabelText('Suggestions'));

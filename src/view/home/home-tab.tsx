@@ -61,7 +61,7 @@ export function HomeTab() {
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            onRefresh={pullToRefresh}
+            onRefresh={() => void pullToRefresh()}
             colors={[theme.colors.primary]}
             tintColor={theme.colors.primary}
           />
@@ -94,7 +94,13 @@ export function HomeTab() {
           contentContainerStyle={styles.strip}
           style={styles.stripList}
         />
-        <TextCustom title="Trending Service" size={17} weight="700" accessibilityRole="header" style={styles.trending} />
+        <TextCustom
+          title="Trending Service"
+          size={17}
+          weight="700"
+          accessibilityRole="header"
+          style={styles.trending}
+        />
         <View style={styles.grid} testID="trending-grid">
           {services.recommended.map((service) => (
             <RecommendedServiceCard key={service.id} service={service} width={cardWidth} />

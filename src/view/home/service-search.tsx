@@ -80,9 +80,7 @@ function SearchPage({ onClose }: { onClose: () => void }) {
         renderItem={({ item }) => (
           <View style={styles.tile} accessible accessibilityLabel={item}>
             <TextCustom title={item} size={16} style={styles.name} />
-            {submitted ? null : (
-              <MaterialCommunityIcons name="trending-up" size={22} color={theme.app.secondaryText} />
-            )}
+            {submitted ? null : <MaterialCommunityIcons name="trending-up" size={22} color={theme.app.secondaryText} />}
           </View>
         )}
       />

@@ -30,7 +30,10 @@ export function DistrictItem({ district, selected, onTap, imageBaseURL }: Distri
       accessibilityLabel={name || 'District'}
       accessibilityState={{ selected }}
       borderless
-      style={[styles.tile, { borderColor: selected ? Palette.brandBlue : Palette.muted, borderWidth: selected ? 2 : 1 }]}
+      style={[
+        styles.tile,
+        { borderColor: selected ? Palette.brandBlue : Palette.muted, borderWidth: selected ? 2 : 1 },
+      ]}
     >
       <View style={styles.content}>
         <View style={styles.pictureArea}>

@@ -67,10 +67,10 @@ export function LocationSelectScreen() {
           <View style={styles.cell}>
             {item ? (
               <DistrictItem
-              district={item}
-              imageBaseURL={location.imageBaseURL}
-              selected={location.currentDistrict !== null && item.districtId === location.currentDistrict.districtId}
-              onTap={() => onDistrict(item)}
+                district={item}
+                imageBaseURL={location.imageBaseURL}
+                selected={location.currentDistrict !== null && item.districtId === location.currentDistrict.districtId}
+                onTap={() => onDistrict(item)}
               />
             ) : null}
           </View>

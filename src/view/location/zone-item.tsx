@@ -27,7 +27,9 @@ export function ZoneItem({ zone, onTap, selected }: ZoneItemProps) {
       >
         <View style={styles.content}>
           <TextCustom title={name} size={15} style={styles.name} />
-          {selected ? <MaterialCommunityIcons name="check" size={22} color={theme.app.brandText} accessible={false} /> : null}
+          {selected ? (
+            <MaterialCommunityIcons name="check" size={22} color={theme.app.brandText} accessible={false} />
+          ) : null}
         </View>
       </TouchableRipple>
       <Divider />

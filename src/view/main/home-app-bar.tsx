@@ -46,10 +46,7 @@ export function HomeAppBar({ index }: { index: number }) {
       {index === 0 ? (
         <DistrictTitle />
       ) : (
-        <Appbar.Content
-          title={TITLES[index]}
-          titleStyle={[styles.title, { color: theme.colors.onSurface }]}
-        />
+        <Appbar.Content title={TITLES[index]} titleStyle={[styles.title, { color: theme.colors.onSurface }]} />
       )}
       <SearchAction />
       <IconButton

@@ -47,7 +47,9 @@ function mountFrame(location: string) {
 function renderFrame(location: string) {
   const view = mountFrame(location);
   // The bar takes touches once it has been laid out.
-  fireEvent(screen.getByTestId('bottom-nav-bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } } });
+  fireEvent(screen.getByTestId('bottom-nav-bar'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
+  });
   return view;
 }
 

@@ -224,7 +224,9 @@ describe('ServiceDetails', () => {
     const registry = renderIn(<ServiceDetails service={deepCleaning} />);
     await signIn(registry);
     act(() => {
-      registry.cart.items = [Cart.fromJson({ cart_id: 1, customer_id: '1', service_id: '1', service: serviceJson(1, 'Deep Cleaning') })];
+      registry.cart.items = [
+        Cart.fromJson({ cart_id: 1, customer_id: '1', service_id: '1', service: serviceJson(1, 'Deep Cleaning') }),
+      ];
     });
     fireEvent.press(screen.getByRole('button', { name: 'Go Cart' }));
     expect(go).toHaveBeenCalledWith('/cart');

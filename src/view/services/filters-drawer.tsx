@@ -87,10 +87,22 @@ export function FiltersDrawer() {
         <TextCustom title="Price Range" size={16} weight="700" accessibilityRole="header" />
         <View style={styles.prices}>
           <View style={styles.price}>
-            <TextFormFieldCustom control={control} name="minPrice" label="Min Price" keyboardType="numeric" maxLines={1} />
+            <TextFormFieldCustom
+              control={control}
+              name="minPrice"
+              label="Min Price"
+              keyboardType="numeric"
+              maxLines={1}
+            />
           </View>
           <View style={styles.price}>
-            <TextFormFieldCustom control={control} name="maxPrice" label="Max Price" keyboardType="numeric" maxLines={1} />
+            <TextFormFieldCustom
+              control={control}
+              name="maxPrice"
+              label="Max Price"
+              keyboardType="numeric"
+              maxLines={1}
+            />
           </View>
         </View>
       </ScrollView>

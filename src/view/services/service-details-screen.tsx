@@ -109,7 +109,12 @@ export function ServiceDetails({ service }: { service: Service }) {
       <SafeAreaView edges={['left', 'right']} style={styles.fill}>
         <ScrollView
           refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.colors.primary]} tintColor={theme.colors.primary} />
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              colors={[theme.colors.primary]}
+              tintColor={theme.colors.primary}
+            />
           }
         >
           {service.images.length > 0 ? (

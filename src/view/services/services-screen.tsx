@@ -1,6 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import ReanimatedDrawerLayout, { DrawerPosition, DrawerType } from 'react-native-gesture-handler/ReanimatedDrawerLayout';
+import ReanimatedDrawerLayout, {
+  DrawerPosition,
+  DrawerType,
+} from 'react-native-gesture-handler/ReanimatedDrawerLayout';
 
 import { Empty } from '@/common/elements';
 import type { Service } from '@/models/service';
@@ -81,7 +84,12 @@ export function ServicesScreen() {
   const { widthFull } = useScreenSize();
   const { refreshing, onRefresh } = useBriefRefresh();
   const refreshControl = (
-    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.colors.primary]} tintColor={theme.colors.primary} />
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      colors={[theme.colors.primary]}
+      tintColor={theme.colors.primary}
+    />
   );
 
   let body: React.ReactNode;

@@ -15,11 +15,7 @@ function Dot({ active, inactiveColor }: { active: boolean; inactiveColor: string
     width.value = withTiming(active ? 15 : 5, { duration: DOT_MS });
   }, [active, width]);
   const style = useAnimatedStyle(() => ({ width: width.value }));
-  return (
-    <Animated.View
-      style={[styles.dot, style, { backgroundColor: active ? Palette.brandBlue : inactiveColor }]}
-    />
-  );
+  return <Animated.View style={[styles.dot, style, { backgroundColor: active ? Palette.brandBlue : inactiveColor }]} />;
 }
 
 /** One dot per slide under a slider: the current one long and brand blue, the others short and grey. */

@@ -30,7 +30,9 @@ export function StarRow({ filled = 5, size = 14, trailing }: StarRowProps) {
           style={{ width: size, height: size, tintColor: index < filled ? STAR_AMBER : lightGrey }}
         />
       ))}
-      {trailing ? <TextCustom title={trailing} size={12} color={theme.app.secondaryText} style={styles.trailing} /> : null}
+      {trailing ? (
+        <TextCustom title={trailing} size={12} color={theme.app.secondaryText} style={styles.trailing} />
+      ) : null}
     </View>
   );
 }

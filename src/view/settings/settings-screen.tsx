@@ -30,11 +30,7 @@ export function SettingsScreen() {
             iconTintColor={theme.colors.onSurface}
             title="Notification"
             trailing={
-              <Switch
-                value={notificationsOn}
-                onValueChange={setNotificationsOn}
-                accessibilityLabel="Notification"
-              />
+              <Switch value={notificationsOn} onValueChange={setNotificationsOn} accessibilityLabel="Notification" />
             }
           />
           <DarkModeRow />

@@ -38,7 +38,6 @@ async function tokenFor(endpoint: 'login' | 'google_login', fields: Record<strin
   return ((await response.json()) as { access_token: string }).access_token;
 }
 
-
 /**
  * Opens the splash screen the way a start does. The router starts on an empty screen so that the
  * splash's timers are created after the test has switched back to real timers.
@@ -61,17 +60,29 @@ describe('where the splash leads', () => {
     ['a token the backend refuses', { district: PUNE, zone: KOTHRUD, token: async () => 'not-a-token' }, 'sign-in'],
     [
       'a customer without a mobile number',
-      { district: PUNE, zone: KOTHRUD, token: () => tokenFor('google_login', { email: 'kavya.iyer@example.com', password: 'gtest-kavya-7f3a91' }) },
+      {
+        district: PUNE,
+        zone: KOTHRUD,
+        token: () => tokenFor('google_login', { email: 'kavya.iyer@example.com', password: 'gtest-kavya-7f3a91' }),
+      },
       'mobile number',
     ],
     [
       'a customer whose mobile is not confirmed',
-      { district: PUNE, zone: KOTHRUD, token: () => tokenFor('login', { email: 'rahul.mehta@example.com', password: 'Vorlane@123' }) },
+      {
+        district: PUNE,
+        zone: KOTHRUD,
+        token: () => tokenFor('login', { email: 'rahul.mehta@example.com', password: 'Vorlane@123' }),
+      },
       'code entry',
     ],
     [
       'a complete customer',
-      { district: PUNE, zone: KOTHRUD, token: () => tokenFor('login', { email: 'asha.rao@example.com', password: 'Vorlane@123' }) },
+      {
+        district: PUNE,
+        zone: KOTHRUD,
+        token: () => tokenFor('login', { email: 'asha.rao@example.com', password: 'Vorlane@123' }),
+      },
       'home',
     ],
   ])('%s → %s', async (_case, stored, target) => {
@@ -89,7 +100,11 @@ describe('where the splash leads', () => {
     await AsyncStorage.setItem('zone', KOTHRUD);
     startApp();
     await screen.findByText('landed on home', {}, { timeout: 5000 });
-    expect(providers().location.currentDistrict).toEqual({ districtId: 2, districtName: 'Pune', districtImage: 'district-pune.jpg' });
+    expect(providers().location.currentDistrict).toEqual({
+      districtId: 2,
+      districtName: 'Pune',
+      districtImage: 'district-pune.jpg',
+    });
     expect(providers().location.currentZone).toEqual({ zoneId: 5, zoneName: 'Kothrud', district: 'Pune' });
     expect(await AsyncStorage.getItem('zone')).toBe(KOTHRUD);
   });
