@@ -303,3 +303,118 @@ export function ordersFromJson(data: unknown): Order[] {
     .parse(data)
     .map((element) => Order.fromJson(element));
 }
+
+/** The colours a booking's status is drawn in. */
+export const StatusColors = {
+  blue: '#1A79E0',
+  red: '#F44336',
+  green: '#198754',
+} as const;
+export type StatusColor = (typeof StatusColors)[keyof typeof StatusColors];
+
+/** Hours the work took, e.g. "1.5 Hrs"; "Not recorded" before the backend has noted them. */
+export const takenDuration = (order: Order): string =>
+  order.timeTaken === null || order.timeTaken === '' ? 'Not recorded' : `${order.timeTaken} Hrs`;
+
+/** The work is done and the customer is asked to pay. */
+export const isReadyToPay = (order: Order): boolean => order.statusId === 5 && order.postOrder === '1';
+
+export const isPaid = (order: Order): boolean => order.statusId === 5 && order.postOrder === '2';
+
+/** Blue when booked, red when withdrawn or expired, green while in process; none otherwise. */
+export function statusColor(order: Order): StatusColor | null {
+  switch (order.statusId) {
+    case 0:
+      return StatusColors.blue;
+    case 3:
+    case 4:
+      return StatusColors.red;
+    case 5:
+      return StatusColors.green;
+    default:
+      return null;
+  }
+}
+
+/** The first step label; "Booked" for a booking without steps. */
+export const firstStep = (order: Order): string => (order.status ? (order.status.steps[0] ?? 'Booked') : 'Booked');
+
+/**
+ * The step the booking has reached: the last label while it is booked, assigned or in process,
+ * otherwise the label of its status number. A status number beyond the labels falls back to the
+ * backend's own status text, so the customer still reads where the booking is.
+ */
+export function lastStep(order: Order): string {
+  if (!order.status) return '';
+  const { steps } = order.status;
+  const { statusId } = order;
+  const label = statusId === 0 || statusId === 1 || statusId === 5 ? steps.at(-1) : steps[statusId ?? 0];
+  return label ?? order.orderStatus ?? '';
+}
+
+/**
+ * The list card's label: the step at the booking's status number; the backend's status text when
+ * the number is missing or lies beyond the labels; empty without any steps.
+ */
+export function statusLabel(order: Order): string {
+  if (!order.status) return '';
+  const label = order.statusId === null ? undefined : order.status.steps[order.statusId];
+  return label ?? order.orderStatus ?? '';
+}
+
+/** Withdrawn and expired bookings end after two steps. */
+export const isClosedEarly = (order: Order): boolean => order.statusId === 3 || order.statusId === 4;
+
+/** The last step reached on the track screen: 1 once withdrawn, expired or in process, 2 when completed. */
+export function trackPosition(order: Order): number {
+  switch (order.statusId) {
+    case 3:
+    case 4:
+    case 5:
+      return 1;
+    case 6:
+      return 2;
+    default:
+      return 0;
+  }
+}
+
+/** Stand-ins for the three-step titles when the booking's labels do not reach them. */
+const IN_PROCESS_TITLE = 'On Process';
+const COMPLETED_TITLE = 'Completed';
+
+/** The titles of the track screen's steps: two for a withdrawn or expired booking, three otherwise. */
+export function trackStepTitles(order: Order, date: string): string[] {
+  const first = `${firstStep(order)}, ${date}`;
+  if (isClosedEarly(order)) return [first, lastStep(order)];
+  const steps = stepsOf(order);
+  return [first, steps[5] ?? IN_PROCESS_TITLE, lastStep(order) || steps.at(-1) || COMPLETED_TITLE];
+}
+
+/** How the compact progress view draws its second marker. */
+export type StepMarker = 'red' | 'green' | 'grey';
+
+export function secondMarker(order: Order): StepMarker {
+  if (isClosedEarly(order)) return 'red';
+  return order.statusId === 6 ? 'green' : 'grey';
+}
+
+/** Another technician can be asked for only while one is assigned. */
+export const canChangeTechnician = (order: Order): boolean => order.statusId === 1;
+
+/** A booking can be cancelled only before a technician takes it; never without a status number. */
+export const canCancel = (order: Order): boolean => order.statusId !== null && order.statusId <= 0;
+
+/** An amount text as a number; a text that is not a number counts as 0 rather than showing "NaN". */
+const amountOf = (text: string): number => {
+  const value = Number(text);
+  return text.trim() === '' || Number.isNaN(value) ? 0 : value;
+};
+
+/** The booked line's price before discount. */
+export const subtotalOf = (service: Service): number => amountOf(service.serviceCost);
+
+/** The booked line's price after discount. */
+export const totalOf = (service: Service): number => amountOf(service.totalCost);
+
+export const totalDiscountOf = (service: Service): number => subtotalOf(service) - totalOf(service);

@@ -6,6 +6,10 @@ import { ChangeNotifier } from './change-notifier';
 /** The customer's bookings and the booking shown in detail. */
 export class OrderProvider extends ChangeNotifier {
   private _isLoadingOrders = false;
+  private _isLoadingDetails = false;
+  private _isCancelling = false;
+  private _isChangingTechnician = false;
+  private _isPaying = false;
   private _orders: readonly Order[] = [];
   private _orderDetails: Order | null = null;
 
@@ -15,6 +19,42 @@ export class OrderProvider extends ChangeNotifier {
   }
   set isLoadingOrders(value: boolean) {
     this._isLoadingOrders = value;
+    this.notifyListeners();
+  }
+
+  /** A booking details request is running. */
+  get isLoadingDetails(): boolean {
+    return this._isLoadingDetails;
+  }
+  set isLoadingDetails(value: boolean) {
+    this._isLoadingDetails = value;
+    this.notifyListeners();
+  }
+
+  /** A cancellation is running. */
+  get isCancelling(): boolean {
+    return this._isCancelling;
+  }
+  set isCancelling(value: boolean) {
+    this._isCancelling = value;
+    this.notifyListeners();
+  }
+
+  /** A request for another technician is running. */
+  get isChangingTechnician(): boolean {
+    return this._isChangingTechnician;
+  }
+  set isChangingTechnician(value: boolean) {
+    this._isChangingTechnician = value;
+    this.notifyListeners();
+  }
+
+  /** A payment report is running. */
+  get isPaying(): boolean {
+    return this._isPaying;
+  }
+  set isPaying(value: boolean) {
+    this._isPaying = value;
     this.notifyListeners();
   }
 

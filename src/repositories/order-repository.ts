@@ -1,11 +1,22 @@
 import { logger } from '@/constants/logger';
-import { ordersFromJson, type Order } from '@/models/order';
+import { Order, ordersFromJson } from '@/models/order';
 import { orderProvider } from '@/providers/handles';
 import { APIService } from '@/services/api/api-service';
+import { showMessage } from '@/utilities/message-bar';
 
 export interface GetOrdersOptions {
-  /** Only bookings in this status; all bookings when not given. */
+  /** Only bookings in this status (-1 for all); every booking when not given. */
   status?: number | null;
+}
+
+/** A booking id as the backend reads it in paths and query fields: decimal text, "null" for none. */
+export const idText = (id: number | null | undefined): string =>
+  id === null || id === undefined ? 'null' : String(id);
+
+/** The first booking of a details answer's "data" array; none when the array is empty or absent. */
+function firstOrder(data: unknown): Order | null {
+  if (!Array.isArray(data) || data.length === 0) return null;
+  return Order.fromJson(data[0]);
 }
 
 /** The customer's bookings on the backend. */
@@ -32,5 +43,64 @@ export class OrderRepository {
     store.orders = orders;
     store.isLoadingOrders = false;
     return true;
+  }
+
+  /**
+   * Loads one booking into `orderDetails`. An answer without a readable first booking (an empty
+   * "data" array included) is a failure that leaves the shown booking as it was.
+   */
+  async orderDetails(id: number | null): Promise<boolean> {
+    const store = orderProvider();
+    store.isLoadingDetails = true;
+    const answer = await this.apiService.get(`service_order_detail/${idText(id)}`);
+    store.isLoadingDetails = false;
+    logger.info('booking details answer', { id, failed: this.apiService.hasError(answer) });
+    if (this.apiService.hasError(answer)) return false;
+    let order: Order | null;
+    try {
+      order = firstOrder(answer.data);
+    } catch (error) {
+      logger.error('booking answer cannot be read', String(error));
+      return false;
+    }
+    if (!order) {
+      logger.warning('booking details answer holds no booking', { id });
+      return false;
+    }
+    store.orderDetails = order;
+    return true;
+  }
+
+  /** Cancels the booking with the reason, sent unchanged; the list reloads in the background. */
+  async cancelOrder(id: number | null, reason: string): Promise<boolean> {
+    const store = orderProvider();
+    store.isCancelling = true;
+    const answer = await this.apiService.get('service_withdrawl', { order_id: idText(id), withdraw_reason: reason });
+    store.isCancelling = false;
+    if (this.apiService.hasError(answer)) return false;
+    void new OrderRepository().getOrders();
+    return true;
+  }
+
+  /** Asks for another technician; the booking is not read again. */
+  async changeTechnician(id: number | null): Promise<boolean> {
+    const store = orderProvider();
+    store.isChangingTechnician = true;
+    const answer = await this.apiService.get(`change_technician/${idText(id)}`);
+    store.isChangingTechnician = false;
+    return !this.apiService.hasError(answer);
+  }
+
+  /**
+   * Reports the booking as paid and shows the answer's "message", failed or not. A failure the
+   * client has already reported arrives without a message, so nothing is shown twice.
+   */
+  async pay(id: number | null): Promise<boolean> {
+    const store = orderProvider();
+    store.isPaying = true;
+    const answer = await this.apiService.get(`service_paid/${idText(id)}`);
+    store.isPaying = false;
+    if (typeof answer.message === 'string' && answer.message !== '') showMessage(answer.message);
+    return !this.apiService.hasError(answer);
   }
 }
