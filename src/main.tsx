@@ -17,6 +17,7 @@ import { GUARDED_ROUTES } from '@/services/route/route-names';
 import { fontFiles } from '@/theme/fonts';
 import { darkTheme, lightTheme } from '@/theme/themes';
 import { GoogleAccountChooserHost } from '@/view/authentication/google-account-chooser';
+import { NotificationHost } from '@/view/notification/notification-host';
 import { MyConnectivity, isOnlineReport } from '@/utilities/my-connectivity';
 
 import { startPushPlatform } from './startup';
@@ -119,6 +120,7 @@ function ThemedApp() {
           <AlertDialogHost />
           <GoogleAccountChooserHost />
           <MessageBarHost />
+          <NotificationHost />
         </View>
       </ThemeProvider>
     </PaperProvider>
