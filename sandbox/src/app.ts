@@ -6,6 +6,7 @@ import { bodyLimits } from './lib/body-limits';
 import { corsFor } from './lib/cors';
 import { loggablePath } from './lib/logger';
 import { ApiError, errorBody } from './lib/responses';
+import { trustedHost } from './lib/site';
 import { authRoutes } from './routes/auth';
 import { cartRoutes } from './routes/cart';
 import { catalogueRoutes } from './routes/catalogue';
@@ -31,7 +32,8 @@ export function buildApp(deps: Deps): Hono<AppEnv> {
     c.header('Referrer-Policy', 'no-referrer');
     await next();
   });
-  app.use(corsFor(deps.allowedOrigins));
+  app.use(trustedHost(deps.site));
+  app.use(corsFor(deps.allowedOrigins, deps.site));
   app.use(bodyLimits);
 
   const api = new Hono<AppEnv>();
@@ -44,7 +46,7 @@ export function buildApp(deps: Deps): Hono<AppEnv> {
 
   app.notFound((c) => c.json(errorBody('Not found'), 404));
   app.onError((error, c) => {
-    if (error instanceof ApiError) return c.json(errorBody(error.message), error.status);
+    if (error instanceof ApiError) return c.json(errorBody(error.message), error.status, error.headers);
     if (error instanceof HTTPException) return c.json(errorBody(error.message || 'Bad request'), error.status);
     deps.log.error(`unexpected failure on ${c.req.method} ${loggablePath(c.req.path)}: ${error.message}`);
     return c.json(errorBody('Something went wrong on our side. Please try again'), 500);

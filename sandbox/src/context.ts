@@ -2,6 +2,7 @@ import type { Db } from './db/connection';
 import type { CustomerRow } from './db/rows';
 import type { Logger } from './lib/logger';
 import type { PushHub } from './lib/push-hub';
+import type { Site } from './lib/site';
 import type { UploadStore } from './lib/uploads';
 
 /** Everything a route needs besides the request. */
@@ -12,11 +13,15 @@ export interface Deps {
   uploads: UploadStore;
   log: Logger;
   allowedOrigins: string[];
+  /** The sandbox's own names and origins. */
+  site: Site;
 }
 
 export interface AppEnv {
   Variables: {
     customer: CustomerRow;
     tokenHash: string;
+    /** The configured origin the request came in by (pictures and links are built on it). */
+    origin: string;
   };
 }

@@ -43,6 +43,21 @@ function originsFromEnv(): string[] {
     .filter((origin) => origin !== '');
 }
 
+/** SANDBOX_PUBLIC_URL: the addresses (comma-separated) by which other devices reach this sandbox. */
+function publicUrlsFromEnv(): string[] {
+  const urls = (process.env.SANDBOX_PUBLIC_URL ?? '')
+    .split(',')
+    .map((url) => url.trim())
+    .filter((url) => url !== '');
+  for (const url of urls) {
+    if (!URL.canParse(url) || !/^https?:$/.test(new URL(url).protocol)) {
+      console.error(`SANDBOX_PUBLIC_URL must hold http(s) addresses, not "${url}"`);
+      process.exit(2);
+    }
+  }
+  return urls;
+}
+
 async function main(): Promise<void> {
   const flags = parseFlags(process.argv.slice(2));
   const sandbox = await startSandbox({
@@ -53,11 +68,13 @@ async function main(): Promise<void> {
     reset: flags.reset,
     auto: flags.auto,
     allowedOrigins: originsFromEnv(),
+    publicUrls: publicUrlsFromEnv(),
   });
   const mode = [flags.memory ? 'in-memory database' : 'database sandbox/data/sandbox.db', flags.auto ? 'auto mode' : '']
     .filter(Boolean)
     .join(', ');
   console.log(`Vorlane sandbox listening on ${sandbox.url} (API ${sandbox.apiBaseUrl}; ${mode})`);
+  for (const url of publicUrlsFromEnv()) console.log(`Also answering as ${new URL(url).origin}`);
   const stop = (): void => {
     void sandbox.close().then(() => process.exit(0));
   };

@@ -10,6 +10,7 @@ import { type Db, isSeeded, openDatabase } from './db/connection';
 import { createLogger } from './lib/logger';
 import { DEFAULT_DB_FILE, UPLOADS_DIR } from './lib/paths';
 import { PushHub } from './lib/push-hub';
+import { Site } from './lib/site';
 import { type UploadStore, folderUploads, memoryUploads } from './lib/uploads';
 import { seedDatabase } from './seed/seed';
 import { startAutoAdvance } from './services/auto-advance';
@@ -30,6 +31,11 @@ export interface SandboxOptions {
   reset?: boolean;
   auto?: boolean;
   allowedOrigins?: string[];
+  /**
+   * Addresses other than loopback by which clients reach the sandbox, e.g. "http://192.168.1.20:8787"
+   * for a phone on the same network. Requests naming any other host are refused.
+   */
+  publicUrls?: string[];
   quiet?: boolean;
   /** Clock; tests pass their own to move time. */
   now?: () => Date;
@@ -49,6 +55,8 @@ export interface RunningSandbox {
 export interface AppOptions {
   now?: () => Date;
   allowedOrigins?: string[];
+  /** The sandbox's own addresses; without a listening server, "http://localhost" (what app.request uses). */
+  publicUrls?: string[];
   quiet?: boolean;
   hub?: PushHub;
   uploads?: UploadStore;
@@ -62,12 +70,13 @@ function depsFor(db: Db, options: AppOptions): Deps {
     uploads: options.uploads ?? memoryUploads(),
     log: createLogger(options.quiet ?? false),
     allowedOrigins: options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS,
+    site: new Site(options.publicUrls),
   };
 }
 
 /** The Hono app on an open (and seeded) database, without a listening server. */
 export function createApp(db: Db, options: AppOptions = {}): Hono<AppEnv> {
-  return buildApp(depsFor(db, options));
+  return buildApp(depsFor(db, { ...options, publicUrls: options.publicUrls ?? ['http://localhost'] }));
 }
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
@@ -93,8 +102,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     });
   });
   const port = (server.address() as AddressInfo).port;
+  deps.site.listeningOn(host, port);
   const stopAuto = options.auto ? startAutoAdvance(deps, options.autoIntervalMs ?? 5000) : () => undefined;
-  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  // Listening on every address: the loopback one is the sandbox's own.
+  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  const url = `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
 
   let closing: Promise<void> | undefined;
   return {

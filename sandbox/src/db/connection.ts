@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import { SCHEMA_SQL, TABLES_IN_DROP_ORDER } from './schema';
+import { ADDED_COLUMNS, SCHEMA_SQL, TABLES_IN_DROP_ORDER } from './schema';
 
 export type Db = Database.Database;
 
@@ -19,8 +19,17 @@ export function openDatabase(file: string, reset: boolean): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA_SQL);
+  addMissingColumns(db);
   cacheStatements(db);
   return db;
+}
+
+/** Brings a database file made by an earlier version up to the current columns. */
+function addMissingColumns(db: Db): void {
+  for (const [table, column, definition] of ADDED_COLUMNS) {
+    const columns = db.pragma(`table_info(${table})`) as { name: string }[];
+    if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+  }
 }
 
 /** Every SQL text is compiled once and its statement reused (the queries are all fixed texts). */
@@ -43,6 +52,7 @@ export function dropAllTables(db: Db): void {
   for (const table of TABLES_IN_DROP_ORDER) db.exec(`DROP TABLE IF EXISTS ${table}`);
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA_SQL);
+  addMissingColumns(db);
 }
 
 export function isSeeded(db: Db): boolean {

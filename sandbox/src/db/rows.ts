@@ -53,6 +53,8 @@ export interface CustomerRow {
   email: string;
   mobile: string | null;
   mobile_verified: number;
+  /** 1 once the customer proved the e-mail (a code sent to it, or Google). */
+  email_verified: number;
   password_hash: string | null;
   google_uid: string | null;
   picture: string | null;

@@ -72,6 +72,7 @@ CREATE TABLE IF NOT EXISTS customers (
   email TEXT NOT NULL UNIQUE COLLATE NOCASE,
   mobile TEXT UNIQUE,
   mobile_verified INTEGER NOT NULL DEFAULT 0,
+  email_verified INTEGER NOT NULL DEFAULT 0,
   password_hash TEXT,
   google_uid TEXT,
   picture TEXT,
@@ -171,10 +172,25 @@ CREATE TABLE IF NOT EXISTS orders (
   updated_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS orders_customer ON orders(customer_id, status_id);
+
+CREATE TABLE IF NOT EXISTS throttle_events (
+  id INTEGER PRIMARY KEY,
+  kind TEXT NOT NULL,
+  key TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS throttle_events_key ON throttle_events(kind, key, at);
+CREATE INDEX IF NOT EXISTS throttle_events_at ON throttle_events(at);
 `;
+
+/** Columns added after a database file may already have been created: [table, column, definition]. */
+export const ADDED_COLUMNS: [string, string, string][] = [
+  ['customers', 'email_verified', 'INTEGER NOT NULL DEFAULT 0'],
+];
 
 // Drop order respects the foreign keys.
 export const TABLES_IN_DROP_ORDER = [
+  'throttle_events',
   'orders',
   'cart_lines',
   'addresses',

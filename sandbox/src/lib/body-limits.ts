@@ -3,11 +3,14 @@ import { bodyLimit } from 'hono/body-limit';
 
 import { errorBody } from './responses';
 
-export const MULTIPART_LIMIT = 12 * 1024 * 1024;
+export const FILE_LIMIT = 12 * 1024 * 1024;
 export const FORM_LIMIT = 64 * 1024;
 
-const tooLarge = bodyLimit({
-  maxSize: MULTIPART_LIMIT,
+/** The only endpoints that take a file; every other one takes small forms, whatever the content type. */
+const FILE_ENDPOINTS = new Set(['/api/customer/update-profile']);
+
+const fileTooLarge = bodyLimit({
+  maxSize: FILE_LIMIT,
   onError: (c) => c.json(errorBody('The request is too large (at most 12 MB)'), 413),
 });
 const formTooLarge = bodyLimit({
@@ -15,8 +18,6 @@ const formTooLarge = bodyLimit({
   onError: (c) => c.json(errorBody('The request is too large (at most 64 KB)'), 413),
 });
 
-/** Multipart bodies (the profile picture) may be up to 12 MB, everything else up to 64 KB. */
-export const bodyLimits: MiddlewareHandler = (c, next) => {
-  const type = (c.req.header('Content-Type') ?? '').toLowerCase();
-  return type.startsWith('multipart/form-data') ? tooLarge(c, next) : formTooLarge(c, next);
-};
+/** The profile update may send up to 12 MB (its picture); every other request up to 64 KB. */
+export const bodyLimits: MiddlewareHandler = (c, next) =>
+  FILE_ENDPOINTS.has(c.req.path) ? fileTooLarge(c, next) : formTooLarge(c, next);

@@ -2,6 +2,16 @@ import { randomInt } from 'node:crypto';
 
 import type { Db } from '../db/connection';
 import { sameHash, sha256 } from './hash';
+import {
+  CODE_GUESS,
+  CODE_ISSUE,
+  type Policy,
+  accountKey,
+  countSince,
+  latestEvent,
+  recordAll,
+  targetKey,
+} from './throttle';
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 export const MAX_CODE_ATTEMPTS = 5;
@@ -24,11 +34,27 @@ export interface CodeRequest {
 }
 
 /**
+ * The budgets a code draws on. Mobile codes count per account and per number; reset codes per
+ * e-mail address alone, so an address without an account (see checkUnknownTarget) is limited alike.
+ */
+export function issueBudget(request: Pick<CodeRequest, 'customerId' | 'target' | 'purpose'>): [Policy, string][] {
+  const target: [Policy, string] = [CODE_ISSUE, targetKey(request.target)];
+  return request.purpose === 'reset' ? [target] : [[CODE_ISSUE, accountKey(request.customerId)], target];
+}
+
+/** The budget a wrong code draws on, across every code of the window. */
+export function guessBudget(customerId: number | null, target: string, purpose: CodePurpose): [Policy, string][] {
+  const byTarget: [Policy, string] = [CODE_GUESS, targetKey(target)];
+  return purpose === 'reset' || customerId === null ? [byTarget] : [[CODE_GUESS, accountKey(customerId)], byTarget];
+}
+
+/**
  * Creates a fresh random four-digit code, closes earlier open codes of the same
- * purpose and puts the code into the outbox (the stand-in for SMS and e-mail).
- * Call inside a transaction.
+ * purpose, counts it against its budgets and puts it into the outbox (the stand-in
+ * for SMS and e-mail). The caller checks the budgets first. Call inside a transaction.
  */
 export function issueCode(db: Db, request: CodeRequest, now: Date): string {
+  recordAll(db, issueBudget(request), now);
   const code = String(randomInt(0, 10000)).padStart(4, '0');
   const at = now.toISOString();
   db.prepare('UPDATE codes SET closed_at = ? WHERE customer_id = ? AND purpose = ? AND closed_at IS NULL').run(
@@ -86,11 +112,33 @@ export function checkCode(db: Db, customerId: number, purposes: CodePurpose[], t
   })();
 }
 
-export const CODE_CHECK_MESSAGES: Record<Exclude<CodeCheck, 'accepted'>, string> = {
-  wrong: 'The code is not correct. Please check it and try again',
-  expired: 'This code has expired. Please ask for a new one',
-  locked: 'Too many wrong attempts. Please ask for a new code',
-  missing: 'There is no code waiting to be confirmed. Please ask for a new one',
+/**
+ * The same answers as checkCode for an e-mail address without an account, worked out from the
+ * requests for it alone ("forgetpassword" counts them like real codes), so that the answers to
+ * "check_otp" do not tell which addresses have accounts.
+ */
+export function checkUnknownTarget(db: Db, target: string, now: Date): Exclude<CodeCheck, 'accepted'> {
+  const requested = latestEvent(db, CODE_ISSUE, targetKey(target));
+  if (requested === null) return 'missing';
+  if (countSince(db, CODE_GUESS, targetKey(target), requested) >= MAX_CODE_ATTEMPTS) return 'locked';
+  if (requested + CODE_LIFETIME_MS <= now.getTime()) return 'expired';
+  return 'wrong';
+}
+
+/** Texts for refused codes. A mobile code is sent again at the next sign-in or start of the app. */
+export const CODE_CHECK_MESSAGES: Record<'mobile' | 'reset', Record<Exclude<CodeCheck, 'accepted'>, string>> = {
+  mobile: {
+    wrong: 'The code is not correct. Please check it and try again',
+    expired: 'This code has expired. Please sign in again to get a new one',
+    locked: 'Too many wrong attempts. Please sign in again to get a new code',
+    missing: 'There is no code waiting to be confirmed. Please sign in again to get a new one',
+  },
+  reset: {
+    wrong: 'The code is not correct. Please check it and try again',
+    expired: 'This code has expired. Please ask for a new one',
+    locked: 'Too many wrong attempts. Please ask for a new code',
+    missing: 'There is no code waiting to be confirmed. Please ask for a new one',
+  },
 };
 
 /** A reset code accepted within the last ten minutes and not yet used; closes it. Call inside a transaction. */

@@ -1,16 +1,18 @@
 import type { MiddlewareHandler } from 'hono';
 
 import { errorBody } from './responses';
+import type { Site } from './site';
 
 const ALLOWED_METHODS = 'GET, POST, HEAD, OPTIONS';
 const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept';
+const EXPOSED_HEADERS = 'Retry-After';
 
 /**
- * Lets only the listed origins (and the sandbox's own) call from a browser.
- * A request from any other origin is refused outright, preflight or not, so a
- * foreign page cannot even send a simple form post.
+ * Lets only the configured origins (and the sandbox's own configured addresses) call from a
+ * browser; nothing is derived from the request's Host. A request from any other origin is refused
+ * outright, preflight or not, so a foreign page cannot even send a simple form post.
  */
-export function corsFor(allowedOrigins: string[]): MiddlewareHandler {
+export function corsFor(allowedOrigins: string[], site: Site): MiddlewareHandler {
   const allowed = new Set(allowedOrigins);
   return async (c, next) => {
     const origin = c.req.header('Origin');
@@ -18,11 +20,11 @@ export function corsFor(allowedOrigins: string[]): MiddlewareHandler {
       await next();
       return;
     }
-    const own = new URL(c.req.url).origin;
-    if (!allowed.has(origin) && origin !== own) {
+    if (!allowed.has(origin) && !site.isOwnOrigin(origin)) {
       return c.json(errorBody('This origin is not allowed'), 403);
     }
     c.header('Access-Control-Allow-Origin', origin);
+    c.header('Access-Control-Expose-Headers', EXPOSED_HEADERS);
     c.header('Vary', 'Origin');
     if (c.req.method === 'OPTIONS') {
       c.header('Access-Control-Allow-Methods', ALLOWED_METHODS);

@@ -1,14 +1,60 @@
 import type { Context } from 'hono';
 
+import { isCommonPassword } from './common-passwords';
 import { badRequest } from './responses';
+import { normaliseEmail, problemMessage, textProblem } from './text';
 
 export interface ParsedBody {
   fields: Record<string, string>;
   files: Record<string, File>;
 }
 
+/** How a refused field is named in the message the app shows. */
+const FIELD_LABELS: Record<string, string> = {
+  user_name: 'Name',
+  name: 'Name',
+  email: 'E-mail',
+  password: 'Password',
+  address: 'Address',
+  Address: 'Address',
+  service_address: 'Address',
+  service_note: 'Note',
+  withdraw_reason: 'Reason',
+};
+
+/**
+ * Refuses a text that is not valid or holds control, direction or invisible characters; each
+ * endpoint then decides on line breaks and lengths.
+ */
+export function checkText(key: string, value: string): void {
+  const problem = textProblem(value);
+  if (problem !== null) throw badRequest(problemMessage(FIELD_LABELS[key] ?? `The field "${key}"`, problem));
+}
+
+/** Decodes a form-encoded body strictly: a byte sequence that is not UTF-8 is refused, never replaced. */
+function decodeForm(text: string): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const pair of text.split('&')) {
+    if (pair === '') continue;
+    const at = pair.indexOf('=');
+    const [rawKey, rawValue] = at < 0 ? [pair, ''] : [pair.slice(0, at), pair.slice(at + 1)];
+    try {
+      fields[decodeURIComponent(rawKey.replace(/\+/g, ' '))] = decodeURIComponent(rawValue.replace(/\+/g, ' '));
+    } catch {
+      throw badRequest('The form holds text that is not valid UTF-8');
+    }
+  }
+  return fields;
+}
+
 /** Reads a form-encoded, multipart or JSON body into text fields and files. */
 export async function readBody(c: Context): Promise<ParsedBody> {
+  const body = await readRawBody(c);
+  for (const [key, value] of Object.entries(body.fields)) checkText(key, value);
+  return body;
+}
+
+async function readRawBody(c: Context): Promise<ParsedBody> {
   const type = (c.req.header('Content-Type') ?? '').toLowerCase();
   const fields: Record<string, string> = {};
   const files: Record<string, File> = {};
@@ -27,9 +73,16 @@ export async function readBody(c: Context): Promise<ParsedBody> {
     }
     return { fields, files };
   }
-  if (!type.startsWith('application/x-www-form-urlencoded') && !type.startsWith('multipart/form-data')) {
-    return { fields, files };
+  if (type.startsWith('application/x-www-form-urlencoded')) {
+    let text: string;
+    try {
+      text = new TextDecoder('utf-8', { fatal: true }).decode(await c.req.arrayBuffer());
+    } catch {
+      throw badRequest('The form holds text that is not valid UTF-8');
+    }
+    return { fields: decodeForm(text), files };
   }
+  if (!type.startsWith('multipart/form-data')) return { fields, files };
   let body: Record<string, string | File | (string | File)[]>;
   try {
     body = await c.req.parseBody();
@@ -44,9 +97,23 @@ export async function readBody(c: Context): Promise<ParsedBody> {
   return { fields, files };
 }
 
-export function requireText(fields: Record<string, string>, key: string, label: string, maxLength = 500): string {
+export interface TextRule {
+  maxLength?: number;
+  /** Line breaks allowed (addresses); names and the like must fit on one line. */
+  multiline?: boolean;
+}
+
+/** A required text: trimmed, checked, and refused (never cut) when too long. */
+export function requireText(
+  fields: Record<string, string>,
+  key: string,
+  label: string,
+  { maxLength = 500, multiline = false }: TextRule = {},
+): string {
   const value = (fields[key] ?? '').trim();
   if (value === '') throw badRequest(`${label} is required`);
+  const problem = textProblem(value, multiline);
+  if (problem !== null) throw badRequest(problemMessage(label, problem));
   if (value.length > maxLength) throw badRequest(`${label} is too long`);
   return value;
 }
@@ -69,9 +136,13 @@ export function pathId(value: string | undefined): number | null {
 export const EMAIL_PATTERN = /^[^\s@<>()[\]\\,;:"]+@([A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
 export const MOBILE_PATTERN = /^\d{10}$/;
 
+/** The e-mail in its one stored form (see normaliseEmail); look-alikes and invisible characters are refused. */
 export function requireEmail(fields: Record<string, string>): string {
-  const email = requireText(fields, 'email', 'E-mail', 254).toLowerCase();
-  if (!EMAIL_PATTERN.test(email)) throw badRequest('Please enter a valid e-mail address');
+  if ((fields.email ?? '').trim() === '') throw badRequest('E-mail is required');
+  const email = normaliseEmail(fields.email ?? '');
+  if (email === null || email.length > 254 || !EMAIL_PATTERN.test(email)) {
+    throw badRequest('Please enter a valid e-mail address');
+  }
   return email;
 }
 
@@ -81,9 +152,18 @@ export function requireMobile(fields: Record<string, string>, key: string): stri
   return mobile;
 }
 
+/**
+ * A new password (registration, reset). The length rule and its text are the app's own; the
+ * others refuse what a length check lets through: blanks, control characters, the passwords
+ * every guessing list starts with. Sign-in takes any password, so older ones keep working.
+ */
 export function requirePassword(fields: Record<string, string>): string {
   const password = fields.password ?? '';
-  if (password.length < 6) throw badRequest('The password needs at least 6 characters');
+  if (password.length < 6) throw badRequest('Minimum 6 characters');
   if (password.length > 128) throw badRequest('The password is too long');
+  if (password.trim() === '') throw badRequest('The password cannot be only spaces');
+  if (textProblem(password, false) !== null)
+    throw badRequest('The password cannot hold control or invisible characters');
+  if (isCommonPassword(password)) throw badRequest('This password is too common. Please choose another one');
   return password;
 }

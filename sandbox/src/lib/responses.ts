@@ -1,11 +1,15 @@
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
+import type { AppEnv } from '../context';
+
 /** A refusal the app can show: answered as {"status":"error","message":...}. */
 export class ApiError extends Error {
   constructor(
     readonly status: ContentfulStatusCode,
     message: string,
+    /** Extra response headers (Retry-After of a 429). */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
     this.name = 'ApiError';
@@ -28,7 +32,7 @@ export function errorBody(message: string): JsonObject {
   return { status: 'error', message };
 }
 
-/** Origin of the request, used to build absolute picture addresses. */
-export function originOf(c: Context): string {
-  return new URL(c.req.url).origin;
+/** The configured origin the request came in by, used to build absolute picture addresses. */
+export function originOf(c: Context<AppEnv>): string {
+  return c.get('origin');
 }

@@ -27,7 +27,8 @@ export function locationRoutes(deps: Deps): Hono<AppEnv> {
     return row;
   };
 
-  const addressText = (fields: Record<string, string>): string => requireText(fields, 'address', 'Address', 1000);
+  const addressText = (fields: Record<string, string>): string =>
+    requireText(fields, 'address', 'Address', { maxLength: 1000, multiline: true });
 
   api.get('/get_district', (c) => {
     const rows = db.prepare('SELECT * FROM districts ORDER BY name').all() as DistrictRow[];

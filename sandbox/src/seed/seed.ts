@@ -137,9 +137,10 @@ export async function seedDatabase(db: Db, now: Date): Promise<void> {
       const zoneId = customer.zone === null ? null : (zoneIds.get(`${customer.district}/${customer.zone}`) ?? null);
       const result = db
         .prepare(
-          `INSERT INTO customers (name, email, mobile, mobile_verified, password_hash, google_uid, picture, address,
-             district_id, zone_id, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          // The operator knows the seeded people, so their e-mails count as proven.
+          `INSERT INTO customers (name, email, mobile, mobile_verified, email_verified, password_hash, google_uid, picture,
+             address, district_id, zone_id, created_at, updated_at)
+           VALUES (?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           customer.name,

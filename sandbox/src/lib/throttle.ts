@@ -1,0 +1,177 @@
+import type { Db } from '../db/connection';
+import { ApiError } from './responses';
+
+const MINUTE_MS = 60 * 1000;
+const HOUR_MS = 60 * MINUTE_MS;
+
+/** At most `max` events in any `ms` long stretch of time. */
+export interface Window {
+  ms: number;
+  max: number;
+}
+
+/**
+ * How often one kind of event may happen per key (an account, a code's target, a client). Events
+ * are kept in the database, so a restart does not hand out fresh budgets.
+ */
+export interface Policy {
+  kind: string;
+  windows: Window[];
+  /**
+   * Growing delays: once `free` events lie within the first window, the next one has to wait
+   * `baseMs`, then twice that, and so on up to `capMs`, each counted from the latest event.
+   */
+  backoff?: { free: number; baseMs: number; capMs: number };
+  /** The text the app shows, given the wait in words ("3 minutes"). */
+  message: (wait: string) => string;
+}
+
+/** Events older than this are forgotten; no window is longer. */
+export const LONGEST_WINDOW_MS = 24 * HOUR_MS;
+
+/** Codes issued per account and per target (mobile or e-mail). */
+export const CODE_ISSUE: Policy = {
+  kind: 'code-issued',
+  windows: [
+    { ms: HOUR_MS, max: 5 },
+    { ms: 24 * HOUR_MS, max: 10 },
+  ],
+  message: (wait) => `Too many codes have been sent. Please try again in ${wait}`,
+};
+
+/** Wrong codes typed per account and per target, across every code of the window. */
+export const CODE_GUESS: Policy = {
+  kind: 'code-wrong',
+  windows: [
+    { ms: HOUR_MS, max: 10 },
+    { ms: 24 * HOUR_MS, max: 20 },
+  ],
+  message: (wait) => `Too many wrong codes. Please try again in ${wait}`,
+};
+
+const SIGN_IN_MESSAGE = (wait: string): string => `Too many sign-in attempts. Please try again in ${wait}`;
+
+/** Failed password sign-ins per e-mail address (known or not, so the answer tells nothing). */
+export const SIGN_IN_ACCOUNT: Policy = {
+  kind: 'sign-in-failed-account',
+  windows: [{ ms: 15 * MINUTE_MS, max: 20 }],
+  backoff: { free: 5, baseMs: 30 * 1000, capMs: 15 * MINUTE_MS },
+  message: SIGN_IN_MESSAGE,
+};
+
+/** Failed password sign-ins per client address, whatever the e-mail. */
+export const SIGN_IN_CLIENT: Policy = {
+  kind: 'sign-in-failed-client',
+  windows: [{ ms: 15 * MINUTE_MS, max: 100 }],
+  backoff: { free: 20, baseMs: 30 * 1000, capMs: 15 * MINUTE_MS },
+  message: SIGN_IN_MESSAGE,
+};
+
+/** A refusal because of a limit: answered 429 with Retry-After. */
+export class ThrottledError extends ApiError {
+  constructor(
+    message: string,
+    readonly retryAfterSeconds: number,
+  ) {
+    super(429, message, { 'Retry-After': String(retryAfterSeconds) });
+    this.name = 'ThrottledError';
+  }
+}
+
+function inWords(ms: number): string {
+  const seconds = Math.max(1, Math.ceil(ms / 1000));
+  if (seconds < 60) return seconds === 1 ? '1 second' : `${seconds} seconds`;
+  const minutes = Math.ceil(seconds / 60);
+  if (minutes < 120) return minutes === 1 ? '1 minute' : `${minutes} minutes`;
+  return `${Math.ceil(minutes / 60)} hours`;
+}
+
+function eventTimes(db: Db, policy: Policy, key: string, since: number): number[] {
+  const rows = db
+    .prepare('SELECT at FROM throttle_events WHERE kind = ? AND key = ? AND at > ? ORDER BY at')
+    .all(policy.kind, key, since) as { at: number }[];
+  return rows.map((row) => row.at);
+}
+
+/** How long the next event for this key has to wait; 0 when it may happen now. */
+export function waitFor(db: Db, policy: Policy, key: string, now: Date): number {
+  const at = now.getTime();
+  const longest = Math.max(...policy.windows.map((w) => w.ms));
+  const times = eventTimes(db, policy, key, at - longest);
+  let wait = 0;
+  for (const window of policy.windows) {
+    const inside = times.filter((t) => t > at - window.ms);
+    // The oldest event that has to leave the window before one more fits.
+    if (inside.length >= window.max) wait = Math.max(wait, inside[inside.length - window.max] + window.ms - at);
+  }
+  if (policy.backoff) {
+    const { free, baseMs, capMs } = policy.backoff;
+    const first = policy.windows[0];
+    const inside = times.filter((t) => t > at - first.ms);
+    if (inside.length >= free) {
+      const delay = Math.min(capMs, baseMs * 2 ** (inside.length - free));
+      wait = Math.max(wait, inside[inside.length - 1] + delay - at);
+    }
+  }
+  return Math.max(0, wait);
+}
+
+/** Throws a ThrottledError when any of the (policy, key) pairs has no room now. */
+export function enforce(db: Db, checks: [Policy, string][], now: Date): void {
+  let longest = 0;
+  let policy: Policy | undefined;
+  for (const [candidate, key] of checks) {
+    const wait = waitFor(db, candidate, key, now);
+    if (wait > longest) {
+      longest = wait;
+      policy = candidate;
+    }
+  }
+  if (policy) throw new ThrottledError(policy.message(inWords(longest)), Math.ceil(longest / 1000));
+}
+
+/** Whether every pair has room now. */
+export function allows(db: Db, checks: [Policy, string][], now: Date): boolean {
+  return checks.every(([policy, key]) => waitFor(db, policy, key, now) === 0);
+}
+
+/** Counts one event; returns its id (so that an attempt counted in advance can be taken back). */
+export function record(db: Db, policy: Policy, key: string, now: Date): number {
+  const at = now.getTime();
+  db.prepare('DELETE FROM throttle_events WHERE at <= ?').run(at - LONGEST_WINDOW_MS);
+  return Number(
+    db.prepare('INSERT INTO throttle_events (kind, key, at) VALUES (?, ?, ?)').run(policy.kind, key, at)
+      .lastInsertRowid,
+  );
+}
+
+export function recordAll(db: Db, checks: [Policy, string][], now: Date): number[] {
+  return checks.map(([policy, key]) => record(db, policy, key, now));
+}
+
+export function forgetEvents(db: Db, ids: number[]): void {
+  for (const id of ids) db.prepare('DELETE FROM throttle_events WHERE id = ?').run(id);
+}
+
+export function clearKey(db: Db, policy: Policy, key: string): void {
+  db.prepare('DELETE FROM throttle_events WHERE kind = ? AND key = ?').run(policy.kind, key);
+}
+
+/** Time of the latest event for the key, or null. */
+export function latestEvent(db: Db, policy: Policy, key: string): number | null {
+  const row = db
+    .prepare('SELECT MAX(at) AS at FROM throttle_events WHERE kind = ? AND key = ?')
+    .get(policy.kind, key) as { at: number | null };
+  return row.at;
+}
+
+export function countSince(db: Db, policy: Policy, key: string, since: number): number {
+  const row = db
+    .prepare('SELECT COUNT(*) AS n FROM throttle_events WHERE kind = ? AND key = ? AND at >= ?')
+    .get(policy.kind, key, since) as { n: number };
+  return row.n;
+}
+
+export const accountKey = (customerId: number): string => `account:${customerId}`;
+export const targetKey = (target: string): string => `target:${target.toLowerCase()}`;
+export const clientKey = (address: string): string => `client:${address}`;
