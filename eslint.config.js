@@ -29,6 +29,8 @@ module.exports = defineConfig([
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
+      // Imports point one way: what a lower layer needs from a higher one is installed at start-up.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
 ]);

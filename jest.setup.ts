@@ -40,3 +40,9 @@ jest.mock('expo-secure-store', () => {
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+// The root's wiring of the lower layers (token source, failure reporter, region requests), as the app
+// installs it at start-up. Required when the tests start, so a test file's own module mocks apply.
+beforeAll(() => {
+  jest.requireActual<{ installAppServices: () => void }>('@/app-services').installAppServices();
+});

@@ -20,7 +20,11 @@ import { GoogleAccountChooserHost } from '@/view/authentication/google-account-c
 import { NotificationHost } from '@/view/notification/notification-host';
 import { MyConnectivity, isOnlineReport } from '@/utilities/my-connectivity';
 
+import { installAppServices } from './app-services';
 import { startPushPlatform } from './startup';
+
+// The lower layers' hooks into the app (token, failure reports, region requests), before any screen.
+installAppServices();
 
 type NavigationState = ReturnType<ReturnType<typeof useNavigationContainerRef>['getRootState']>;
 

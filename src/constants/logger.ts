@@ -12,13 +12,35 @@ const base = logs.createLogger({
   transport: consoleTransport,
   enabled: __DEV__ && process.env.NODE_ENV !== 'test',
   printDate: false,
-  stringifyFunc: (message: unknown) =>
-    typeof message === 'string' ? message : JSON.stringify(redact(message), null, 2),
+  stringifyFunc: printable,
 });
 
+/** A log argument as text; a value that cannot be printed says so instead of throwing. */
+export function printable(message: unknown): string {
+  if (typeof message === 'string') return message;
+  try {
+    return JSON.stringify(redact(message), null, 2) ?? String(message);
+  } catch (error) {
+    return `[unprintable: ${error instanceof Error ? error.message : typeof message}]`;
+  }
+}
+
+type Level = 'info' | 'warning' | 'error' | 'fatal';
+
+// Logging never fails the caller: a fault in printing is swallowed with the line.
+const safely =
+  (level: Level) =>
+  (...args: unknown[]): void => {
+    try {
+      base[level](...args);
+    } catch {
+      // Nothing to report it to: the logger is the reporter.
+    }
+  };
+
 export const logger = {
-  info: (...args: unknown[]) => base.info(...args),
-  warning: (...args: unknown[]) => base.warning(...args),
-  error: (...args: unknown[]) => base.error(...args),
-  fatal: (...args: unknown[]) => base.fatal(...args),
+  info: safely('info'),
+  warning: safely('warning'),
+  error: safely('error'),
+  fatal: safely('fatal'),
 };

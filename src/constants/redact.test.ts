@@ -1,3 +1,4 @@
+import { printable } from './logger';
 import { redact, redactText } from './redact';
 
 describe('log redaction', () => {
@@ -24,5 +25,28 @@ describe('log redaction', () => {
     ['<html>Not Found</html>', '<html>Not Found</html>'],
   ])('redacts the text %s', (text, expected) => {
     expect(redactText(text)).toBe(expected);
+  });
+
+  it('cuts off deep nesting, so a deep secret is not printed and printing cannot overflow', () => {
+    let deep: unknown = { password: 'hunter22' };
+    for (let level = 0; level < 10_000; level += 1) deep = { next: deep };
+    const text = printable(deep);
+    expect(text).toContain('[nested too deep]');
+    expect(text).not.toContain('hunter22');
+  });
+
+  it('marks a cycle instead of throwing', () => {
+    const answer: Record<string, unknown> = { status: 'success' };
+    answer.self = answer;
+    expect(redact({ answer, again: answer })).toEqual({
+      answer: { status: 'success', self: '[circular]' },
+      again: { status: 'success', self: '[circular]' },
+    });
+    expect(() => printable(answer)).not.toThrow();
+  });
+
+  it('prints what JSON cannot hold without throwing', () => {
+    expect(printable(BigInt(7))).toMatch(/^\[unprintable/);
+    expect(printable(undefined)).toBe('undefined');
   });
 });

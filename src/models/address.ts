@@ -1,27 +1,13 @@
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
 import { z } from 'zod';
 
-/** Missing or null gives no time; any other text must be an ISO-8601 date-time. */
-const isoTime = z
-  .string()
-  .nullish()
-  .transform((text, context) => {
-    if (text === null || text === undefined) return null;
-    const time = parseISO(text);
-    if (!isValid(time)) {
-      context.addIssue({ code: 'custom', message: `Not an ISO-8601 date-time: ${text}` });
-      return z.NEVER;
-    }
-    return time;
-  });
+import { optionalIsoDateTime } from './json-readers';
 
 const addressJson = z.object({
   id: z.number().int().nullish(),
   customer_id: z.number().int().nullish(),
   address: z.string().nullish(),
-  Created_at: isoTime,
-  Updated_at: isoTime,
+  Created_at: optionalIsoDateTime,
+  Updated_at: optionalIsoDateTime,
 });
 
 /** One saved address of the customer: a free text of one or more lines. */

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { listFromJson } from './json-readers';
 import { Service } from './service';
 
 const cartJson = z.object({
@@ -44,8 +45,5 @@ export const Cart = {
 
 /** Reads a "data" array of cart lines; throws when any line cannot be read. */
 export function cartLinesFromJson(data: unknown): Cart[] {
-  return z
-    .array(z.unknown())
-    .parse(data)
-    .map((element) => Cart.fromJson(element));
+  return listFromJson(data, Cart.fromJson);
 }

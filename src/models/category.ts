@@ -1,10 +1,6 @@
 import { z } from 'zod';
 
-/** An ISO-8601 date-time text, read as a Date; a text that is not one fails the read. */
-export const isoDateTime = z
-  .string()
-  .refine((text) => !Number.isNaN(Date.parse(text)), 'not an ISO-8601 date-time')
-  .transform((text) => new Date(text));
+import { isoDateTime } from './json-readers';
 
 const categoryJson = z.object({
   category_id: z.number().int(),

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { isoDateTime } from './category';
+import { isoDateTime, listFromJson } from './json-readers';
 import { District } from './district';
 import { Zone } from './zone';
 
@@ -298,10 +298,7 @@ export const stepsOf = (order: Order): readonly string[] => order.status?.steps 
 
 /** Reads a "data" array of bookings; throws when any booking cannot be read. */
 export function ordersFromJson(data: unknown): Order[] {
-  return z
-    .array(z.unknown())
-    .parse(data)
-    .map((element) => Order.fromJson(element));
+  return listFromJson(data, Order.fromJson);
 }
 
 /** The colours a booking's status is drawn in. */

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { listFromJson } from './json-readers';
+
 const serviceJson = z.object({
   id: z.number().int(),
   service_name: z.string(),
@@ -59,8 +61,5 @@ export const Service = {
 
 /** Reads a "data" array of services; throws when it is not an array or an element cannot be read. */
 export function servicesFromJson(data: unknown): Service[] {
-  return z
-    .array(z.unknown())
-    .parse(data)
-    .map((element) => Service.fromJson(element));
+  return listFromJson(data, Service.fromJson);
 }

@@ -1,8 +1,12 @@
 import { logger } from '@/constants/logger';
 import { AuthUser } from '@/models/auth-user';
 
+import { errorText } from '@/utilities/error-text';
+
 import { ChangeNotifier } from './change-notifier';
-import { locationProvider } from './handles';
+
+/** What follows a newly stored user; the registry wires the location store's region adoption here. */
+export type UserReaction = (user: AuthUser) => Promise<void>;
 
 /**
  * The signed-in customer's session: the bearer token, the signed-in user and the busy flags of the
@@ -17,6 +21,10 @@ export class AuthProvider extends ChangeNotifier {
   private _loadingOverlay = false;
   private _authUser: AuthUser | null = null;
   private _isUpdatedFCM = false;
+
+  constructor(private readonly onUser: UserReaction = async () => undefined) {
+    super();
+  }
 
   get token(): string {
     return this._token;
@@ -69,15 +77,13 @@ export class AuthProvider extends ChangeNotifier {
   get authUser(): AuthUser | null {
     return this._authUser;
   }
-  /** Stores the user, then lets the location store adopt the user's district and zone (not awaited). */
+  /** Stores the user, then runs the user reaction (the region adoption; not awaited). */
   set authUser(user: AuthUser | null) {
     this._authUser = user;
     logger.info('signed-in user', user ? AuthUser.toJson(user) : null);
     this.notifyListeners();
     if (user) {
-      locationProvider()
-        .updateLocalLocation(user)
-        .catch((error: unknown) => logger.error('adopting the user region failed', String(error)));
+      this.onUser(user).catch((error: unknown) => logger.error('adopting the user region failed', errorText(error)));
     }
   }
 

@@ -4,15 +4,44 @@ import type { Address } from '@/models/address';
 import type { AuthUser } from '@/models/auth-user';
 import { District } from '@/models/district';
 import { zoneToJson, type Zone } from '@/models/zone';
-import { LocationRepsitory } from '@/repositories/location-repository';
-import { ServiceRepository } from '@/repositories/service-repository';
 import { LocalStorage } from '@/services/storage/local-storage';
+import { errorText } from '@/utilities/error-text';
 
 import { ChangeNotifier } from './change-notifier';
 
 const storeInBackground = (key: string, value: string): void => {
-  LocalStorage.setString(key, value).catch((error: unknown) => logger.error(`storing "${key}" failed`, String(error)));
+  LocalStorage.setString(key, value).catch((error: unknown) =>
+    logger.error(`storing "${key}" failed`, errorText(error)),
+  );
 };
+
+/**
+ * The backend requests the region steps make. The store sits below the repositories, so the app
+ * root installs them (`setRegionRequests`) at start-up.
+ */
+export interface RegionRequests {
+  /** Loads the district's zones into the store. */
+  getZones(districtId: number): Promise<boolean>;
+  /** Sends the customer's district and zone. */
+  updateLocation(districtId: number | null, zoneId: number | null): Promise<boolean>;
+  /** Reloads the trending services of the current district. */
+  getRecommended(): Promise<boolean>;
+}
+
+const notInstalled = async (): Promise<boolean> => {
+  logger.warning('region requests are not installed');
+  return false;
+};
+
+let regionRequests: RegionRequests = {
+  getZones: notInstalled,
+  updateLocation: notInstalled,
+  getRecommended: notInstalled,
+};
+
+export function setRegionRequests(requests: RegionRequests): void {
+  regionRequests = requests;
+}
 
 /** The customer's region (current district and zone, kept on the device), the region lists and saved addresses. */
 export class LocationProvider extends ChangeNotifier {
@@ -115,7 +144,7 @@ export class LocationProvider extends ChangeNotifier {
       const district = this._districts.find((item) => item.districtId === user.districtId);
       if (!district) return;
       this.currentDistrict = district;
-      await new LocationRepsitory().getZones(user.districtId);
+      await regionRequests.getZones(user.districtId);
     }
     if (user.zoneId !== null) {
       const zone = this._zones.find((item) => item.zoneId === user.zoneId);
@@ -134,12 +163,12 @@ export class LocationProvider extends ChangeNotifier {
     const district = this._currentDistrict;
     const zone = this._currentZone;
     if (!district || !zone) return;
-    new LocationRepsitory()
+    regionRequests
       .updateLocation(district.districtId, zone.zoneId)
       .then((updated) => {
         // Once the backend has accepted the region, the trending services follow it.
-        if (updated) return new ServiceRepository().getRecommended();
+        if (updated) return regionRequests.getRecommended();
       })
-      .catch((error: unknown) => logger.error('location update failed', String(error)));
+      .catch((error: unknown) => logger.error('location update failed', errorText(error)));
   }
 }

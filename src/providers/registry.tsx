@@ -21,7 +21,8 @@ export class Providers {
   private readonly _themeManager = lazy(() => new ThemeManager());
   private readonly _cart = lazy(() => new CartProvider());
   private readonly _favorites = lazy(() => new FavoritesProvider());
-  private readonly _auth = lazy(() => new AuthProvider());
+  // A signed-in user's district and zone become the current region.
+  private readonly _auth = lazy(() => new AuthProvider((user) => this.location.updateLocalLocation(user)));
   private readonly _location = lazy(() => new LocationProvider());
   private readonly _category = lazy(() => new CategoryProvider());
   private readonly _service = lazy(() => new ServiceProvider());

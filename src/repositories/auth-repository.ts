@@ -5,7 +5,10 @@ import { googleSignIn, type IdentityUser } from '@/platform/google-sign-in';
 import { authProvider, locationProvider } from '@/providers/handles';
 import type { AnswerMap } from '@/services/api/answer-map';
 import { APIService } from '@/services/api/api-service';
+import { errorText } from '@/utilities/error-text';
 import { showMessage } from '@/utilities/message-bar';
+
+import { idField, showAnswerMessage, withBusy } from './repository-kit';
 
 /** Gives the device's current push token, or null when it has none. */
 export type DeviceTokenSource = () => Promise<string | null>;
@@ -18,17 +21,6 @@ export function setDeviceTokenSource(source: DeviceTokenSource): void {
 }
 
 export const GUEST_USER_NAME = 'Guest user';
-
-/** An id as a form field: decimal text, or the text "null" when there is none. */
-export const idField = (id: number | null | undefined): string =>
-  id === null || id === undefined ? 'null' : String(id);
-
-const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-
-/** Shows the answer's "message" when it carries a text one. */
-export function showAnswerMessage(answer: AnswerMap): void {
-  if (typeof answer.message === 'string' && answer.message !== '') showMessage(answer.message);
-}
 
 /**
  * Sign-in, registration, one-time codes, password reset, Google sign-in, token refresh, sign-out and
@@ -60,9 +52,7 @@ export class AuthRepository {
 
   /** Checks a code: the mobile confirmation, or with `isForgotPassword` the code sent for a reset. */
   async verifyOTP(email: string, isForgotPassword: boolean, code: string): Promise<boolean> {
-    const auth = authProvider();
-    auth.isVerifing = true;
-    try {
+    return withBusy(authProvider(), 'isVerifing', async () => {
       const answer = isForgotPassword
         ? await new APIService().post('check_otp', { email, forget_otp: code })
         : await new APIService().post('otp_verification', { user_otp: code });
@@ -71,38 +61,28 @@ export class AuthRepository {
         return false;
       }
       return true;
-    } finally {
-      auth.isVerifing = false;
-    }
+    });
   }
 
   async forgotPassword(email: string): Promise<boolean> {
-    const auth = authProvider();
-    auth.isLoadingForgotPwd = true;
-    try {
+    return withBusy(authProvider(), 'isLoadingForgotPwd', async () => {
       const answer = await new APIService().post('forgetpassword', { email });
       if (this.apiService.hasError(answer)) {
         showAnswerMessage(answer);
         return false;
       }
       return true;
-    } finally {
-      auth.isLoadingForgotPwd = false;
-    }
+    });
   }
 
   /** Sets the new password; the backend's "message" is shown on success only. */
   async resetPassword(email: string, password: string): Promise<boolean> {
-    const auth = authProvider();
-    auth.isRestingPwd = true;
-    try {
+    return withBusy(authProvider(), 'isRestingPwd', async () => {
       const answer = await new APIService().post('change_password', { email, password });
       if (this.apiService.hasError(answer)) return false;
       showAnswerMessage(answer);
       return true;
-    } finally {
-      auth.isRestingPwd = false;
-    }
+    });
   }
 
   /** The Google account chooser, the identity service, then "google_login" with the account. */
@@ -139,26 +119,25 @@ export class AuthRepository {
   async completeGoogleSignIn(mobile: string): Promise<boolean> {
     const auth = authProvider();
     const location = locationProvider();
-    auth.isLoading = true;
-    try {
-      const answer = await new APIService().post('google_register', {
-        user_id: idField(auth.authUser?.userId),
-        user_mob: mobile,
-        user_district: idField(location.currentDistrict?.districtId),
-        user_zone: idField(location.currentZone?.zoneId),
-      });
-      if (this.apiService.hasError(answer)) {
-        showAnswerMessage(answer);
+    return withBusy(auth, 'isLoading', async () => {
+      try {
+        const answer = await new APIService().post('google_register', {
+          user_id: idField(auth.authUser?.userId),
+          user_mob: mobile,
+          user_district: idField(location.currentDistrict?.districtId),
+          user_zone: idField(location.currentZone?.zoneId),
+        });
+        if (this.apiService.hasError(answer)) {
+          showAnswerMessage(answer);
+          return false;
+        }
+        auth.authUser = AuthUser.fromJson(answer.logged_user);
+        return true;
+      } catch (error) {
+        logger.error('the signed-in user could not be read', errorText(error));
         return false;
       }
-      auth.authUser = AuthUser.fromJson(answer.logged_user);
-      return true;
-    } catch (error) {
-      logger.error('the signed-in user could not be read', errorText(error));
-      return false;
-    } finally {
-      auth.isLoading = false;
-    }
+    });
   }
 
   /** A fresh token and user for the stored token; nothing is shown on failure. */
@@ -170,16 +149,12 @@ export class AuthRepository {
 
   /** Signs out on the backend, then forgets the stored token; a refusal keeps it. */
   async logout(): Promise<boolean> {
-    const auth = authProvider();
-    auth.isLoading = true;
-    try {
+    return withBusy(authProvider(), 'isLoading', async () => {
       const answer = await new APIService().get('logout');
       if (this.apiService.hasError(answer)) return false;
       await this.removeUserData();
       return true;
-    } finally {
-      auth.isLoading = false;
-    }
+    });
   }
 
   async removeUserData(): Promise<void> {
@@ -240,15 +215,11 @@ export class AuthRepository {
   }
 
   private async signIn(flag: 'isLoading', request: () => Promise<AnswerMap>): Promise<boolean> {
-    const auth = authProvider();
-    auth[flag] = true;
-    try {
+    return withBusy(authProvider(), flag, async () => {
       const answer = await request();
       if (this.apiService.hasError(answer)) return false;
-      return await this.saveOrFail(answer);
-    } finally {
-      auth[flag] = false;
-    }
+      return this.saveOrFail(answer);
+    });
   }
 
   /** `save`, with an unreadable answer counted as a failure. */

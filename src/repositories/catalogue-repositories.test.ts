@@ -274,4 +274,19 @@ describe('answers whose records cannot be read', () => {
     expect(list()).toBe(before);
     expect(flag()).toBe(false);
   });
+
+  it.each<[string, unknown]>([
+    ['an object', { toString: 1 }],
+    ['a list', ['x']],
+  ])('getCategory refuses a picture directory that is %s and lowers its flag', async (_case, directory) => {
+    pointAppAt(server.origin);
+    const store = categoryProvider();
+    const flags = recordOn(store, () => store.isLoading);
+    server.handle((_request, response) =>
+      json(response, 200, { status: 'success', image_directory: directory, data: [] }),
+    );
+    await expect(new CategoryRepostiory().getCategory()).resolves.toBe(false);
+    expect(store.imageBaseURL).toBe('');
+    expect(flags).toEqual([true, false]);
+  });
 });

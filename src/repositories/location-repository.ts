@@ -1,27 +1,14 @@
 import { logger } from '@/constants/logger';
 import { Address } from '@/models/address';
 import { District } from '@/models/district';
+import { listFromJson } from '@/models/json-readers';
 import { Zone } from '@/models/zone';
 import { locationProvider } from '@/providers/handles';
 import type { AnswerMap } from '@/services/api/answer-map';
 import { APIService } from '@/services/api/api-service';
-import { showMessage } from '@/utilities/message-bar';
+import { errorText } from '@/utilities/error-text';
 
-/** Reads the answer's "data" list, each element with `read`; throws when it is not a list of records. */
-function readList<T>(answer: AnswerMap, read: (json: unknown) => T): T[] {
-  const data = answer.data;
-  if (!Array.isArray(data)) throw new Error('"data" is not a list');
-  return data.map(read);
-}
-
-const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-
-/** An id as a form field: decimal text, or "null" for none. */
-const idField = (id: number | null | undefined): string => (id === null || id === undefined ? 'null' : String(id));
-
-function showAnswerMessage(answer: AnswerMap): void {
-  if (typeof answer.message === 'string' && answer.message !== '') showMessage(answer.message);
-}
+import { idField, imageBaseOf, showAnswerMessage, withBusy } from './repository-kit';
 
 /** Districts, zones, the customer's region on the backend and the saved addresses. */
 export class LocationRepsitory {
@@ -33,9 +20,8 @@ export class LocationRepsitory {
     try {
       const answer = await this.apiService.get('get_district');
       if (this.apiService.hasError(answer)) return false;
-      const districts = readList(answer, District.fromJson);
-      const directory = answer.image_directory;
-      location.imageBaseURL = `${directory === undefined || directory === null ? 'null' : String(directory)}/`;
+      const districts = listFromJson(answer.data, District.fromJson);
+      location.imageBaseURL = imageBaseOf(answer.image_directory);
       location.districts = districts;
       return true;
     } catch (error) {
@@ -48,49 +34,43 @@ export class LocationRepsitory {
 
   async getZones(districtId: number): Promise<boolean> {
     const location = locationProvider();
-    location.isLoadingZones = true;
-    try {
-      const answer = await this.apiService.get(`get_zone/${districtId}`);
-      if (this.apiService.hasError(answer)) return false;
-      location.zones = readList(answer, Zone.fromJson);
-      return true;
-    } catch (error) {
-      logger.error('zones could not be read', errorText(error));
-      return false;
-    } finally {
-      location.isLoadingZones = false;
-    }
+    return withBusy(location, 'isLoadingZones', async () => {
+      try {
+        const answer = await this.apiService.get(`get_zone/${districtId}`);
+        if (this.apiService.hasError(answer)) return false;
+        location.zones = listFromJson(answer.data, Zone.fromJson);
+        return true;
+      } catch (error) {
+        logger.error('zones could not be read', errorText(error));
+        return false;
+      }
+    });
   }
 
   /** Sends the customer's district and zone; shows nothing on failure. */
   async updateLocation(districtId: number | null, zoneId: number | null): Promise<boolean> {
-    const location = locationProvider();
-    location.isUpdatingLocation = true;
-    try {
+    return withBusy(locationProvider(), 'isUpdatingLocation', async () => {
       const answer = await this.apiService.post('update_district', {
         user_district: idField(districtId),
         user_zone: idField(zoneId),
       });
       return !this.apiService.hasError(answer);
-    } finally {
-      location.isUpdatingLocation = false;
-    }
+    });
   }
 
   async getAddresses(): Promise<boolean> {
     const location = locationProvider();
-    location.isLoadingAddress = true;
-    try {
-      const answer = await this.apiService.get('customer_address');
-      if (this.apiService.hasError(answer)) return false;
-      location.addresses = readList(answer, Address.fromJson);
-      return true;
-    } catch (error) {
-      logger.error('addresses could not be read', errorText(error));
-      return false;
-    } finally {
-      location.isLoadingAddress = false;
-    }
+    return withBusy(location, 'isLoadingAddress', async () => {
+      try {
+        const answer = await this.apiService.get('customer_address');
+        if (this.apiService.hasError(answer)) return false;
+        location.addresses = listFromJson(answer.data, Address.fromJson);
+        return true;
+      } catch (error) {
+        logger.error('addresses could not be read', errorText(error));
+        return false;
+      }
+    });
   }
 
   async createAddress(address: string): Promise<boolean> {
@@ -111,14 +91,7 @@ export class LocationRepsitory {
    * customer; a success is followed by a fresh address list (not awaited).
    */
   private async changeAddress(raisesFlag: boolean, request: () => Promise<AnswerMap>): Promise<boolean> {
-    const location = locationProvider();
-    if (raisesFlag) location.isLoadingAddress = true;
-    let answer: AnswerMap;
-    try {
-      answer = await request();
-    } finally {
-      if (raisesFlag) location.isLoadingAddress = false;
-    }
+    const answer = raisesFlag ? await withBusy(locationProvider(), 'isLoadingAddress', request) : await request();
     showAnswerMessage(answer);
     if (this.apiService.hasError(answer)) return false;
     void this.getAddresses();

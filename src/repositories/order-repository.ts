@@ -4,6 +4,8 @@ import { orderProvider } from '@/providers/handles';
 import { APIService } from '@/services/api/api-service';
 import { showMessage } from '@/utilities/message-bar';
 
+import { readOrNull, withBusy } from './repository-kit';
+
 export interface GetOrdersOptions {
   /** Only bookings in this status (-1 for all); every booking when not given. */
   status?: number | null;
@@ -26,23 +28,14 @@ export class OrderRepository {
   /** Loads the bookings list ("status" = "null" for all); on failure the list stays as it was. */
   async getOrders({ status = null }: GetOrdersOptions = {}): Promise<boolean> {
     const store = orderProvider();
-    store.isLoadingOrders = true;
-    const answer = await this.apiService.get('service_history', { status: String(status) });
-    if (this.apiService.hasError(answer)) {
-      store.isLoadingOrders = false;
-      return false;
-    }
-    let orders: Order[];
-    try {
-      orders = ordersFromJson(answer.data);
-    } catch (error) {
-      logger.error('bookings answer cannot be read', String(error));
-      store.isLoadingOrders = false;
-      return false;
-    }
-    store.orders = orders;
-    store.isLoadingOrders = false;
-    return true;
+    return withBusy(store, 'isLoadingOrders', async () => {
+      const answer = await this.apiService.get('service_history', { status: String(status) });
+      if (this.apiService.hasError(answer)) return false;
+      const orders = readOrNull('bookings answer', () => ordersFromJson(answer.data));
+      if (!orders) return false;
+      store.orders = orders;
+      return true;
+    });
   }
 
   /**

@@ -3,6 +3,8 @@ import { Service, servicesFromJson } from '@/models/service';
 import { locationProvider, serviceProvider } from '@/providers/handles';
 import { APIService } from '@/services/api/api-service';
 
+import { readOrNull, withBusy } from './repository-kit';
+
 /** The catalogue's services: per category, trending in the current district, and one by id. */
 export class ServiceRepository {
   constructor(private readonly apiService: APIService = new APIService()) {}
@@ -17,42 +19,30 @@ export class ServiceRepository {
       category_id: String(categoryId),
     };
     const store = serviceProvider();
-    store.isLoading = true;
-    const answer = await this.apiService.get('get_service', query);
-    if (this.apiService.hasError(answer)) {
-      store.isLoading = false;
-      return false;
-    }
-    logger.info('services of category', categoryId);
-    let services: Service[];
-    try {
-      services = servicesFromJson(answer.data);
-    } catch (error) {
-      logger.error('services answer cannot be read', String(error));
-      store.isLoading = false;
-      return false;
-    }
-    store.services = services;
-    store.isLoading = false;
-    return true;
+    return withBusy(store, 'isLoading', async () => {
+      const answer = await this.apiService.get('get_service', query);
+      if (this.apiService.hasError(answer)) return false;
+      logger.info('services of category', categoryId);
+      const services = readOrNull('services answer', () => servicesFromJson(answer.data));
+      if (!services) return false;
+      store.services = services;
+      return true;
+    });
   }
 
   /** Loads the trending services of the current district ("null" in the path without one). */
   async getRecommended(): Promise<boolean> {
     const districtId = locationProvider().currentDistrict?.districtId ?? null;
     const store = serviceProvider();
-    store.isLoadingRecommended = true;
-    const answer = await this.apiService.get(`get_trends/${String(districtId)}`);
     // The flag comes down before the answer is judged.
-    store.isLoadingRecommended = false;
+    const answer = await withBusy(store, 'isLoadingRecommended', () =>
+      this.apiService.get(`get_trends/${String(districtId)}`),
+    );
     if (this.apiService.hasError(answer)) return false;
     logger.info('trending services of district', districtId);
-    try {
-      store.recommended = servicesFromJson(answer.data);
-    } catch (error) {
-      logger.error('trending answer cannot be read', String(error));
-      return false;
-    }
+    const recommended = readOrNull('trending answer', () => servicesFromJson(answer.data));
+    if (!recommended) return false;
+    store.recommended = recommended;
     return true;
   }
 
@@ -60,11 +50,6 @@ export class ServiceRepository {
   async getServiceDetails(id: string): Promise<Service | null> {
     const answer = await this.apiService.get(`service_detail/${id}`);
     if (this.apiService.hasError(answer)) return null;
-    try {
-      return Service.fromJson(answer.data);
-    } catch (error) {
-      logger.error('service answer cannot be read', String(error));
-      return null;
-    }
+    return readOrNull('service answer', () => Service.fromJson(answer.data));
   }
 }

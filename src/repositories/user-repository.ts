@@ -3,6 +3,9 @@ import { AuthUser } from '@/models/auth-user';
 import type { LocalFile } from '@/platform/local-file';
 import { authProvider, userProvider } from '@/providers/handles';
 import { APIService } from '@/services/api/api-service';
+import { errorText } from '@/utilities/error-text';
+
+import { withBusy } from './repository-kit';
 
 export interface ProfileExtras {
   name?: string | null;
@@ -24,25 +27,23 @@ export class UserRepository {
     zoneId?: number | null,
     { name, profileImg }: ProfileExtras = {},
   ): Promise<boolean> {
-    const user = userProvider();
-    user.isLoading = true;
-    try {
-      const fields: Record<string, string> = {};
-      if (name !== undefined && name !== null) fields.name = name;
-      fields.Address = address;
-      if (districtId !== undefined && districtId !== null) fields.district = String(districtId);
-      if (zoneId !== undefined && zoneId !== null) fields.zone = String(zoneId);
-      const answer = await this.apiService.multipartFormDataPost(profileImg ?? null, fields);
-      const data = answer.data;
-      if (this.apiService.hasError(answer) || data === null || typeof data !== 'object' || Array.isArray(data))
+    return withBusy(userProvider(), 'isLoading', async () => {
+      try {
+        const fields: Record<string, string> = {};
+        if (name !== undefined && name !== null) fields.name = name;
+        fields.Address = address;
+        if (districtId !== undefined && districtId !== null) fields.district = String(districtId);
+        if (zoneId !== undefined && zoneId !== null) fields.zone = String(zoneId);
+        const answer = await this.apiService.multipartFormDataPost(profileImg ?? null, fields);
+        const data = answer.data;
+        if (this.apiService.hasError(answer) || data === null || typeof data !== 'object' || Array.isArray(data))
+          return false;
+        authProvider().authUser = AuthUser.fromJson(data);
+        return true;
+      } catch (error) {
+        logger.error('profile update failed', errorText(error));
         return false;
-      authProvider().authUser = AuthUser.fromJson(data);
-      return true;
-    } catch (error) {
-      logger.error('profile update failed', error instanceof Error ? error.message : String(error));
-      return false;
-    } finally {
-      user.isLoading = false;
-    }
+      }
+    });
   }
 }

@@ -1,12 +1,14 @@
 import { secureStorage, StorageKeys } from '@/constants/secure-storage';
-import { go } from '@/services/route/navigation';
-import { Paths } from '@/services/route/paths';
-import { showMessage } from '@/utilities/message-bar';
+import { logger } from '@/constants/logger';
+import { errorText } from '@/utilities/error-text';
 
 import type { AnswerMap } from './answer-map';
+import { failureReporter } from './failure-reporter';
 import type { HttpResponse } from './http-response';
 
 export const ERROR_MESSAGE_MS = 3000;
+export const UNAUTHORIZED_MESSAGE = 'Unauthorized';
+export const UNAUTHORIZED_MESSAGE_MS = 1000;
 
 function decodeObject(body: string): AnswerMap {
   const value: unknown = JSON.parse(body);
@@ -16,7 +18,7 @@ function decodeObject(body: string): AnswerMap {
   return value as AnswerMap;
 }
 
-/** Judges an HTTP answer by its status code and shows the failure text itself. */
+/** Judges an HTTP answer by its status code and reports a failure to the installed reporter. */
 export class APIHelper {
   /** Throws when a body that must be decoded is not JSON; the client turns that into a failure. */
   httpErrorHandle(response: HttpResponse): AnswerMap {
@@ -25,22 +27,25 @@ export class APIHelper {
       case 201:
         return decodeObject(response.body);
       case 401:
-        showMessage('Unauthorized');
-        void this.handleUnauthorized();
+        failureReporter().showFailure(UNAUTHORIZED_MESSAGE, UNAUTHORIZED_MESSAGE_MS);
+        this.handleUnauthorized().catch((error: unknown) =>
+          logger.error('forgetting the refused token failed', errorText(error)),
+        );
         return {};
       default: {
         const { message } = decodeObject(response.body);
-        showMessage(typeof message === 'string' ? message : `Request failed (${response.status})`, {
-          duration: ERROR_MESSAGE_MS,
-        });
+        failureReporter().showFailure(
+          typeof message === 'string' ? message : `Request failed (${response.status})`,
+          ERROR_MESSAGE_MS,
+        );
         return {};
       }
     }
   }
 
-  /** Forgets only the access token, then opens the sign-in screen. */
+  /** Forgets only the access token, then asks the reporter to open sign-in. */
   async handleUnauthorized(): Promise<void> {
     await secureStorage.delete(StorageKeys.accessToken);
-    go(Paths.login);
+    failureReporter().signInRequired();
   }
 }

@@ -1,20 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { secureStorage } from '@/constants/secure-storage';
 import { resetProviders, providers } from '@/providers/registry';
-import { go } from '@/services/route/navigation';
 import { json, startLoopbackServer, type LoopbackServer } from '@/testing/loopback-server';
 import { pointAppAt } from '@/testing/test-config';
-import { snackBarMessagengerKey } from '@/utilities/message-bar';
 
 import { hasError } from './answer-map';
 import { APIService, TIMEOUT_MESSAGE } from './api-service';
-
-jest.mock('@/services/route/navigation', () => ({ go: jest.fn() }));
+import { setFailureReporter } from './failure-reporter';
 
 let server: LoopbackServer;
 
-const shown = () => snackBarMessagengerKey.pending.map(({ text, durationMs }) => ({ text, durationMs }));
+// What the client reported, in order: failure texts and requests to sign in again.
+let reported: { text: string; durationMs: number }[] = [];
+let signInRequests = 0;
+const shown = () => reported;
 const apiRequests = () => server.requests.filter((request) => request.url.startsWith('/api/'));
 
 beforeAll(async () => {
@@ -24,9 +25,15 @@ afterAll(() => server.close());
 beforeEach(() => {
   pointAppAt(server.origin);
   resetProviders();
-  snackBarMessagengerKey.clear();
+  reported = [];
+  signInRequests = 0;
+  setFailureReporter({
+    showFailure: (text, durationMs) => reported.push({ text, durationMs }),
+    signInRequired: () => {
+      signInRequests += 1;
+    },
+  });
   server.requests.length = 0;
-  jest.mocked(go).mockClear();
 });
 
 describe('hasError', () => {
@@ -92,7 +99,7 @@ describe('status handling', () => {
 });
 
 describe('401', () => {
-  it('shows "Unauthorized", forgets only the token and goes to sign-in', async () => {
+  it('reports "Unauthorized", forgets only the token and asks for sign-in', async () => {
     await secureStorage.write('access_token', 'secret-token');
     await AsyncStorage.setItem('district', '{"district_id":1,"district_name":"Pune","district_image":"p.png"}');
     await AsyncStorage.setItem('zone', '{"zone_id":2,"zone_name":"Baner","district":"1"}');
@@ -100,14 +107,13 @@ describe('401', () => {
     server.handle((_request, response) => json(response, 401, { message: 'Token revoked' }));
 
     expect(await new APIService().get('refresh')).toEqual({});
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitFor(() => expect(signInRequests).toBe(1));
 
     expect(shown()).toEqual([{ text: 'Unauthorized', durationMs: 1000 }]);
     expect(await secureStorage.read('access_token')).toBeNull();
     expect(await AsyncStorage.getItem('district')).not.toBeNull();
     expect(await AsyncStorage.getItem('zone')).not.toBeNull();
     expect(providers().auth.token).toBe('secret-token');
-    expect(go).toHaveBeenCalledWith('/login');
   });
 });
 

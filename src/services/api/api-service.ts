@@ -2,12 +2,13 @@ import { config } from '@/constants/config';
 import { appFlags } from '@/constants/app-flags';
 import { logger } from '@/constants/logger';
 import { redactText } from '@/constants/redact';
-import { authProvider } from '@/providers/handles';
 import { appendFilePart, type LocalFile } from '@/platform/form-file';
+import { errorText } from '@/utilities/error-text';
 import { MyConnectivity } from '@/utilities/my-connectivity';
 
 import { APIHelper } from './api-helper';
 import { hasError, type AnswerMap } from './answer-map';
+import { currentAccessToken } from './failure-reporter';
 import { readBody, syntheticResponse, type HttpResponse } from './http-response';
 
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -32,12 +33,10 @@ export function buildAddress(endpoint: string, queryParams?: Record<string, stri
   return query ? `${base}?${query}` : base;
 }
 
-const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-
 /**
- * The backend client. Every call completes with an answer map: failures are shown to the user here
- * and answered with an empty map, which callers test with `hasError`. The token is read once, when
- * the client is built.
+ * The backend client. Every call completes with an answer map: failures go to the installed
+ * failure reporter and are answered with an empty map, which callers test with `hasError`. The
+ * token is read once, when the client is built, from the installed token source.
  */
 export class APIService {
   readonly apiHelper = new APIHelper();
@@ -49,7 +48,7 @@ export class APIService {
     this.headers = {
       Accept: 'application/json',
       Connection: 'keep-alive',
-      Authorization: `Bearer ${authProvider().token}`,
+      Authorization: `Bearer ${currentAccessToken()}`,
     };
     MyConnectivity.hasNetwork()
       .then((online) => {

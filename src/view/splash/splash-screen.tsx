@@ -14,12 +14,11 @@ import { canPop, go } from '@/services/route/navigation';
 import { Paths } from '@/services/route/paths';
 import { LocalStorage } from '@/services/storage/local-storage';
 import { Palette } from '@/theme/palette';
+import { errorText } from '@/utilities/error-text';
 import { useIsMounted, useOnFirstFrame } from '@/utilities/lifecycle';
 
 /** Whole seconds the logo stays at least. */
 export const MINIMUM_SECONDS = 2;
-
-const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
  * A stored region value read back: the record, or null when the text is not JSON of the form this
