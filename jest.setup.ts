@@ -1,6 +1,12 @@
 // Native boundaries the test runner cannot load; everything above them is the real code.
 import 'react-native-gesture-handler/jestSetup';
 
+import { configure } from '@testing-library/react-native';
+
+// Waiting for a condition (findBy…, waitFor) allows for a loaded machine; the test's own limit is
+// `testTimeout`.
+configure({ asyncUtilTimeout: 10_000 });
+
 declare global {
   var __nodeNetworking: Record<string, unknown>;
 }

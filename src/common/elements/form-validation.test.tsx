@@ -97,9 +97,8 @@ describe('form field validation on submit', () => {
 
   it('clears the message once the customer types after a failed submit', async () => {
     submit({ kind: 'auth', label: 'Email Address' }, '');
-    // Generous limits: this asserts the outcome, not how fast a loaded test machine gets there.
-    await screen.findByText('Please enter the email address', {}, { timeout: 5000 });
+    await screen.findByText('Please enter the email address');
     fireEvent.changeText(screen.getByLabelText('Email Address'), 'a@b.in');
-    await waitFor(() => expect(screen.queryByText('Please enter the email address')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByText('Please enter the email address')).toBeNull());
   });
 });
