@@ -2,7 +2,7 @@ import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, ThemeProvider, useNavigationContainerRef } from 'expo-router';
 import { Stack } from 'expo-router/stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -39,11 +39,32 @@ function withoutKeys<T>(state: T): T {
   return Object.fromEntries(entries.map(([key, value]) => [key, withoutKeys(value)])) as T;
 }
 
+/** The route of the app's root layout; its nested state is the root stack's. */
+const ROOT_LAYOUT = '__root';
+
+const rootStackState = (state: NavigationState): NavigationState | undefined =>
+  state.routes.find((route) => route.name === ROOT_LAYOUT)?.state as NavigationState | undefined;
+
 /** The root stack. Until the session is restored only the splash screen can be shown. */
-function RoutedScreens() {
+function RoutedScreens({ online, offlineScreen }: { online: boolean; offlineScreen: ReactNode }) {
   const { isInitialized } = useStore(appFlags);
   return (
-    <Stack screenOptions={{ headerShown: false }}>
+    <Stack
+      screenOptions={{ headerShown: false }}
+      // The stack stays while offline (its location and history are kept); its screens, and the
+      // questions and account chooser that belong to them, leave the tree.
+      layout={({ children }) =>
+        online ? (
+          <>
+            {children}
+            <AlertDialogHost />
+            <GoogleAccountChooserHost />
+          </>
+        ) : (
+          <>{offlineScreen}</>
+        )
+      }
+    >
       <Stack.Screen name="splash" />
       <Stack.Protected guard={isInitialized}>
         {GUARDED_ROUTES.map((name) => (
@@ -56,19 +77,29 @@ function RoutedScreens() {
 
 /**
  * While offline the routed screens leave the tree and the offline screen takes their place; when the
- * connection returns, the saved location and stack come back with their screens built anew.
+ * connection returns, the same location and stack come back with their screens built anew, without
+ * passing through the splash screen again. Nested stacks (the tab shell's) forget their part when
+ * their screens leave, so the root stack's state is kept when going offline and put back, without
+ * its keys, just before the screens return.
  */
 function OfflineGate() {
   const navigation = useNavigationContainerRef();
   const savedState = useRef<NavigationState | null>(null);
   const [reportedOnline, setReportedOnline] = useState(appFlags.isOnline);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   const show = useCallback(
     (online: boolean) => {
       if (!online && savedState.current === null && navigation.isReady()) {
-        savedState.current = navigation.getRootState();
+        savedState.current = rootStackState(navigation.getRootState()) ?? null;
+      }
+      const saved = savedState.current;
+      if (online && saved) {
+        savedState.current = null;
+        navigation.dispatch({ type: 'RESET', payload: withoutKeys(saved), target: saved.key });
       }
       setReportedOnline(online);
+      redraw();
     },
     [navigation],
   );
@@ -87,19 +118,12 @@ function OfflineGate() {
   // Other writers of the flag (the REST client, "Try again") take effect at the next rebuild.
   const online = reportedOnline && appFlags.isOnline;
 
-  useEffect(() => {
-    const state = savedState.current;
-    if (!online || !state) return;
-    savedState.current = null;
-    navigation.resetRoot(withoutKeys(state));
-  }, [online, navigation]);
-
   const retry = async () => {
     appFlags.isOnline = await MyConnectivity.hasNetwork();
     show(appFlags.isOnline);
   };
 
-  return online ? <RoutedScreens /> : <NoInternetAlert onRetry={retry} />;
+  return <RoutedScreens online={online} offlineScreen={<NoInternetAlert onRetry={retry} />} />;
 }
 
 function ThemedApp() {
@@ -121,8 +145,6 @@ function ThemedApp() {
         <StatusBar style={theme.dark ? 'light' : 'dark'} />
         <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
           <OfflineGate />
-          <AlertDialogHost />
-          <GoogleAccountChooserHost />
           <MessageBarHost />
           <NotificationHost />
         </View>

@@ -46,4 +46,13 @@ describe('showAlertDialog', () => {
     fireEvent.press(screen.getByRole('button', { name: 'No' }));
     await expect(second).resolves.toBe(false);
   });
+
+  it('answers every open question "No" when its host leaves', async () => {
+    const host = renderWithTheme(<AlertDialogHost />);
+    const first = ask('First question', 'One');
+    const second = ask('Second question', 'Two');
+    host.unmount();
+    await expect(first).resolves.toBe(false);
+    await expect(second).resolves.toBe(false);
+  });
 });

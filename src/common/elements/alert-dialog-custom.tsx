@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
@@ -92,6 +92,15 @@ class DialogQueue {
     this.emit();
   }
 
+  /** Closes every question with no answer: the callers read it as "No". */
+  dismissAll(): void {
+    const questions = this.questions;
+    if (questions.length === 0) return;
+    this.questions = [];
+    for (const question of questions) question.resolve(false);
+    this.emit();
+  }
+
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => {
@@ -116,9 +125,14 @@ export function showAlertDialog(content: string, title: string): Promise<boolean
   return new Promise((resolve) => dialogQueue.ask({ title, content, resolve }));
 }
 
-/** Shows the questions of `showAlertDialog`. Mount once, under the Paper provider. */
+/**
+ * Shows the questions of `showAlertDialog`. Mount once, under the Paper provider, next to the screens
+ * that ask: when the host leaves (the offline screen replaces the screens), every open question
+ * closes as "No", so no answer reaches a screen that is gone.
+ */
 export function AlertDialogHost() {
   const question = useSyncExternalStore(subscribeToQueue, currentQuestion, currentQuestion);
+  useEffect(() => () => dialogQueue.dismissAll(), []);
   if (!question) return null;
   return (
     <AlertDialogCustom

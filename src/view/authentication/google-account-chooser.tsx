@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Avatar, Button, Dialog, List, Portal } from 'react-native-paper';
 
@@ -50,8 +50,17 @@ function AccountRow({ account }: { account: SandboxGoogleAccount }) {
   );
 }
 
-/** The Google account chooser of the sandbox configuration, mounted once at the root. */
+/**
+ * The Google account chooser of the sandbox configuration, mounted once next to the routed screens.
+ * When it leaves with them (the offline screen replaces them), an open chooser counts as cancelled.
+ */
 export function GoogleAccountChooserHost() {
+  useEffect(
+    () => () => {
+      if (googleAccountChooser.state.status !== 'closed') googleAccountChooser.choose(null);
+    },
+    [],
+  );
   return <ChooserDialog />;
 }
 
