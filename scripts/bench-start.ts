@@ -144,12 +144,13 @@ async function coldStart(browser: Browser, subject: Subject, throttled: boolean)
     await page.goto('/', { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__bench.shownAt !== null, undefined, { timeout: 60_000, polling: 50 });
     const bytes = network.bytes;
+    // Requests of the start: those until the content shows and in the quiet moment after it. Paint
+    // entries are read afterwards too: under CPU throttling they are filed late.
+    await page.waitForTimeout(1500);
     const { content, firstPaint } = await page.evaluate(() => ({
       content: window.__bench.shownAt ?? 0,
-      firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+      firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
     }));
-    // Requests of the start: those until the content shows and in the quiet second after it.
-    await page.waitForTimeout(1500);
     return { firstPaint, content, bytes, requests: [...network.requests] };
   } finally {
     await context.close();

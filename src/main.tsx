@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, ThemeProvider, useNavigationContainerRef } from 'expo-router';
 import { Stack } from 'expo-router/stack';
 import { StatusBar } from 'expo-status-bar';
@@ -14,7 +13,7 @@ import { logger } from '@/constants/logger';
 import { ProvidersRoot, useProviders } from '@/providers/registry';
 import { useStore } from '@/providers/use-store';
 import { GUARDED_ROUTES } from '@/services/route/route-names';
-import { fontFiles } from '@/theme/fonts';
+import { useAppFonts } from '@/theme/fonts';
 import { darkTheme, lightTheme } from '@/theme/themes';
 import { GoogleAccountChooserHost } from '@/view/authentication/google-account-chooser';
 import { NotificationHost } from '@/view/notification/notification-host';
@@ -155,7 +154,8 @@ function ThemedApp() {
 
 /** The root of the screen tree: stores, theme, message bar, dialogs and the offline gate. */
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  // The phone loads the fonts from the app bundle first; the web page never waits for them.
+  const fontsReady = useAppFonts();
   const [pushReady, markPushReady] = useReducer(() => true, false);
 
   useEffect(() => {
@@ -163,7 +163,7 @@ export function MyApp() {
     void startPushPlatform().then(markPushReady);
   }, []);
 
-  if ((!fontsLoaded && !fontError) || !pushReady) return null;
+  if (!fontsReady || !pushReady) return null;
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>

@@ -1,43 +1,23 @@
-import {
-  Montserrat_400Regular,
-  Montserrat_500Medium,
-  Montserrat_600SemiBold,
-  Montserrat_700Bold,
-} from '@expo-google-fonts/montserrat';
-import { Platform, type TextStyle } from 'react-native';
+import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
+import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
+import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
+import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
+import { useFonts } from 'expo-font';
 
-/**
- * Montserrat stands in for Proxima Nova: a free geometric sans with the same round, open shapes.
- * Each weight is its own font family once loaded, so text picks the family that matches its weight.
- */
-export const fontFiles = {
+import type { FontFamily } from './font-faces';
+
+export { fontFamilyFor, fontStyle } from './font-families';
+
+/** The font files the phone loads: only the weights the app uses, each under its family name. */
+export const fontFiles: Record<FontFamily, number> = {
   Montserrat_400Regular,
   Montserrat_500Medium,
   Montserrat_600SemiBold,
   Montserrat_700Bold,
 };
 
-type Weight = NonNullable<TextStyle['fontWeight']>;
-
-export function fontFamilyFor(weight: Weight | undefined): string {
-  switch (String(weight ?? '400')) {
-    case '500':
-      return 'Montserrat_500Medium';
-    case '600':
-      return 'Montserrat_600SemiBold';
-    case '700':
-    case '800':
-    case '900':
-    case 'bold':
-      return 'Montserrat_700Bold';
-    default:
-      return 'Montserrat_400Regular';
-  }
-}
-
-/** Style for text of a weight: the matching family, plus the weight itself on web where it helps. */
-export function fontStyle(weight?: Weight): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
-  return Platform.OS === 'web'
-    ? { fontFamily: fontFamilyFor(weight), fontWeight: weight ?? '400' }
-    : { fontFamily: fontFamilyFor(weight) };
+/** True once the app's fonts can be drawn; the phone loads them from the app bundle first. */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(fontFiles);
+  return loaded || error !== null;
 }

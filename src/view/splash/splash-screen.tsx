@@ -7,6 +7,7 @@ import { logger } from '@/constants/logger';
 import { secureStorage, StorageKeys } from '@/constants/secure-storage';
 import { District } from '@/models/district';
 import { Zone } from '@/models/zone';
+import { hideBootSplash } from '@/platform/boot-splash';
 import { authProvider, locationProvider } from '@/providers/handles';
 import { AuthRepository } from '@/repositories/auth-repository';
 import { LocationRepsitory } from '@/repositories/location-repository';
@@ -65,6 +66,7 @@ export function SplashScreen() {
   useEffect(
     () => () => {
       if (timer.current) clearInterval(timer.current);
+      hideBootSplash();
     },
     [],
   );
@@ -159,6 +161,9 @@ export function SplashScreen() {
         accessible
         accessibilityRole="image"
         accessibilityLabel="Vorlane, home services"
+        // The page's own splash stays on top until this logo can be seen in its place.
+        onLoad={hideBootSplash}
+        onError={hideBootSplash}
       />
     </View>
   );
