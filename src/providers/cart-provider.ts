@@ -1,11 +1,24 @@
+import { logger } from '@/constants/logger';
+import { Amount } from '@/models/amount';
 import type { Cart } from '@/models/cart';
+import { calculateServiceCost, calculateTotal, couponPercent, discountOf } from '@/models/cart-prices';
+import type { Coupon } from '@/models/coupon';
 
 import { ChangeNotifier } from './change-notifier';
 
-/** The cart lines, coupon and amounts. */
+/** Sends the removal of one cart line; true when the backend accepted it. */
+export type RemoveCartLine = (cartId: number) => Promise<boolean>;
+
+/** The cart lines, the coupons on offer, the chosen coupon and the three amounts. */
 export class CartProvider extends ChangeNotifier {
   private _isAdding = false;
+  private _isLoadingCoupons = false;
   private _items: readonly Cart[] = [];
+  private _coupons: readonly Coupon[] = [];
+  private _serviceCost: Amount = Amount.zero;
+  private _total: Amount = Amount.zero;
+  private _discount: Amount = Amount.zero;
+  private _coupon: Coupon | null = null;
 
   /** An add-to-cart or remove-from-cart request is running. */
   get isAdding(): boolean {
@@ -16,17 +29,132 @@ export class CartProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The cart lines in backend order. The price rules recompute the amounts from here. */
+  /** A coupons request is running. */
+  get isLoadingCoupons(): boolean {
+    return this._isLoadingCoupons;
+  }
+  set isLoadingCoupons(value: boolean) {
+    this._isLoadingCoupons = value;
+    this.notifyListeners();
+  }
+
+  /** The cart lines in backend order; setting them recomputes the amounts with the stored discount. */
   get items(): readonly Cart[] {
     return this._items;
   }
   set items(value: readonly Cart[]) {
     this._items = value;
+    this.calculateCartPrice(value, this._discount);
     this.notifyListeners();
+  }
+
+  /** The coupons on offer, from the last successful load. */
+  get coupons(): readonly Coupon[] {
+    return this._coupons;
+  }
+  set coupons(value: readonly Coupon[]) {
+    this._coupons = value;
+    this.notifyListeners();
+  }
+
+  /** Sum of the lines' service costs. */
+  get serviceCost(): Amount {
+    return this._serviceCost;
+  }
+  set serviceCost(value: Amount) {
+    this._serviceCost = value;
+    this.notifyListeners();
+  }
+
+  /** The service cost minus the discount. */
+  get total(): Amount {
+    return this._total;
+  }
+  set total(value: Amount) {
+    this._total = value;
+    this.notifyListeners();
+  }
+
+  /** The discount in rupees. */
+  get discount(): Amount {
+    return this._discount;
+  }
+  set discount(value: Amount) {
+    this._discount = value;
+    this.notifyListeners();
+  }
+
+  /**
+   * The coupon the customer chose. Setting it recomputes the discount from its percentage and the
+   * service cost at that moment (integer 0 for none), notifies, recomputes the amounts and notifies
+   * again.
+   */
+  get coupon(): Coupon | null {
+    return this._coupon;
+  }
+  set coupon(value: Coupon | null) {
+    this._coupon = value;
+    this._discount = this.discountFor(value);
+    this.notifyListeners();
+    this.calculateCartPrice(this._items, this._discount);
+    this.notifyListeners();
+  }
+
+  /** The percentage divided by 100, times the current service cost: a real. */
+  calculateDiscountPrice(percentage: Amount): Amount {
+    return discountOf(percentage, this._serviceCost);
+  }
+
+  /** Sets the service cost of the lines, the discount and the total, each with its notification. */
+  calculateCartPrice(lines: readonly Cart[], discount: Amount): void {
+    this.serviceCost = calculateServiceCost(lines);
+    this.discount = discount;
+    this.total = calculateTotal(this._serviceCost, discount);
+  }
+
+  /** After a booking: no discount and no coupon; the lines stay. */
+  resetCart(): void {
+    this.discount = Amount.zero;
+    this.coupon = null;
+  }
+
+  /**
+   * Takes the line off at once and recomputes the amounts, then sends the removal. A refused removal
+   * brings the line back at the end of the list (unless a line with its id has come back meanwhile)
+   * with the amounts recomputed.
+   */
+  removeFromCart(line: Cart, removeCart: RemoveCartLine): Promise<void> {
+    this._items = this._items.filter((item) => item.cartId !== line.cartId);
+    this.notifyListeners();
+    this.calculateCartPrice(this._items, this._discount);
+    return removeCart(line.cartId)
+      .catch((error: unknown) => {
+        logger.error('cart line removal failed', String(error));
+        return false;
+      })
+      .then((removed) => {
+        if (removed) return;
+        if (!this._items.some((item) => item.cartId === line.cartId)) {
+          this._items = [...this._items, line];
+          this.calculateCartPrice(this._items, this._discount);
+        }
+        this.notifyListeners();
+      });
   }
 
   /** Whether a line of the cart holds the service with this id. */
   hasService(serviceId: number): boolean {
     return this._items.some((line) => line.service.id === serviceId);
+  }
+
+  /** None gives integer 0; a percentage that is missing or not a number gives no discount either. */
+  private discountFor(coupon: Coupon | null): Amount {
+    if (coupon === null) return Amount.zero;
+    const percentage = couponPercent(coupon);
+    if (percentage === null) {
+      logger.warning('coupon without a readable percentage', coupon.coupenCode);
+      return Amount.zero;
+    }
+    return this.calculateDiscountPrice(percentage);
   }
 }

@@ -12,6 +12,7 @@ export class OrderProvider extends ChangeNotifier {
   private _isPaying = false;
   private _orders: readonly Order[] = [];
   private _orderDetails: Order | null = null;
+  private _localOrder: Order | null = null;
 
   /** A bookings list request is running. */
   get isLoadingOrders(): boolean {
@@ -74,6 +75,18 @@ export class OrderProvider extends ChangeNotifier {
   set orderDetails(value: Order | null) {
     this._orderDetails = value;
     if (value) logger.info('order details', Order.toJson(value));
+    this.notifyListeners();
+  }
+
+  /**
+   * The address confirmed in checkout: only the address text, mobile, district and zone are filled.
+   * It stays after a booking, until the next address is confirmed.
+   */
+  get localOrder(): Order | null {
+    return this._localOrder;
+  }
+  set localOrder(value: Order | null) {
+    this._localOrder = value;
     this.notifyListeners();
   }
 }

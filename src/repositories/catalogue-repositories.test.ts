@@ -133,11 +133,8 @@ describe('CartRepository', () => {
     const store = cartProvider();
     const seen = recordOn(store, () => [store.isAdding, store.items.length] as const);
     await expect(new CartRepository().addToCart(3)).resolves.toBe(true);
-    expect(seen).toEqual([
-      [true, 0],
-      [true, 1],
-      [false, 1],
-    ]);
+    // The lines are stored, then the three amounts and the lines notify.
+    expect(seen).toEqual([[true, 0], ...Array.from({ length: 4 }, () => [true, 1]), [false, 1]]);
     expect(store.hasService(3)).toBe(true);
 
     store.items = [];

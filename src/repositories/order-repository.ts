@@ -1,9 +1,14 @@
 import { logger } from '@/constants/logger';
+import { amountsJson } from '@/models/amount';
+import { costOf, couponPercent, discountedCost, unreadableCost } from '@/models/cart-prices';
 import { Order, ordersFromJson } from '@/models/order';
-import { orderProvider } from '@/providers/handles';
+import type { Service as CatalogueService } from '@/models/service';
+import { authProvider, cartProvider, orderProvider } from '@/providers/handles';
 import { APIService } from '@/services/api/api-service';
 import { showMessage } from '@/utilities/message-bar';
 
+import { endIntent, IDEMPOTENCY_HEADER, intentKey, isPlacingOrder, whilePlacing } from './booking-intent';
+import { UserRepository } from './user-repository';
 import { readOrNull, withBusy } from './repository-kit';
 
 export interface GetOrdersOptions {
@@ -21,9 +26,73 @@ function firstOrder(data: unknown): Order | null {
   return Order.fromJson(data[0]);
 }
 
+export interface PlaceOrderRequest {
+  /** The address text of the booking. */
+  address: string;
+  /** The chosen coupon's code; none without a coupon. */
+  couponCode: string | null;
+  districtId: number;
+  mobile: string;
+  /** The cart's services, in cart order. */
+  services: readonly CatalogueService[];
+  zoneId: number;
+}
+
 /** The customer's bookings on the backend. */
 export class OrderRepository {
   constructor(private readonly apiService: APIService = new APIService()) {}
+
+  /**
+   * Books the cart: one booking per service, with the costs and the totals after the chosen coupon.
+   * On success the coupon is reset and, when the profile has no address yet, the booking's address
+   * is written to it (not awaited). The request carries the checkout intent's idempotency key; while
+   * one booking request is on its way no second one is sent.
+   */
+  async placeOrder({ address, couponCode, districtId, mobile, services, zoneId }: PlaceOrderRequest): Promise<boolean> {
+    if (isPlacingOrder()) return false;
+    const unreadable = unreadableCost(services);
+    if (unreadable) {
+      showMessage(`The price of ${unreadable.serviceName} cannot be read. Please review your cart`);
+      return false;
+    }
+    const cart = cartProvider();
+    const percentage = cart.coupon ? (couponPercent(cart.coupon) ?? null) : null;
+    const costs = services.flatMap((service) => costOf(service) ?? []);
+    const totals = costs.map((cost) => (cart.coupon ? discountedCost(cost, percentage) : cost));
+    const fields = {
+      service_id: `[${services.map((service) => service.id).join(',')}]`,
+      service_cost: amountsJson(costs),
+      total_cost: amountsJson(totals),
+      service_address: address,
+      service_mobile: mobile,
+      service_district: String(districtId),
+      service_zone: String(zoneId),
+      coupen_code: couponCode ?? '',
+      service_note: 'Test',
+    };
+    const key = intentKey(fields);
+    const store = orderProvider();
+    store.notifyListeners();
+    const answer = await whilePlacing(() =>
+      this.apiService.post('store_cart_order', fields, { [IDEMPOTENCY_HEADER]: key }),
+    );
+    store.notifyListeners();
+    if (this.apiService.hasError(answer)) return false;
+    endIntent(key);
+    logger.warning('booking placed', answer.message);
+    cart.resetCart();
+    const user = authProvider().authUser;
+    if (!user || user.userAddress === null) this.updateAddress(address);
+    return true;
+  }
+
+  /** Writes the booking's address to the profile, with the user's own district and zone. */
+  private updateAddress(address: string): void {
+    const user = authProvider().authUser;
+    new UserRepository()
+      .updateProfile(address, user?.districtId ?? null, user?.zoneId ?? null)
+      .catch((error: unknown) => logger.error('profile address update failed', String(error)));
+  }
 
   /** Loads the bookings list ("status" = "null" for all); on failure the list stays as it was. */
   async getOrders({ status = null }: GetOrdersOptions = {}): Promise<boolean> {

@@ -4,7 +4,7 @@ import { errorBody } from './responses';
 import type { Site } from './site';
 
 const ALLOWED_METHODS = 'GET, POST, HEAD, OPTIONS';
-const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept';
+const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, Idempotency-Key';
 const EXPOSED_HEADERS = 'Retry-After';
 
 /**

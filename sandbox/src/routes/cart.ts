@@ -5,6 +5,7 @@ import { requireCustomer } from '../lib/auth';
 import { optionalId, pathId, readBody } from '../lib/form';
 import { badRequest, notFound, success } from '../lib/responses';
 import { cartJson } from '../services/cart';
+import { meetFault } from '../services/dev-controls';
 import { findService } from '../services/queries';
 
 const MAX_CART_LINES = 30;
@@ -41,7 +42,8 @@ export function cartRoutes(deps: Deps): Hono<AppEnv> {
     return success(c, message, { data: cartJson(db, customerId) });
   });
 
-  api.get('/remove_from_cart/:id', auth, (c) => {
+  api.get('/remove_from_cart/:id', auth, async (c) => {
+    await meetFault(db, 'remove_from_cart');
     const id = pathId(c.req.param('id'));
     const customerId = c.get('customer').id;
     db.transaction(() => {

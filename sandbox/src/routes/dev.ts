@@ -8,6 +8,7 @@ import { pictureUrl } from '../lib/paths';
 import { badRequest, notFound, originOf, success } from '../lib/responses';
 import { revokeAllTokens } from '../lib/tokens';
 import { orderJson } from '../records/order';
+import { addFault, clearFaults, isControlledEndpoint, MAX_DELAY_MS, type Fault } from '../services/dev-controls';
 import { applyOperatorAction, isOperatorAction } from '../services/operator';
 import { findCustomerByEmail } from '../services/queries';
 
@@ -114,6 +115,40 @@ export function devRoutes(deps: Deps): Hono<AppEnv> {
     return c.json(
       rows.map((row) => ({ ...orderJson(db, row, origin), customer_email: emails.get(row.customer_id) ?? null })),
     );
+  });
+
+  /**
+   * Makes the next requests to a cart or booking endpoint slow or refused: "delay_ms" holds each of
+   * them that long before it is handled, "refuse" answers them with that message (status 503);
+   * "count" requests (default 1) meet it. DELETE clears what is still queued.
+   */
+  dev.post('/endpoints/:endpoint/faults', async (c) => {
+    const endpoint = c.req.param('endpoint');
+    if (!isControlledEndpoint(endpoint)) throw notFound('This endpoint cannot be controlled');
+    const { fields } = await readBody(c);
+    const count = fields.count === undefined ? 1 : Number(fields.count);
+    if (!Number.isInteger(count) || count < 1 || count > 20) throw badRequest('count must be 1 to 20');
+    let fault: Fault;
+    if (fields.delay_ms !== undefined) {
+      const ms = Number(fields.delay_ms);
+      if (!Number.isInteger(ms) || ms < 0 || ms > MAX_DELAY_MS) {
+        throw badRequest(`delay_ms must be 0 to ${MAX_DELAY_MS}`);
+      }
+      fault = { kind: 'delay', ms };
+    } else if (fields.refuse !== undefined) {
+      fault = { kind: 'refuse', message: fields.refuse.trim().slice(0, 200) || 'Refused by the sandbox' };
+    } else {
+      throw badRequest('Give delay_ms or refuse');
+    }
+    const queued = addFault(db, endpoint, fault, count);
+    return success(c, `${queued} request(s) of ${endpoint} will meet a fault`, { queued });
+  });
+
+  dev.delete('/endpoints/:endpoint/faults', (c) => {
+    const endpoint = c.req.param('endpoint');
+    if (!isControlledEndpoint(endpoint)) throw notFound('This endpoint cannot be controlled');
+    clearFaults(db, endpoint);
+    return success(c, 'Faults cleared');
   });
 
   dev.post('/customers/revoke-tokens', async (c) => {

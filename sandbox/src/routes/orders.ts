@@ -6,6 +6,8 @@ import { requireCustomer } from '../lib/auth';
 import { pathId, readBody } from '../lib/form';
 import { badRequest, conflict, notFound, originOf, success } from '../lib/responses';
 import { orderJson, rejectionsOf } from '../records/order';
+import { meetFault } from '../services/dev-controls';
+import { once, readIdempotencyKey } from '../services/idempotency';
 import { findOrder, findOwnOrder } from '../services/order-store';
 import { placeOrder } from '../services/place-order';
 
@@ -28,12 +30,24 @@ export function orderRoutes(deps: Deps): Hono<AppEnv> {
     return order;
   };
 
+  // A repeated "Idempotency-Key" gets the first booking's answer instead of a second booking.
   api.post('/store_cart_order', auth, async (c) => {
+    const key = readIdempotencyKey(c.req.header('Idempotency-Key'));
     const { fields } = await readBody(c);
-    const orders = placeOrder(deps, c.get('customer').id, fields);
-    deps.log.info(`${orders.length} booking(s) placed`);
+    const customerId = c.get('customer').id;
     const origin = originOf(c);
-    return success(c, 'Your service has been booked', { data: orders.map((order) => orderJson(db, order, origin)) });
+    const outcome = await once(db, deps.now, customerId, key, fields, async () => {
+      await meetFault(db, 'store_cart_order');
+      const orders = placeOrder(deps, customerId, fields);
+      deps.log.info(`${orders.length} booking(s) placed`);
+      return {
+        status: 'success',
+        message: 'Your service has been booked',
+        data: orders.map((order) => orderJson(db, order, origin)),
+      };
+    });
+    if (outcome.replayed) c.header('Idempotent-Replayed', 'true');
+    return c.json(outcome.body, 200);
   });
 
   api.get('/service_history', auth, (c) => {

@@ -65,10 +65,15 @@ export class APIService {
     return this.send(buildAddress(endpoint, queryParams), { method: 'GET' }, queryParams);
   }
 
-  async post(endpoint: string, fields: Record<string, string>): Promise<AnswerMap> {
+  /** `headers` are added to the client's own for this request only. */
+  async post(
+    endpoint: string,
+    fields: Record<string, string>,
+    headers: Record<string, string> = {},
+  ): Promise<AnswerMap> {
     return this.send(config().apiBaseUrl + endpoint, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
       body: encodePairs(fields),
     });
   }
