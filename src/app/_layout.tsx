@@ -1,1 +1,2 @@
 export { MyApp as default } from '@/main';
+export { AppErrorBoundary as ErrorBoundary } from '@/view/common/error-screen';

@@ -1,4 +1,5 @@
 import { config } from '@/constants/config';
+import { ChangeNotifier } from '@/providers/change-notifier';
 
 /** One of the sandbox's Google test accounts, as GET /dev/google-accounts lists them. */
 export interface SandboxGoogleAccount {
@@ -13,8 +14,6 @@ export type ChooserState =
   | { status: 'loading' }
   | { status: 'ready'; accounts: readonly SandboxGoogleAccount[] }
   | { status: 'failed'; message: string };
-
-type Listener = (state: ChooserState) => void;
 
 function readAccounts(value: unknown): SandboxGoogleAccount[] {
   if (!Array.isArray(value)) throw new Error('The test accounts answer is not a list');
@@ -33,21 +32,13 @@ function readAccounts(value: unknown): SandboxGoogleAccount[] {
  * and completes with the one the customer picks, or `null` on cancel; the chooser host on screen
  * draws the state and calls `choose`.
  */
-class GoogleAccountChooser {
+class GoogleAccountChooser extends ChangeNotifier {
   private _state: ChooserState = { status: 'closed' };
   private pending: ((account: SandboxGoogleAccount | null) => void) | null = null;
   private requestId = 0;
-  private readonly listeners = new Set<Listener>();
 
   get state(): ChooserState {
     return this._state;
-  }
-
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
   }
 
   open(): Promise<SandboxGoogleAccount | null> {
@@ -87,7 +78,7 @@ class GoogleAccountChooser {
 
   private setState(state: ChooserState): void {
     this._state = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.notifyListeners();
   }
 }
 

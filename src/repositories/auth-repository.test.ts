@@ -55,7 +55,8 @@ async function lastCode(to: string): Promise<string> {
 
 /** Answers the next account chooser with the test account of this e-mail, or cancels with null. */
 function chooseGoogleAccount(email: string | null): void {
-  const unsubscribe = googleAccountChooser.subscribe((state) => {
+  const unsubscribe = googleAccountChooser.subscribe(() => {
+    const state = googleAccountChooser.state;
     if (state.status === 'failed') throw new Error(state.message);
     if (state.status !== 'ready') return;
     unsubscribe();

@@ -1,3 +1,5 @@
+import { ChangeNotifier } from '@/providers/change-notifier';
+
 /**
  * The app-wide message bar: a queue of short texts shown one after another by the host mounted at the
  * root. Code anywhere (the REST client, repositories, screens) shows a message through `showMessage`.
@@ -8,14 +10,12 @@ export interface Message {
   durationMs: number;
 }
 
-type Listener = (current: Message | null) => void;
-
 export const DEFAULT_MESSAGE_MS = 1000;
 
-class MessageBar {
+/** Notifies whenever the message on show changes. */
+class MessageBar extends ChangeNotifier {
   private queue: Message[] = [];
   private nextId = 1;
-  private readonly listeners = new Set<Listener>();
 
   get current(): Message | null {
     return this.queue[0] ?? null;
@@ -28,30 +28,19 @@ class MessageBar {
 
   show(text: string, durationMs = DEFAULT_MESSAGE_MS): void {
     this.queue.push({ id: this.nextId++, text, durationMs });
-    if (this.queue.length === 1) this.emit();
+    if (this.queue.length === 1) this.notifyListeners();
   }
 
   /** Called by the host when the current message has been shown for its duration or dismissed. */
   dismiss(id: number): void {
     if (this.queue[0]?.id !== id) return;
     this.queue.shift();
-    this.emit();
+    this.notifyListeners();
   }
 
   clear(): void {
     this.queue = [];
-    this.emit();
-  }
-
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  private emit(): void {
-    for (const listener of [...this.listeners]) listener(this.current);
+    this.notifyListeners();
   }
 }
 

@@ -1,5 +1,6 @@
 import { config, isLoopbackHost } from '@/constants/config';
 import { connectivity, type ConnectionKind } from '@/platform/connectivity';
+import { ChangeNotifier } from '@/providers/change-notifier';
 
 type Report = ConnectionKind[];
 type Listener = (report: Report) => void;
@@ -10,10 +11,10 @@ const REACHABILITY_TIMEOUT_MS = 5000;
  * Watches the device's connectivity and republishes every report to any number of listeners.
  * The root turns reports into the `isOnline` flag.
  */
-export class MyConnectivity {
+export class MyConnectivity extends ChangeNotifier {
   private static instance: MyConnectivity | undefined;
-  private readonly listeners = new Set<Listener>();
   private started = false;
+  private _latest: Report | null = null;
 
   static get _instance(): MyConnectivity {
     return (MyConnectivity.instance ??= new MyConnectivity());
@@ -27,17 +28,22 @@ export class MyConnectivity {
     connectivity.onChange((next) => this._checkStatus(next));
   }
 
+  /** The last report published; none before the first. */
+  get latest(): Report | null {
+    return this._latest;
+  }
+
   /** Listeners get reports asynchronously, one at a time, in order. */
   myStream(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.subscribe(() => {
+      if (this._latest) listener(this._latest);
+    });
   }
 
   _checkStatus(kinds: Report): void {
     queueMicrotask(() => {
-      for (const listener of [...this.listeners]) listener(kinds);
+      this._latest = kinds;
+      this.notifyListeners();
     });
   }
 

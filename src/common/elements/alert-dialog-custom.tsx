@@ -1,7 +1,9 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { ChangeNotifier } from '@/providers/change-notifier';
+import { useStore } from '@/providers/use-store';
 import { fontStyle } from '@/theme/fonts';
 import { CORNER_RADIUS } from '@/theme/themes';
 import { useAppTheme } from '@/theme/use-app-theme';
@@ -72,9 +74,8 @@ interface Question {
 }
 
 /** Questions waiting for the dialog host, oldest first; the first one is on screen. */
-class DialogQueue {
+class DialogQueue extends ChangeNotifier {
   private questions: Question[] = [];
-  private readonly listeners = new Set<() => void>();
 
   get current(): Question | null {
     return this.questions[0] ?? null;
@@ -82,14 +83,14 @@ class DialogQueue {
 
   ask(question: Question): void {
     this.questions.push(question);
-    if (this.questions.length === 1) this.emit();
+    if (this.questions.length === 1) this.notifyListeners();
   }
 
   answer(question: Question, value: boolean): void {
     if (this.questions[0] !== question) return;
     this.questions.shift();
     question.resolve(value);
-    this.emit();
+    this.notifyListeners();
   }
 
   /** Closes every question with no answer: the callers read it as "No". */
@@ -98,24 +99,11 @@ class DialogQueue {
     if (questions.length === 0) return;
     this.questions = [];
     for (const question of questions) question.resolve(false);
-    this.emit();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }
 
 const dialogQueue = new DialogQueue();
-const subscribeToQueue = (listener: () => void) => dialogQueue.subscribe(listener);
-const currentQuestion = () => dialogQueue.current;
 
 /**
  * Asks a yes/no question through the dialog host; resolves true for "Yes" and false for "No" or a
@@ -131,7 +119,7 @@ export function showAlertDialog(content: string, title: string): Promise<boolean
  * closes as "No", so no answer reaches a screen that is gone.
  */
 export function AlertDialogHost() {
-  const question = useSyncExternalStore(subscribeToQueue, currentQuestion, currentQuestion);
+  const question = useStore(dialogQueue).current;
   useEffect(() => () => dialogQueue.dismissAll(), []);
   if (!question) return null;
   return (

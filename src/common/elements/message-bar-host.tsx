@@ -1,19 +1,17 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
+import { useStore } from '@/providers/use-store';
 import { CORNER_RADIUS } from '@/theme/themes';
-import { snackBarMessagengerKey, type Message } from '@/utilities/message-bar';
-
-const subscribeToMessages = (listener: () => void) => snackBarMessagengerKey.subscribe(() => listener());
-const currentMessage = (): Message | null => snackBarMessagengerKey.current;
+import { snackBarMessagengerKey } from '@/utilities/message-bar';
 
 /**
  * Shows the app-wide message queue one text at a time in a floating bar. Mount once at the root, under
  * the Paper provider. Each message stays for its own duration, then the next queued one comes up.
  */
 export function MessageBarHost() {
-  const message = useSyncExternalStore(subscribeToMessages, currentMessage, currentMessage);
+  const message = useStore(snackBarMessagengerKey).current;
 
   useEffect(() => {
     if (!message) return;

@@ -1,14 +1,12 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Avatar, Button, Dialog, List, Portal } from 'react-native-paper';
 
 import { TextCustom } from '@/common/elements';
-import { googleAccountChooser, type ChooserState, type SandboxGoogleAccount } from '@/platform/google-account-chooser';
+import { googleAccountChooser, type SandboxGoogleAccount } from '@/platform/google-account-chooser';
+import { useStore } from '@/providers/use-store';
 import { Palette } from '@/theme/palette';
 import { useAppTheme } from '@/theme/use-app-theme';
-
-const subscribe = (listener: () => void) => googleAccountChooser.subscribe(listener);
-const snapshot = (): ChooserState => googleAccountChooser.state;
 
 function initials(account: SandboxGoogleAccount): string {
   const source = account.name ?? account.email;
@@ -66,7 +64,7 @@ export function GoogleAccountChooserHost() {
 
 function ChooserDialog() {
   const theme = useAppTheme();
-  const state = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const state = useStore(googleAccountChooser).state;
   const cancel = () => googleAccountChooser.choose(null);
 
   return (
