@@ -2,19 +2,20 @@ import { openDatabase } from '../src/db/connection';
 import { seedDatabase } from '../src/seed/seed';
 import { type RunningSandbox, createApp } from '../src/server';
 import { ASHA, AppClient, RAHUL, boot, expectError, latestCode, register, signIn } from './helpers';
+import { picture } from './pictures';
 
 let sandbox: RunningSandbox;
+let PNG: Uint8Array;
+let JPEG: Uint8Array;
+let WEBP: Uint8Array;
 
 beforeAll(async () => {
   sandbox = await boot();
+  [PNG, JPEG, WEBP] = await Promise.all([picture('png'), picture('jpeg'), picture('webp')]);
 });
 afterAll(() => sandbox.close());
 
 type Row = Record<string, unknown>;
-
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
-const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46]);
-const WEBP = new Uint8Array([0x52, 0x49, 0x46, 0x46, 8, 0, 0, 0, 0x57, 0x45, 0x42, 0x50]);
 
 describe('tokens', () => {
   it.each([
@@ -67,10 +68,11 @@ describe('body limits', () => {
 
 describe('profile update', () => {
   it.each([
-    ['PNG', PNG, /\.png$/],
-    ['JPEG', JPEG, /\.jpg$/],
-    ['WebP', WEBP, /\.webp$/],
-  ])('keeps a %s picture under a generated name and serves it', async (_name, bytes, extension) => {
+    ['PNG', () => PNG, /\.png$/],
+    ['JPEG', () => JPEG, /\.jpg$/],
+    ['WebP', () => WEBP, /\.webp$/],
+  ])('keeps a %s picture under a generated name and serves it', async (_name, bytesOf, extension) => {
+    const bytes = bytesOf();
     const rahul = await signIn(sandbox, RAHUL.email, RAHUL.password);
     const result = await rahul.multipart(
       { name: 'Rahul M', Address: '5 FC Road, Pune', district: '2', zone: '6' },

@@ -7,7 +7,7 @@ import {
   CODE_ISSUE,
   type Policy,
   accountKey,
-  countSince,
+  countAfter,
   latestEvent,
   recordAll,
   targetKey,
@@ -120,8 +120,8 @@ export function checkCode(db: Db, customerId: number, purposes: CodePurpose[], t
 export function checkUnknownTarget(db: Db, target: string, now: Date): Exclude<CodeCheck, 'accepted'> {
   const requested = latestEvent(db, CODE_ISSUE, targetKey(target));
   if (requested === null) return 'missing';
-  if (countSince(db, CODE_GUESS, targetKey(target), requested) >= MAX_CODE_ATTEMPTS) return 'locked';
-  if (requested + CODE_LIFETIME_MS <= now.getTime()) return 'expired';
+  if (countAfter(db, CODE_GUESS, targetKey(target), requested) >= MAX_CODE_ATTEMPTS) return 'locked';
+  if (requested.at + CODE_LIFETIME_MS <= now.getTime()) return 'expired';
   return 'wrong';
 }
 

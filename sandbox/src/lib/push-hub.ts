@@ -10,6 +10,8 @@ export interface PushMessage {
 type Listener = (message: PushMessage) => void;
 
 const KEEP_MESSAGES = 50;
+/** Mailboxes kept at most; beyond, the oldest one nobody is listening to goes. */
+export const MAX_DEVICES = 1000;
 
 interface Mailbox {
   messages: PushMessage[];
@@ -27,8 +29,27 @@ export class PushHub {
 
   registerDevice(): string {
     const token = randomToken();
-    this.boxes.set(token, { messages: [], listeners: new Set() });
+    this.open(token);
     return token;
+  }
+
+  private open(token: string): Mailbox {
+    const box: Mailbox = { messages: [], listeners: new Set() };
+    this.boxes.set(token, box);
+    if (this.boxes.size > MAX_DEVICES) {
+      // Maps keep insertion order: the first idle mailbox is the oldest one.
+      for (const [old, candidate] of this.boxes) {
+        if (candidate.listeners.size === 0 && old !== token) {
+          this.boxes.delete(old);
+          break;
+        }
+      }
+    }
+    return box;
+  }
+
+  get deviceCount(): number {
+    return this.boxes.size;
   }
 
   knows(token: string): boolean {
@@ -37,11 +58,7 @@ export class PushHub {
 
   /** Messages to a token nobody registered here (a real device) are still kept. */
   send(token: string, message: PushMessage): void {
-    let box = this.boxes.get(token);
-    if (!box) {
-      box = { messages: [], listeners: new Set() };
-      this.boxes.set(token, box);
-    }
+    const box = this.boxes.get(token) ?? this.open(token);
     box.messages.push(message);
     if (box.messages.length > KEEP_MESSAGES) box.messages.splice(0, box.messages.length - KEEP_MESSAGES);
     for (const listener of box.listeners) listener(message);

@@ -157,18 +157,24 @@ export function clearKey(db: Db, policy: Policy, key: string): void {
   db.prepare('DELETE FROM throttle_events WHERE kind = ? AND key = ?').run(policy.kind, key);
 }
 
-/** Time of the latest event for the key, or null. */
-export function latestEvent(db: Db, policy: Policy, key: string): number | null {
-  const row = db
-    .prepare('SELECT MAX(at) AS at FROM throttle_events WHERE kind = ? AND key = ?')
-    .get(policy.kind, key) as { at: number | null };
-  return row.at;
+export interface StoredEvent {
+  id: number;
+  at: number;
 }
 
-export function countSince(db: Db, policy: Policy, key: string, since: number): number {
+/** The latest event for the key, or null. */
+export function latestEvent(db: Db, policy: Policy, key: string): StoredEvent | null {
   const row = db
-    .prepare('SELECT COUNT(*) AS n FROM throttle_events WHERE kind = ? AND key = ? AND at >= ?')
-    .get(policy.kind, key, since) as { n: number };
+    .prepare('SELECT id, at FROM throttle_events WHERE kind = ? AND key = ? ORDER BY id DESC LIMIT 1')
+    .get(policy.kind, key) as StoredEvent | undefined;
+  return row ?? null;
+}
+
+/** Events for the key recorded after the given one (ids grow with every event, whatever the clock says). */
+export function countAfter(db: Db, policy: Policy, key: string, after: StoredEvent): number {
+  const row = db
+    .prepare('SELECT COUNT(*) AS n FROM throttle_events WHERE kind = ? AND key = ? AND id > ?')
+    .get(policy.kind, key, after.id) as { n: number };
   return row.n;
 }
 

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { ImageKind } from './images';
@@ -8,7 +8,12 @@ import type { ImageKind } from './images';
 export interface UploadStore {
   save(bytes: Uint8Array, kind: ImageKind): string;
   read(name: string): Uint8Array | null;
+  /** Frees a picture nobody refers to any more; unknown names are ignored. */
+  remove(name: string): void;
 }
+
+/** Only names this store made are ever read or removed (no paths, no seed pictures). */
+const STORED_NAME = /^[0-9a-f]{32}\.(jpg|png|webp)$/;
 
 const newName = (kind: ImageKind): string => `${randomBytes(16).toString('hex')}.${kind}`;
 
@@ -24,6 +29,9 @@ export function folderUploads(dir: string): UploadStore {
       const path = join(dir, name);
       return existsSync(path) ? readFileSync(path) : null;
     },
+    remove(name) {
+      if (STORED_NAME.test(name)) rmSync(join(dir, name), { force: true });
+    },
   };
 }
 
@@ -37,6 +45,9 @@ export function memoryUploads(): UploadStore {
     },
     read(name) {
       return files.get(name) ?? null;
+    },
+    remove(name) {
+      files.delete(name);
     },
   };
 }

@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import type { AppEnv, Deps } from '../context';
 import type { OrderRow } from '../db/rows';
 import { requireCustomer } from '../lib/auth';
-import { pathId, readBody } from '../lib/form';
+import { checkText, pathId, readBody } from '../lib/form';
 import { badRequest, conflict, notFound, originOf, success } from '../lib/responses';
 import { orderJson, rejectionsOf } from '../records/order';
 import { meetFault } from '../services/dev-controls';
@@ -71,6 +71,7 @@ export function orderRoutes(deps: Deps): Hono<AppEnv> {
 
   api.get('/service_withdrawl', auth, (c) => {
     const reason = (c.req.query('withdraw_reason') ?? '').trim();
+    checkText('withdraw_reason', reason);
     if (reason.length > 500) throw badRequest('The reason is too long');
     const customerId = c.get('customer').id;
     db.transaction(() => {

@@ -3,14 +3,21 @@ import { Hono } from 'hono';
 import type { AppEnv, Deps } from '../context';
 import type { CustomerRow } from '../db/rows';
 import { requireCustomer } from '../lib/auth';
-import { optionalId, readBody } from '../lib/form';
-import { sniffImage } from '../lib/images';
+import { optionalId, readBody, requireText } from '../lib/form';
+import { checkPicture } from '../lib/pictures';
 import { badRequest, originOf, success } from '../lib/responses';
 import { userJson } from '../records/user';
 import { findCustomer, findZone } from '../services/queries';
 import { checkRegion } from '../services/region';
 
-const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+const UPLOADED = 'profile/';
+
+/** The stored file name of an uploaded profile picture, or null for seed and Google pictures. */
+function uploadedName(picture: string | null, deps: Deps): string | null {
+  if (picture === null || !picture.startsWith(UPLOADED)) return null;
+  const name = picture.slice(UPLOADED.length);
+  return deps.uploads.read(name) === null ? null : name;
+}
 
 export function profileRoutes(deps: Deps): Hono<AppEnv> {
   const api = new Hono<AppEnv>();
@@ -19,11 +26,13 @@ export function profileRoutes(deps: Deps): Hono<AppEnv> {
   api.post('/update-profile', requireCustomer(deps), async (c) => {
     const { fields, files } = await readBody(c);
     const customer = c.get('customer');
-    const name = fields.name === undefined ? null : fields.name.trim();
-    if (name !== null && (name === '' || name.length > 100)) throw badRequest('Please enter your name');
+    const name = fields.name === undefined ? null : requireText(fields, 'name', 'Name', { maxLength: 100 });
     if (fields.Address === undefined) throw badRequest('Address is required');
-    const address = fields.Address.trim();
-    if (address.length > 1000) throw badRequest('The address is too long');
+    // The address may be empty here (the profile's own), but not broken or too long.
+    const address =
+      fields.Address.trim() === ''
+        ? ''
+        : requireText(fields, 'Address', 'Address', { maxLength: 1000, multiline: true });
     const districtId = optionalId(fields.district, 'District') ?? customer.district_id;
     let zoneId = optionalId(fields.zone, 'Zone');
     if (zoneId === null && customer.zone_id !== null) {
@@ -33,23 +42,38 @@ export function profileRoutes(deps: Deps): Hono<AppEnv> {
     }
     checkRegion(db, districtId, zoneId);
 
-    let picture: string | null = null;
+    let saved: string | null = null;
     const file = files.profile_img;
     if (file !== undefined) {
-      if (file.size === 0 || file.size > MAX_PICTURE_BYTES)
-        throw badRequest('The profile picture must be between 1 byte and 10 MB');
       const bytes = new Uint8Array(await file.arrayBuffer());
-      const kind = sniffImage(bytes);
-      if (kind === null) throw badRequest('The profile picture must be a JPEG, PNG or WebP image');
-      picture = `profile/${deps.uploads.save(bytes, kind)}`;
+      saved = deps.uploads.save(bytes, await checkPicture(bytes));
     }
 
-    db.transaction(() => {
-      db.prepare(
-        `UPDATE customers SET name = COALESCE(?, name), address = ?, district_id = ?, zone_id = ?,
-           picture = COALESCE(?, picture), updated_at = ? WHERE id = ?`,
-      ).run(name, address, districtId, zoneId, picture, deps.now().toISOString(), customer.id);
-    })();
+    let replaced: string | null = null;
+    try {
+      db.transaction(() => {
+        // Read inside the transaction: two updates at once each free only the picture they replaced.
+        const before = findCustomer(db, customer.id) as CustomerRow;
+        db.prepare(
+          `UPDATE customers SET name = COALESCE(?, name), address = ?, district_id = ?, zone_id = ?,
+             picture = COALESCE(?, picture), updated_at = ? WHERE id = ?`,
+        ).run(
+          name,
+          address,
+          districtId,
+          zoneId,
+          saved === null ? null : UPLOADED + saved,
+          deps.now().toISOString(),
+          customer.id,
+        );
+        if (saved !== null) replaced = uploadedName(before.picture, deps);
+      })();
+    } catch (error) {
+      if (saved !== null) deps.uploads.remove(saved);
+      throw error;
+    }
+    // The file goes once the row no longer names it; nothing else refers to an uploaded picture.
+    if (replaced !== null) deps.uploads.remove(replaced);
     const updated = findCustomer(db, customer.id) as CustomerRow;
     return success(c, 'Profile updated successfully', { data: userJson(updated, originOf(c)) });
   });

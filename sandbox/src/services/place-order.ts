@@ -3,6 +3,7 @@ import type { CouponRow, OrderRow } from '../db/rows';
 import { MOBILE_PATTERN, optionalId } from '../lib/form';
 import { discounted, formatAmount, parseAmount, sameAmount } from '../lib/money';
 import { badRequest, conflict } from '../lib/responses';
+import { cutText } from '../lib/text';
 import { cartLines } from './cart';
 import { findOrder, insertOrder } from './order-store';
 import { findCouponByCode, findDistrict } from './queries';
@@ -58,7 +59,7 @@ export function placeOrder(deps: Deps, customerId: number, fields: Record<string
   const zoneId = optionalId(fields.service_zone, 'Zone');
   if (districtId === null || zoneId === null) throw badRequest('Please choose your district and zone');
   checkRegion(db, districtId, zoneId);
-  const note = (fields.service_note ?? '').trim().slice(0, 500);
+  const note = cutText((fields.service_note ?? '').trim(), 500);
   const coupon = couponFor(deps, (fields.coupen_code ?? '').trim());
   const percent = coupon === null ? null : parseAmount(coupon.offer_percent);
   const district = findDistrict(db, districtId);
