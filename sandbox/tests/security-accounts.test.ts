@@ -19,6 +19,9 @@ import {
   wrongCode,
 } from './helpers';
 
+// Some attacks take dozens of scrypt runs; on a busy machine that is more than the default 5 s.
+jest.setTimeout(30_000);
+
 const HOUR = 60 * MINUTE;
 let clock: TestClock;
 let sandbox: RunningSandbox;
