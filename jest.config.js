@@ -1,13 +1,12 @@
 process.env.TZ = 'UTC';
 
 // Two projects: the app (React Native preset) and the sandbox (plain Node).
-// A test that waits for a condition gets time to see it on a loaded machine; a stuck test still ends.
 const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  testTimeout: 30_000,
 };
 
 module.exports = {
+  // A test that waits for a condition gets time to see it on a loaded machine; a stuck test still ends.
   testTimeout: 30_000,
   projects: [
     {

@@ -45,6 +45,17 @@ jest.mock('expo-secure-store', () => {
 });
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
+
+// Worklets do not run under Jest (the worklets and reanimated mocks run every callback on the JS
+// thread), so gesture-handler's check that a gesture's callbacks are all worklets or all plain
+// reports the drawer's gestures as mixed. The library hushes its sibling "none are worklets" warning
+// under Jest for the same reason; this one is hushed here, and every other console.error stays.
+const GESTURE_WORKLET_MIX = '[react-native-gesture-handler] Some of the callbacks in the gesture are worklets';
+const consoleError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith(GESTURE_WORKLET_MIX)) return;
+  consoleError(...args);
+};
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 // The root's wiring of the lower layers (token source, failure reporter, region requests), as the app

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { AuthUser } from '@/models/auth-user';
 import { providers } from '@/providers/registry';
 import { json, startLoopbackServer } from '@/testing/loopback-server';
+import { eventually } from '@/testing/eventually';
 import { withTestSandbox } from '@/testing/sandbox';
 import { pointAppAt } from '@/testing/test-config';
 import { snackBarMessagengerKey } from '@/utilities/message-bar';
@@ -29,11 +31,8 @@ const flags = () => {
 };
 const IDLE = { isLoadingZones: false, isUpdatingLocation: false, isLoadingAddress: false, profile: false };
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
-
 async function signIn(): Promise<void> {
   await new AuthRepository().login('asha.rao@example.com', 'Vorlane@123');
-  await settle();
   backend.requests.length = 0;
   snackBarMessagengerKey.clear();
 }
@@ -150,8 +149,10 @@ describe('region on the backend', () => {
     location().currentDistrict = district;
     location().currentZone = location().zones[0];
     location().changeLocation();
-    await settle();
-    expect(sent().map(({ endpoint }) => endpoint)).toEqual(['update_district', `get_trends/${district.districtId}`]);
+    await waitFor(() =>
+      expect(sent().map(({ endpoint }) => endpoint)).toEqual(['update_district', `get_trends/${district.districtId}`]),
+    );
+    await waitFor(() => expect(providers().service.isLoadingRecommended).toBe(false));
     expect(shown()).toEqual([]);
   });
 });
@@ -164,19 +165,22 @@ describe('stored region', () => {
     const zone = location().zones[0];
     location().currentDistrict = district;
     location().currentZone = zone;
-    await settle();
-    expect(JSON.parse((await AsyncStorage.getItem('district')) ?? 'null')).toEqual({
-      district_id: district.districtId,
-      district_name: district.districtName,
-      district_image: district.districtImage,
-    });
-    expect(JSON.parse((await AsyncStorage.getItem('zone')) ?? 'null')).toEqual({
-      zone_id: zone.zoneId,
-      zone_name: zone.zoneName,
-      district: zone.district,
-    });
+    await eventually(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem('district')) ?? 'null')).toEqual({
+        district_id: district.districtId,
+        district_name: district.districtName,
+        district_image: district.districtImage,
+      }),
+    );
+    await eventually(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem('zone')) ?? 'null')).toEqual({
+        zone_id: zone.zoneId,
+        zone_name: zone.zoneName,
+        district: zone.district,
+      }),
+    );
+    // Setting no zone writes nothing: the stored one stays.
     location().currentZone = null;
-    await settle();
     expect(await AsyncStorage.getItem('zone')).not.toBeNull();
   });
 
@@ -207,19 +211,17 @@ describe('addresses', () => {
     const start = location().addresses.length;
 
     expect(await repository.createAddress('12 MG Road\nBengaluru')).toBe(true);
-    await settle();
-    expect(location().addresses).toHaveLength(start + 1);
+    await waitFor(() => expect(location().addresses).toHaveLength(start + 1));
     const created = location().addresses.at(-1);
     const id = created?.id ?? -1;
     expect(created?.createdAt).toBeInstanceOf(Date);
 
     expect(await repository.updateAddress('14 MG Road', id)).toBe(true);
-    await settle();
-    expect(location().addresses.at(-1)?.address).toBe('14 MG Road');
+    await waitFor(() => expect(location().addresses.at(-1)?.address).toBe('14 MG Road'));
 
     expect(await repository.deleteAddress(id)).toBe(true);
-    await settle();
-    expect(location().addresses).toHaveLength(start);
+    await waitFor(() => expect(location().addresses).toHaveLength(start));
+    await waitFor(() => expect(flags()).toEqual(IDLE));
 
     expect(sent()).toEqual([
       { method: 'GET', endpoint: 'customer_address', fields: [] },
@@ -248,7 +250,7 @@ describe('addresses', () => {
     const before = location().addresses;
     expect(await repository.createAddress('   ')).toBe(false);
     expect(await repository.deleteAddress(99999)).toBe(false);
-    await settle();
+    // A refusal starts no reload: nothing is left to wait for.
     expect(location().addresses).toBe(before);
     expect(shown()).toEqual(['Address is required', 'Address not found']);
     expect(flags()).toEqual(IDLE);
@@ -264,8 +266,10 @@ describe('addresses', () => {
     );
     expect(await new LocationRepsitory().createAddress('x')).toBe(false);
     expect(await new LocationRepsitory().updateAddress('x', 1)).toBe(true);
-    await settle();
     expect(shown()).toEqual(['Refused in the answer', 'Kept']);
+    // The reload after the accepted change ends before the server goes.
+    await waitFor(() => expect(loopback.requests.some(({ url }) => url.includes('customer_address'))).toBe(true));
+    await waitFor(() => expect(flags()).toEqual(IDLE));
     await loopback.close();
   });
 });

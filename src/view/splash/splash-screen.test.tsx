@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from 'expo-router/testing-library';
+import { act, screen, waitFor } from 'expo-router/testing-library';
 
 import { appFlags } from '@/constants/app-flags';
 import { secureStorage } from '@/constants/secure-storage';
@@ -8,6 +8,7 @@ import { go } from '@/services/route/navigation';
 import { withTestSandbox } from '@/testing/sandbox';
 import { landing, renderScreens } from '@/view/authentication/screen-test-utils';
 
+import { setSplashClock, type SplashClock } from './splash-clock';
 import { readStoredDistrict, readStoredZone, SplashScreen } from './splash-screen';
 
 const routes = {
@@ -25,8 +26,40 @@ const KOTHRUD = '{"zone_id":5,"zone_name":"Kothrud","district":"Pune"}';
 
 const backend = withTestSandbox();
 
-// Each start waits out the two-second minimum display time.
-jest.setTimeout(15_000);
+/**
+ * A clock the test drives: the countdown ticks `ticksAtStart` times right after it starts (before any
+ * answer can arrive), and each wait is recorded and ends when the test releases it (or at once when
+ * `instant`).
+ */
+function testClock({ ticksAtStart = 0, instant = true } = {}) {
+  const waits: number[] = [];
+  const pending: (() => void)[] = [];
+  let stopped = false;
+  const clock: SplashClock = {
+    every(_ms, tick) {
+      queueMicrotask(() => {
+        for (let n = 0; n < ticksAtStart && !stopped; n += 1) tick();
+      });
+      return () => {
+        stopped = true;
+      };
+    },
+    sleep(ms) {
+      waits.push(ms);
+      return instant ? Promise.resolve() : new Promise<void>((resolve) => pending.push(resolve));
+    },
+  };
+  setSplashClock(clock);
+  return {
+    waits,
+    get stopped() {
+      return stopped;
+    },
+    release: () => pending.splice(0).forEach((resolve) => resolve()),
+  };
+}
+
+afterEach(() => setSplashClock(null));
 
 /** A token of a sandbox customer, from its own sign-in route. */
 async function tokenFor(endpoint: 'login' | 'google_login', fields: Record<string, string>): Promise<string> {
@@ -51,46 +84,47 @@ function startApp(): void {
 type Stored = { district?: string; zone?: string; token?: () => Promise<string> };
 
 describe('where the splash leads', () => {
-  it.each<[string, Stored, string]>([
-    ['nothing stored (first start)', {}, 'region selection'],
-    ['a district without a zone', { district: PUNE }, 'region selection'],
-    ['a stored district that is not JSON', { district: '{Pune', zone: KOTHRUD }, 'region selection'],
-    ['a stored zone of the wrong form', { district: PUNE, zone: '{"zone_id":"5"}' }, 'region selection'],
-    ['a region and no token (guest)', { district: PUNE, zone: KOTHRUD }, 'home'],
-    ['a token the backend refuses', { district: PUNE, zone: KOTHRUD, token: async () => 'not-a-token' }, 'sign-in'],
+  it.each<[string, string, Stored]>([
+    ['nothing stored (first start)', 'region selection', {}],
+    ['a district without a zone', 'region selection', { district: PUNE }],
+    ['a stored district that is not JSON', 'region selection', { district: '{Pune', zone: KOTHRUD }],
+    ['a stored zone of the wrong form', 'region selection', { district: PUNE, zone: '{"zone_id":"5"}' }],
+    ['a region and no token (guest)', 'home', { district: PUNE, zone: KOTHRUD }],
+    ['a token the backend refuses', 'sign-in', { district: PUNE, zone: KOTHRUD, token: async () => 'not-a-token' }],
     [
       'a customer without a mobile number',
+      'mobile number',
       {
         district: PUNE,
         zone: KOTHRUD,
         token: () => tokenFor('google_login', { email: 'kavya.iyer@example.com', password: 'gtest-kavya-7f3a91' }),
       },
-      'mobile number',
     ],
     [
       'a customer whose mobile is not confirmed',
+      'code entry',
       {
         district: PUNE,
         zone: KOTHRUD,
         token: () => tokenFor('login', { email: 'rahul.mehta@example.com', password: 'Vorlane@123' }),
       },
-      'code entry',
     ],
     [
       'a complete customer',
+      'home',
       {
         district: PUNE,
         zone: KOTHRUD,
         token: () => tokenFor('login', { email: 'asha.rao@example.com', password: 'Vorlane@123' }),
       },
-      'home',
     ],
-  ])('%s → %s', async (_case, stored, target) => {
+  ])('%s → %s', async (_case, target, stored) => {
+    testClock();
     if (stored.district) await AsyncStorage.setItem('district', stored.district);
     if (stored.zone) await AsyncStorage.setItem('zone', stored.zone);
     if (stored.token) await secureStorage.write('access_token', await stored.token());
     startApp();
-    expect(await screen.findByText(`landed on ${target}`, {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText(`landed on ${target}`)).toBeOnTheScreen();
     expect(appFlags.isInitialized).toBe(true);
     expect(providers().location.districts.length).toBeGreaterThan(0);
   });
@@ -98,8 +132,9 @@ describe('where the splash leads', () => {
   it('restores the stored region exactly for a guest', async () => {
     await AsyncStorage.setItem('district', PUNE);
     await AsyncStorage.setItem('zone', KOTHRUD);
+    testClock();
     startApp();
-    await screen.findByText('landed on home', {}, { timeout: 5000 });
+    await screen.findByText('landed on home');
     expect(providers().location.currentDistrict).toEqual({
       districtId: 2,
       districtName: 'Pune',
@@ -114,13 +149,44 @@ describe('where the splash leads', () => {
     await AsyncStorage.setItem('zone', KOTHRUD);
     const token = await tokenFor('login', { email: 'asha.rao@example.com', password: 'Vorlane@123' });
     await secureStorage.write('access_token', token);
+    testClock();
     startApp();
-    await screen.findByText('landed on home', {}, { timeout: 5000 });
+    await screen.findByText('landed on home');
     const user = providers().auth.authUser;
     expect(user?.email).toBe('asha.rao@example.com');
     expect(providers().location.currentZone?.zoneId).toBe(user?.zoneId);
     expect(providers().auth.token).not.toBe(token);
     expect(await secureStorage.read('access_token')).toBe(providers().auth.token);
+  });
+});
+
+describe('the minimum display time', () => {
+  beforeEach(async () => {
+    await AsyncStorage.setItem('district', PUNE);
+    await AsyncStorage.setItem('zone', KOTHRUD);
+  });
+
+  it.each([
+    [0, [2000]],
+    [1, [1000]],
+    [2, []],
+  ])('after %i countdown ticks the splash waits %j ms more', async (ticksAtStart, waits) => {
+    const clock = testClock({ ticksAtStart });
+    startApp();
+    await screen.findByText('landed on home');
+    expect(clock.waits).toEqual(waits);
+  });
+
+  it('stays on the logo until the wait is over', async () => {
+    const clock = testClock({ instant: false });
+    startApp();
+    await waitFor(() => expect(clock.waits).toEqual([2000]));
+    expect(appFlags.isInitialized).toBe(true);
+    expect(screen.getByLabelText('Vorlane')).toBeOnTheScreen();
+    expect(screen.queryByText('landed on home')).toBeNull();
+    act(() => clock.release());
+    expect(await screen.findByText('landed on home')).toBeOnTheScreen();
+    expect(clock.stopped).toBe(true);
   });
 });
 

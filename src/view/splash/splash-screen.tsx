@@ -18,6 +18,8 @@ import { Palette } from '@/theme/palette';
 import { errorText } from '@/utilities/error-text';
 import { useIsMounted, useOnFirstFrame } from '@/utilities/lifecycle';
 
+import { splashClock } from './splash-clock';
+
 /** Whole seconds the logo stays at least. */
 export const MINIMUM_SECONDS = 2;
 
@@ -61,11 +63,11 @@ export function SplashScreen() {
   const isMounted = useIsMounted();
   const [, setSecondsLeft] = useState(0);
   const secondsLeft = useRef(0);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const stopTimer = useRef<(() => void) | null>(null);
 
   useEffect(
     () => () => {
-      if (timer.current) clearInterval(timer.current);
+      stopTimer.current?.();
       hideBootSplash();
     },
     [],
@@ -79,18 +81,18 @@ export function SplashScreen() {
   const _startTimer = () => {
     showSeconds(MINIMUM_SECONDS);
     let ticks = 0;
-    timer.current = setInterval(() => {
+    stopTimer.current = splashClock().every(1000, () => {
       ticks += 1;
       showSeconds(MINIMUM_SECONDS - ticks);
-      if (ticks >= MINIMUM_SECONDS && timer.current) clearInterval(timer.current);
-    }, 1000);
+      if (ticks >= MINIMUM_SECONDS) stopTimer.current?.();
+    });
   };
 
   /** Waits out what is left of the minimum display time, then replaces the stack with the path. */
   const redirectScreen = async (path: string, extra?: unknown) => {
     const wait = secondsLeft.current;
     if (wait > 0) {
-      await new Promise((resolve) => setTimeout(resolve, wait * 1000));
+      await splashClock().sleep(wait * 1000);
       if (!isMounted()) return;
     }
     go(path, extra);
