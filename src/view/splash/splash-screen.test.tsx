@@ -154,7 +154,8 @@ describe('where the splash leads', () => {
     await screen.findByText('landed on home');
     const user = providers().auth.authUser;
     expect(user?.email).toBe('asha.rao@example.com');
-    expect(providers().location.currentZone?.zoneId).toBe(user?.zoneId);
+    // The region adoption runs on after the user is stored; it loads the district's zones first.
+    await waitFor(() => expect(providers().location.currentZone?.zoneId).toBe(user?.zoneId));
     expect(providers().auth.token).not.toBe(token);
     expect(await secureStorage.read('access_token')).toBe(providers().auth.token);
   });
