@@ -31,6 +31,24 @@ module.exports = defineConfig([
       '@typescript-eslint/no-misused-promises': 'error',
       // Imports point one way: what a lower layer needs from a higher one is installed at start-up.
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      // The app ships a font of only the icons it draws; the full icon packages stay out of it.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@expo/vector-icons',
+                '@expo/vector-icons/*',
+                'react-native-vector-icons',
+                'react-native-vector-icons/*',
+              ],
+              message:
+                'Draw icons with <AppIcon name="…" size={…} color={…} /> from \'@/common/elements\' (inside src/common/elements: \'./app-icon\'); Paper props take the same names (icon="…"). A name not yet in ICON_NAMES of src/common/elements/icon-names.ts goes there first; then run `npx tsx scripts/make-icon-font.ts` and commit the files it rewrites.',
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

@@ -7,7 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertDialogHost, MessageBarHost, NoInternetAlert, preloadOfflinePicture } from '@/common/elements';
+import { AlertDialogHost, MessageBarHost, NoInternetAlert, PaperIcon, preloadOfflinePicture } from '@/common/elements';
 import { appFlags } from '@/constants/app-flags';
 import { logger } from '@/constants/logger';
 import { ProvidersRoot, useProviders } from '@/providers/registry';
@@ -125,6 +125,9 @@ function OfflineGate() {
   return <RoutedScreens online={online} offlineScreen={<NoInternetAlert onRetry={retry} />} />;
 }
 
+/** Paper's components draw their icons from the app's icon font. */
+const PAPER_SETTINGS = { icon: PaperIcon };
+
 function ThemedApp() {
   const themeManager = useStore(useProviders().themeManager);
   const theme = themeManager.themeMode === 'dark' ? darkTheme() : lightTheme();
@@ -139,7 +142,7 @@ function ThemedApp() {
     },
   };
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
       <ThemeProvider value={navigationTheme}>
         <StatusBar style={theme.dark ? 'light' : 'dark'} />
         <View style={{ flex: 1, backgroundColor: theme.colors.background }}>

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { MONTSERRAT_FACES } from './font-faces';
+import { ICON_FONT, MONTSERRAT_FACES } from './font-faces';
 
 const ROOT = join(__dirname, '..', '..');
 const page = readFileSync(join(ROOT, 'public', 'index.html'), 'utf8');
@@ -18,7 +18,14 @@ describe('the web page declares every font weight the app uses', () => {
     expect(existsSync(join(ROOT, 'public', 'fonts', face.file))).toBe(true);
   });
 
+  it('declares the icon font, blank until it arrives', () => {
+    const rule = declared.find((body) => body.includes(`'${ICON_FONT.family}'`));
+    expect(rule).toContain(`url('/fonts/${ICON_FONT.file}') format('woff2')`);
+    expect(rule).toContain('font-display: block;');
+    expect(existsSync(join(ROOT, 'public', 'fonts', ICON_FONT.file))).toBe(true);
+  });
+
   it('declares no other faces', () => {
-    expect(declared).toHaveLength(MONTSERRAT_FACES.length);
+    expect(declared).toHaveLength(MONTSERRAT_FACES.length + 1);
   });
 });

@@ -11,3 +11,6 @@ export const MONTSERRAT_FACES = [
 ] as const;
 
 export type FontFamily = (typeof MONTSERRAT_FACES)[number]['family'];
+
+/** The app's icon font: only the glyphs it draws (scripts/make-icon-font.ts). */
+export const ICON_FONT = { family: 'AppIcons', file: 'app-icons.woff2', ttf: 'app-icons.ttf' } as const;

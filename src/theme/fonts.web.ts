@@ -1,4 +1,4 @@
-import { MONTSERRAT_FACES } from './font-faces';
+import { ICON_FONT, MONTSERRAT_FACES } from './font-faces';
 
 export { fontFamilyFor, fontStyle } from './font-families';
 
@@ -13,6 +13,7 @@ let requested = false;
 export function useAppFonts(): boolean {
   if (!requested && typeof document !== 'undefined' && document.fonts) {
     requested = true;
+    void document.fonts.load(`16px "${ICON_FONT.family}"`).catch(() => null);
     for (const face of MONTSERRAT_FACES)
       void document.fonts.load(`${face.weight} 16px "${face.family}"`).catch(() => null);
   }

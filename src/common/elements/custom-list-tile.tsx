@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '@/theme/use-app-theme';
 
+import { AppIcon } from './app-icon';
 import { TextCustom } from './text-custom';
 
 export interface CustomListTileProps {
@@ -35,7 +35,7 @@ export function CustomListTile({
 }: CustomListTileProps) {
   const theme = useAppTheme();
   const end = enableTrailing
-    ? (trailing ?? <MaterialCommunityIcons name="chevron-right" size={24} color={theme.app.secondaryText} />)
+    ? (trailing ?? <AppIcon name="chevron-right" size={24} color={theme.app.secondaryText} />)
     : null;
   const row = (
     <View style={styles.row}>

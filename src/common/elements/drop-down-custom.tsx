@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Menu } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { Palette } from '@/theme/palette';
 import { CORNER_RADIUS } from '@/theme/themes';
 import { useAppTheme } from '@/theme/use-app-theme';
 
+import { AppIcon } from './app-icon';
 import { FieldError } from './field-error';
 import { TextCustom } from './text-custom';
 
@@ -93,7 +93,7 @@ export function DropDownCustom<V>({
         maxLines={1}
         style={styles.value}
       />
-      <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} color={theme.app.secondaryText} />
+      <AppIcon name={open ? 'menu-up' : 'menu-down'} size={24} color={theme.app.secondaryText} />
     </Pressable>
   );
 

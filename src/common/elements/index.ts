@@ -1,6 +1,8 @@
 export { AlertDialogCustom, AlertDialogHost, showAlertDialog } from './alert-dialog-custom';
 export type { AlertDialogCustomProps } from './alert-dialog-custom';
 export type { AppButtonProps } from './app-button';
+export { AppIcon, PaperIcon } from './app-icon';
+export type { AppIconProps, IconName } from './app-icon';
 export { BtnText, GOOGLE_LABEL } from './btn-text';
 export { ButtonPrimary } from './button-primary';
 export { ButtonSecondary } from './button-secondary';
@@ -27,7 +29,7 @@ export type { ShimmerBoxProps } from './shimmer-box';
 export { SHIMMER_BASE, ShimmerCustom } from './shimmer-custom';
 export { SocialButton } from './social-button';
 export { requiredAuthMessage, TextFieldAuth } from './text-field-auth';
-export type { IconName, TextFieldAuthProps } from './text-field-auth';
+export type { TextFieldAuthProps } from './text-field-auth';
 export { DETAILS_REQUIRED, TextFormFieldCustom } from './text-form-field-custom';
 export type { TextFormFieldCustomProps } from './text-form-field-custom';
 export { TextCustom } from './text-custom';

@@ -1,4 +1,3 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { View, type KeyboardTypeOptions } from 'react-native';
 import { TextInput } from 'react-native-paper';
@@ -7,10 +6,9 @@ import { Controller, type Control, type FieldPath, type FieldValues } from 'reac
 import { Palette } from '@/theme/palette';
 import { useAppTheme } from '@/theme/use-app-theme';
 
+import type { IconName } from './app-icon';
 import { FieldError } from './field-error';
 import { fieldLook } from './field-look';
-
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface TextFieldAuthProps<T extends FieldValues> {
   /** The form's `control` from `useForm`. */
@@ -18,7 +16,7 @@ export interface TextFieldAuthProps<T extends FieldValues> {
   /** The form field this input edits; its value is a string. */
   name: FieldPath<T>;
   label: string;
-  /** MaterialCommunityIcons glyph drawn before the text; the at sign by default. */
+  /** The icon drawn before the text; the at sign by default. */
   prefixIcon?: IconName;
   secureTextEntry?: boolean;
   /** Drawn at the end of the field, e.g. `<TextInput.Icon icon="eye" onPress={...} />`. */

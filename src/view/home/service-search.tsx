@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { FlatList, Image, Modal, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { TextCustom } from '@/common/elements';
+import { AppIcon, TextCustom } from '@/common/elements';
 import { serviceProvider } from '@/providers/handles';
 import { fontStyle } from '@/theme/fonts';
 import { useAppTheme } from '@/theme/use-app-theme';
@@ -80,7 +79,7 @@ function SearchPage({ onClose }: { onClose: () => void }) {
         renderItem={({ item }) => (
           <View style={styles.tile} accessible accessibilityLabel={item}>
             <TextCustom title={item} size={16} style={styles.name} />
-            {submitted ? null : <MaterialCommunityIcons name="trending-up" size={22} color={theme.app.secondaryText} />}
+            {submitted ? null : <AppIcon name="trending-up" size={22} color={theme.app.secondaryText} />}
           </View>
         )}
       />

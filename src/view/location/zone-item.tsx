@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Divider, TouchableRipple } from 'react-native-paper';
 
-import { TextCustom } from '@/common/elements';
+import { AppIcon, TextCustom } from '@/common/elements';
 import type { Zone } from '@/models/zone';
 import { useAppTheme } from '@/theme/use-app-theme';
 
@@ -27,9 +26,7 @@ export function ZoneItem({ zone, onTap, selected }: ZoneItemProps) {
       >
         <View style={styles.content}>
           <TextCustom title={name} size={15} style={styles.name} />
-          {selected ? (
-            <MaterialCommunityIcons name="check" size={22} color={theme.app.brandText} accessible={false} />
-          ) : null}
+          {selected ? <AppIcon name="check" size={22} color={theme.app.brandText} /> : null}
         </View>
       </TouchableRipple>
       <Divider />

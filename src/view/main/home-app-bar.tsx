@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 
-import { TextCustom } from '@/common/elements';
+import { AppIcon, TextCustom } from '@/common/elements';
 import { useProviders } from '@/providers/registry';
 import { useStore } from '@/providers/use-store';
 import { push } from '@/services/route/navigation';
@@ -31,9 +30,9 @@ function DistrictTitle() {
       onPress={() => void push(Paths.district)}
       style={styles.district}
     >
-      <MaterialCommunityIcons name="map-marker-outline" size={22} color={Palette.brandBlue} />
+      <AppIcon name="map-marker-outline" size={22} color={Palette.brandBlue} />
       <TextCustom title={name} size={16} weight="600" color={theme.app.brandText} maxLines={1} style={styles.name} />
-      <MaterialCommunityIcons name="chevron-right" size={22} color={Palette.brandBlue} />
+      <AppIcon name="chevron-right" size={22} color={Palette.brandBlue} />
     </Pressable>
   );
 }

@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { usePathname } from 'expo-router';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TextCustom } from '@/common/elements';
+import { AppIcon, TextCustom } from '@/common/elements';
 import { appFlags } from '@/constants/app-flags';
 import { notificationBanner } from '@/platform/notification-banner';
 import { useStore } from '@/providers/use-store';
@@ -64,7 +63,7 @@ function NotificationBanner() {
             accessibilityHint="Opens the booking"
             style={styles.content}
           >
-            <MaterialCommunityIcons name="bell-ring-outline" size={24} color={theme.app.brandText} />
+            <AppIcon name="bell-ring-outline" size={24} color={theme.app.brandText} />
             <View style={styles.texts}>
               <TextCustom title={current.title} size={15} weight="600" maxLines={1} />
               <TextCustom title={current.body} size={14} color={theme.app.secondaryText} maxLines={2} />
@@ -76,7 +75,7 @@ function NotificationBanner() {
             accessibilityLabel="Dismiss notification"
             style={styles.close}
           >
-            <MaterialCommunityIcons name="close" size={20} color={theme.app.secondaryText} />
+            <AppIcon name="close" size={20} color={theme.app.secondaryText} />
           </Pressable>
         </View>
       </View>

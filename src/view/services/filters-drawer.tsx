@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ButtonPrimary, TextCustom, TextFormFieldCustom } from '@/common/elements';
+import { AppIcon, ButtonPrimary, TextCustom, TextFormFieldCustom } from '@/common/elements';
 import { Palette } from '@/theme/palette';
 import { useAppTheme } from '@/theme/use-app-theme';
 
@@ -75,10 +74,10 @@ export function FiltersDrawer() {
                 style={styles.rating}
               >
                 <View style={[styles.tick, { borderColor: grey }, checked ? styles.ticked : null]}>
-                  {checked ? <MaterialCommunityIcons name="check" size={14} color={Palette.white} /> : null}
+                  {checked ? <AppIcon name="check" size={14} color={Palette.white} /> : null}
                 </View>
                 <TextCustom title={String(rating)} size={15} />
-                <MaterialCommunityIcons name="star" size={18} color={grey} />
+                <AppIcon name="star" size={18} color={grey} />
               </Pressable>
             );
           })}
