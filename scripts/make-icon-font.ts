@@ -17,9 +17,10 @@ const ROOT = join(__dirname, '..');
 const VENDOR = join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
 
 async function main(): Promise<void> {
-  const glyphMap = JSON.parse(
-    readFileSync(join(VENDOR, 'glyphmaps', 'MaterialCommunityIcons.json'), 'utf8'),
-  ) as Record<string, number>;
+  const glyphMap = JSON.parse(readFileSync(join(VENDOR, 'glyphmaps', 'MaterialCommunityIcons.json'), 'utf8')) as Record<
+    string,
+    number
+  >;
   const unknown = ICON_NAMES.filter((name) => glyphMap[name] === undefined);
   if (unknown.length > 0) throw new Error(`not Material Design Icons names: ${unknown.join(', ')}`);
   const names = [...ICON_NAMES].sort();
