@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
 import { logger } from '@/constants/logger';
+import { hideBootSplash } from '@/platform/boot-splash';
 import { Palette } from '@/theme/palette';
 
 /**
@@ -15,6 +16,8 @@ export function AppErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   const [retrying, setRetrying] = useState(false);
 
   useEffect(() => {
+    // A fault before the splash screen was drawn must not stay hidden under the page's own splash.
+    hideBootSplash();
     logger.fatal('a screen failed to render', error.message, error.stack ?? '');
   }, [error]);
 
