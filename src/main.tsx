@@ -118,7 +118,7 @@ function OfflineGate() {
   const online = reportedOnline && appFlags.isOnline;
 
   const retry = async () => {
-    appFlags.isOnline = await MyConnectivity.hasNetwork();
+    appFlags.isOnline = await MyConnectivity.hasNetwork({ fresh: true });
     show(appFlags.isOnline);
   };
 

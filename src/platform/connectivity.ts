@@ -23,6 +23,10 @@ export function connectionKinds(state: NetInfoState): ConnectionKind[] {
   }
 }
 
+// The app checks reachability itself (MyConnectivity.hasNetwork) and reads only whether a
+// connection exists, so NetInfo's own probe requests would never be read.
+NetInfo.configure({ reachabilityShouldRun: () => false });
+
 /** The device's connectivity status service. */
 export const connectivity = {
   async current(): Promise<ConnectionKind[]> {
