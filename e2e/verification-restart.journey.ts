@@ -56,9 +56,10 @@ test('after five wrong codes a restart brings a fresh code, and the fresh code i
   await page.reload();
   await expect(page).toHaveURL(/\/verification$/, { timeout: 15_000 });
   await expect(page.getByText('Enter OTP')).toBeVisible();
+  await expectAccessible(page, 'verification after the restart');
   const codes = await outbox(sandbox.url, RAHUL.mobile);
   expect(codes).toHaveLength(2);
   expect(await typeCode(page, codes[1])).toBe(200);
+  // Home itself is checked by the catalogue journeys.
   await expect(page).toHaveURL(/\/$/);
-  await expectAccessible(page, 'home after the code');
 });
