@@ -26,6 +26,12 @@ export function push<T = unknown>(location: string, extra?: unknown): Promise<T 
   return result;
 }
 
+/** Puts the location in place of the topmost screen: going back then skips the screen it replaced. */
+export function replace(location: string, extra?: unknown): void {
+  setExtra(location, extra);
+  router.replace(location);
+}
+
 /** Returns to the screen below, handing it `value`. */
 export function pop(value?: unknown, currentPath?: string): void {
   if (currentPath) {

@@ -1,5 +1,59 @@
-import { PlaceholderScreen } from '@/view/common/placeholder-screen';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
+import { ButtonPrimary } from '@/common/elements';
+import { logger } from '@/constants/logger';
+import { useProviders } from '@/providers/registry';
+import { useStore } from '@/providers/use-store';
+import { LocationRepsitory } from '@/repositories/location-repository';
+import { push } from '@/services/route/navigation';
+import { Paths } from '@/services/route/paths';
+import { useAppTheme } from '@/theme/use-app-theme';
+import { useOnFirstFrame } from '@/utilities/lifecycle';
+
+import { AddressItem } from './address-item';
+import { AddressPage } from './address-page';
+import { AddressShimmer } from './address-shimmer';
+
+const loadAddresses = (): void => {
+  new LocationRepsitory()
+    .getAddresses()
+    .catch((error: unknown) => logger.error('addresses load failed', String(error)));
+};
+
+/** The saved addresses, each with "Edit" and "Delete", and "Add New" under them. */
 export function ManageAddressScreen() {
-  return <PlaceholderScreen name="ManageAddressScreen" />;
+  const theme = useAppTheme();
+  const location = useStore(useProviders().location);
+
+  useOnFirstFrame(loadAddresses);
+
+  return (
+    <AddressPage title="Manage Address">
+      {location.isLoadingAddress ? (
+        <AddressShimmer />
+      ) : (
+        <ScrollView
+          contentContainerStyle={styles.list}
+          refreshControl={
+            // The placeholder stands in for the list while it reloads, so the control never spins.
+            <RefreshControl
+              refreshing={false}
+              onRefresh={loadAddresses}
+              colors={[theme.colors.primary]}
+              tintColor={theme.colors.primary}
+            />
+          }
+        >
+          {location.addresses.map((address, index) => (
+            <AddressItem key={address.id ?? `index-${index}`} address={address} />
+          ))}
+          <ButtonPrimary label="Add New" onPress={() => void push(Paths.addNewAddress)} />
+        </ScrollView>
+      )}
+    </AddressPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 16 },
+});

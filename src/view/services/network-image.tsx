@@ -1,4 +1,4 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image, type ImageContentFit, type ImageProps } from 'expo-image';
 import { useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
@@ -11,13 +11,21 @@ export interface NetworkImageProps {
   contentFit?: ImageContentFit;
   /** What a screen reader says; the picture is decorative when not given. */
   accessibilityLabel?: string;
+  /** Where the picture is kept once loaded; on disk unless a card asks for a fresh load each time. */
+  cachePolicy?: ImageProps['cachePolicy'];
 }
 
 /**
  * A picture from the network, cached on disk. While it loads, and for good if it cannot be loaded,
  * the neutral placeholder picture stands in, so a broken picture never shows as an empty box.
  */
-export function NetworkImage({ uri, style, contentFit = 'cover', accessibilityLabel }: NetworkImageProps) {
+export function NetworkImage({
+  uri,
+  style,
+  contentFit = 'cover',
+  accessibilityLabel,
+  cachePolicy = 'disk',
+}: NetworkImageProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const usable = uri !== '' && failedUri !== uri;
   return (
@@ -26,7 +34,7 @@ export function NetworkImage({ uri, style, contentFit = 'cover', accessibilityLa
       placeholder={placeholder}
       placeholderContentFit="cover"
       contentFit={contentFit}
-      cachePolicy="disk"
+      cachePolicy={cachePolicy}
       onError={() => setFailedUri(uri)}
       style={style}
       accessible={accessibilityLabel !== undefined}

@@ -1,0 +1,109 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { TextCustom } from '@/common/elements';
+import type { Cart } from '@/models/cart';
+import { useProviders } from '@/providers/registry';
+import { useAppTheme } from '@/theme/use-app-theme';
+import { money } from '@/utilities/string-extensions';
+import { cardLook } from '@/view/services/catalogue-look';
+import { NetworkImage } from '@/view/services/network-image';
+import { openServiceDetails } from '@/view/services/service-card';
+import { StarRow } from '@/view/services/star-row';
+
+import { onRemoveCart } from './remove-cart-line';
+
+const deleteIcon = require('../../../assets/images/delete.png');
+
+/** Card heights with and without the remove strip. */
+export const CART_CARD_HEIGHT = 170;
+export const CART_CARD_HEIGHT_PLAIN = 130;
+const STRIP_HEIGHT = CART_CARD_HEIGHT - CART_CARD_HEIGHT_PLAIN;
+
+export interface ServiceCardCartProps {
+  line: Cart;
+  /** Shows the "Remove" strip under the service (the cart tab); the checkout shows the line without it. */
+  showRemove: boolean;
+}
+
+/**
+ * One cart line: the service's picture, name, description, price and rating; a tap opens its
+ * details. With the strip, "Remove" asks first and then takes the line off.
+ */
+export const ServiceCardCart = memo(function ServiceCardCart({ line, showRemove }: ServiceCardCartProps) {
+  const theme = useAppTheme();
+  const look = cardLook(theme);
+  const { serviceImageBase } = useProviders().service;
+  const { service } = line;
+  return (
+    <View
+      style={[
+        styles.card,
+        { height: showRemove ? CART_CARD_HEIGHT : CART_CARD_HEIGHT_PLAIN },
+        { backgroundColor: look.background, borderColor: look.border },
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={service.serviceName}
+        accessibilityHint="Opens the service"
+        onPress={() => openServiceDetails(service)}
+        style={styles.upper}
+      >
+        <NetworkImage uri={serviceImageBase + service.serviceImage} style={styles.picture} cachePolicy="none" />
+        <View style={styles.text}>
+          <TextCustom title={service.serviceName} size={15} weight="600" maxLines={1} />
+          <TextCustom
+            title={service.serviceDescription}
+            size={12}
+            maxLines={3}
+            color={theme.app.secondaryText}
+            lineHeight={1.35}
+          />
+          <View style={styles.bottom}>
+            <View style={styles.price}>
+              <TextCustom title={money(service.serviceCost)} size={14} weight="700" color={theme.app.brandText} />
+              <TextCustom title="/Hr" size={12} color={theme.app.secondaryText} />
+            </View>
+            <StarRow size={11} trailing="(12)" />
+          </View>
+        </View>
+      </Pressable>
+      {showRemove ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Remove"
+          accessibilityHint={`Removes ${service.serviceName} from the cart`}
+          onPress={() => void onRemoveCart(line)}
+          style={[styles.strip, { borderTopColor: look.lightGrey }]}
+        >
+          <Image
+            source={deleteIcon}
+            accessible={false}
+            style={[styles.stripIcon, { tintColor: theme.app.secondaryText }]}
+          />
+          <TextCustom title="Remove" size={14} weight="500" color={theme.app.secondaryText} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
+  upper: { flex: 1, flexDirection: 'row', padding: 8, gap: 10 },
+  picture: { width: 104, height: '100%', borderRadius: 8 },
+  text: { flex: 1, justifyContent: 'space-between' },
+  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 4 },
+  price: { flexDirection: 'row', alignItems: 'baseline' },
+  strip: {
+    height: STRIP_HEIGHT,
+    minHeight: 44,
+    borderTopWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  stripIcon: { width: 18, height: 18 },
+});
