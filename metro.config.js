@@ -1,9 +1,30 @@
 // Expo's Metro configuration, with react-native-paper's icon packages pointed at the app's own
 // icon set: the full Material Design Icons font (1.3 MB) and its glyph map never enter the app.
+const { createHash } = require('node:crypto');
 const path = require('node:path');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+/**
+ * What the build bakes in from outside the source files: the public app config (its `extra.settings`
+ * carry the backend's address, from VORLANE_* variables) and every EXPO_PUBLIC_ variable. Babel inlines
+ * both into the transformed modules, but Metro's transform cache is keyed by file contents and the
+ * transformer options only, so a second build for another backend would reuse the first one's modules.
+ * A digest of them among the transformer options is part of every cache key: a new configuration is
+ * transformed afresh, and each configuration keeps its own cached modules.
+ */
+function buildConfigurationDigest() {
+  const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+  const publicVariables = Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, process.env[name]]);
+  return createHash('sha256').update(JSON.stringify({ exp, publicVariables })).digest('hex');
+}
+
+config.transformer = { ...config.transformer, vorlaneBuildConfiguration: buildConfigurationDigest() };
 
 const PAPER_ICON_MODULE = path.join(__dirname, 'src', 'common', 'elements', 'paper-icon-module.ts');
 const ICON_PACKAGES = new Set([

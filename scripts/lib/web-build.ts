@@ -1,4 +1,6 @@
 import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 export interface WebBuildSettings {
   outputDir: string;
@@ -6,9 +8,12 @@ export interface WebBuildSettings {
   reachabilityHost: string;
 }
 
-/** Exports the web app, configured for the given backend, into `outputDir`. */
+/**
+ * Exports the web app, configured for the given backend, into `outputDir`. No `--clear`: the Metro
+ * configuration makes the app configuration part of every transform's cache key (metro.config.js).
+ */
 export function exportWeb({ outputDir, apiBaseUrl, reachabilityHost }: WebBuildSettings): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {
       ...process.env,
@@ -18,4 +23,13 @@ export function exportWeb({ outputDir, apiBaseUrl, reachabilityHost }: WebBuildS
     },
   });
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status ?? result.signal})`);
+}
+
+/** The text of the JavaScript an exported web build loads. */
+export function webBundleText(outputDir: string): string {
+  const dir = join(outputDir, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(dir, name), 'utf8'))
+    .join('\n');
 }

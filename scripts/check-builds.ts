@@ -1,0 +1,41 @@
+/**
+ * Builds as a release would, through the shared bundler cache, and checks what came out:
+ * two web exports in a row for two backends must each carry their own backend and not the other's.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { exportWeb, webBundleText } from './lib/web-build';
+
+const BACKENDS = ['http://127.0.0.1:9101/api/customer/', 'http://127.0.0.1:9102/api/customer/'];
+
+function checkWebBuildsCarryTheirBackend(work: string): string[] {
+  const failures: string[] = [];
+  BACKENDS.forEach((apiBaseUrl, index) => {
+    const outputDir = join(work, `web-${index}`);
+    const started = Date.now();
+    exportWeb({ outputDir, apiBaseUrl, reachabilityHost: new URL(apiBaseUrl).host });
+    const bundle = webBundleText(outputDir);
+    console.log(`web export for ${apiBaseUrl}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    if (!bundle.includes(apiBaseUrl)) failures.push(`the web build for ${apiBaseUrl} does not carry it`);
+    for (const other of BACKENDS.filter((url) => url !== apiBaseUrl)) {
+      if (bundle.includes(other)) failures.push(`the web build for ${apiBaseUrl} carries ${other}`);
+    }
+  });
+  return failures;
+}
+
+function main(): number {
+  const work = mkdtempSync(join(tmpdir(), 'vorlane-builds-'));
+  try {
+    const failures = checkWebBuildsCarryTheirBackend(work);
+    for (const failure of failures) console.error(`FAIL: ${failure}`);
+    if (failures.length === 0) console.log('Builds: each web export carries its own backend.');
+    return failures.length === 0 ? 0 : 1;
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+process.exit(main());
