@@ -9,8 +9,7 @@ function buildSettings() {
   return {
     apiBaseUrl,
     reachabilityHost: process.env.VORLANE_REACHABILITY_HOST ?? new URL(apiBaseUrl).host,
-    storePageAddress:
-      process.env.VORLANE_STORE_PAGE_ADDRESS ?? 'https://play.google.com/store/apps/details?id=app.vorlane.customer',
+    storePageAddress: process.env.VORLANE_STORE_PAGE_ADDRESS ?? 'https://play.google.com/store/apps/details?id=',
     backend: process.env.VORLANE_BACKEND ?? '',
     googleWebClientId: process.env.VORLANE_GOOGLE_WEB_CLIENT_ID ?? '',
   };

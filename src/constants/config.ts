@@ -49,7 +49,7 @@ function readBuildSettings(): unknown {
     extra?.settings ?? {
       apiBaseUrl: 'http://127.0.0.1:8787/api/customer/',
       reachabilityHost: '127.0.0.1:8787',
-      storePageAddress: 'https://play.google.com/store/apps/details?id=app.vorlane.customer',
+      storePageAddress: 'https://play.google.com/store/apps/details?id=',
     }
   );
 }

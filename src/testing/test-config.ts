@@ -5,7 +5,7 @@ export function pointAppAt(origin: string, host = new URL(origin).host): AppConf
   const next: AppConfig = {
     apiBaseUrl: `${origin}/api/customer/`,
     reachabilityHost: host,
-    storePageAddress: 'https://play.google.com/store/apps/details?id=app.vorlane.customer',
+    storePageAddress: 'https://play.google.com/store/apps/details?id=',
     googleWebClientId: '',
     usesSandbox: true,
     backendOrigin: origin,

@@ -1,5 +1,39 @@
-import { PlaceholderScreen } from '@/view/common/placeholder-screen';
+import { StyleSheet, View } from 'react-native';
 
+import { useProviders } from '@/providers/registry';
+import { useExtra } from '@/services/route/extras';
+import { useAppTheme } from '@/theme/use-app-theme';
+import { useScreenSize } from '@/utilities/screen-size';
+import { NetworkImage } from '@/view/services/network-image';
+
+import { ProfileAppBar } from './profile-app-bar';
+
+/**
+ * The profile picture across the screen. Opened without its picture address (a reload), it shows
+ * the signed-in customer's own picture, or the placeholder.
+ */
 export function ProfileImageFullView() {
-  return <PlaceholderScreen name="ProfileImageFullView" />;
+  const theme = useAppTheme();
+  const { widthFull } = useScreenSize();
+  const extra = useExtra<string>();
+  const auth = useProviders().auth;
+  const imageAddress = typeof extra === 'string' ? extra : (auth.authUser?.profileImg ?? '');
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <ProfileAppBar />
+      <View style={styles.body}>
+        <NetworkImage
+          uri={imageAddress}
+          contentFit="contain"
+          accessibilityLabel="Profile picture"
+          style={{ width: widthFull, height: widthFull }}
+        />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,62 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppIcon, TextCustom, type IconName } from '@/common/elements';
+import type { ImageSource } from '@/platform/image-picker';
+import { useStore } from '@/providers/use-store';
+import { CORNER_RADIUS } from '@/theme/themes';
+import { useAppTheme } from '@/theme/use-app-theme';
+import { imageSourceQuestion } from '@/utilities/image-picker';
+
+function SourceChoice({ icon, label, source }: { icon: IconName; label: string; source: ImageSource }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      onPress={() => imageSourceQuestion.answer(source)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.choice, pressed ? { backgroundColor: theme.colors.surfaceVariant } : null]}
+    >
+      <AppIcon name={icon} size={40} color={theme.app.brandText} />
+      <TextCustom title={label} size={15} weight="600" />
+    </Pressable>
+  );
+}
+
+/**
+ * The sheet asking where a picture comes from, for `ImagePickerCustom.getImageSource`. Mounted by
+ * the screen that picks pictures: when the screen leaves, an open sheet counts as dismissed.
+ */
+export function ImageSourceSheet() {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { isOpen } = useStore(imageSourceQuestion);
+  useEffect(() => () => imageSourceQuestion.answer(null), []);
+  return (
+    <Portal>
+      <Modal
+        visible={isOpen}
+        onDismiss={() => imageSourceQuestion.answer(null)}
+        style={styles.place}
+        contentContainerStyle={[
+          styles.sheet,
+          { backgroundColor: theme.app.dialogBackground, paddingBottom: 24 + insets.bottom },
+        ]}
+      >
+        <View style={styles.choices}>
+          <SourceChoice icon="camera" label="Camera" source="camera" />
+          <SourceChoice icon="image" label="Gallery" source="gallery" />
+        </View>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { justifyContent: 'flex-end' },
+  sheet: { borderTopLeftRadius: CORNER_RADIUS * 2, borderTopRightRadius: CORNER_RADIUS * 2, paddingTop: 24 },
+  choices: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  choice: { alignItems: 'center', gap: 6, paddingVertical: 12, paddingHorizontal: 24, borderRadius: CORNER_RADIUS },
+});
