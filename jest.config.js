@@ -1,6 +1,6 @@
 process.env.TZ = 'UTC';
 
-// Two projects: the app (React Native preset) and the sandbox (plain Node).
+// Two projects: the app (React Native preset), and the sandbox and build scripts (plain Node).
 const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
@@ -24,7 +24,7 @@ module.exports = {
       ...shared,
       displayName: 'sandbox',
       preset: 'jest-expo/node',
-      testMatch: ['<rootDir>/sandbox/**/*.test.ts'],
+      testMatch: ['<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transformIgnorePatterns: ['node_modules/(?!(hono|@hono/.*))'],
     },
   ],
