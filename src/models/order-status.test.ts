@@ -49,14 +49,27 @@ type Row = [
   marker: string,
   changeTechnician: boolean,
   cancel: boolean,
+  /** Ready to pay with payment state "1"; paid with "2". */
+  readyAndPaid: boolean,
 ];
 
 const D = 'Mar 07';
 
 describe('derived values by status number', () => {
   it.each<Row>([
-    [0, 'Booked', '#1A79E0', 'Completed', 0, [`Booked, ${D}`, 'On Process', 'Completed'], 'grey', false, true],
-    [1, 'Technician Assigned', null, 'Completed', 0, [`Booked, ${D}`, 'On Process', 'Completed'], 'grey', true, false],
+    [0, 'Booked', '#1A79E0', 'Completed', 0, [`Booked, ${D}`, 'On Process', 'Completed'], 'grey', false, true, false],
+    [
+      1,
+      'Technician Assigned',
+      null,
+      'Completed',
+      0,
+      [`Booked, ${D}`, 'On Process', 'Completed'],
+      'grey',
+      true,
+      false,
+      false,
+    ],
     [
       2,
       'Technician Change Requested',
@@ -67,16 +80,39 @@ describe('derived values by status number', () => {
       'grey',
       false,
       false,
+      false,
     ],
-    [3, 'Withdrawal', '#F44336', 'Withdrawal', 1, [`Booked, ${D}`, 'Withdrawal'], 'red', false, false],
-    [4, 'Expired', '#F44336', 'Expired', 1, [`Booked, ${D}`, 'Expired'], 'red', false, false],
-    [5, 'On Process', '#198754', 'Completed', 1, [`Booked, ${D}`, 'On Process', 'Completed'], 'grey', false, false],
-    [6, 'Completed', null, 'Completed', 2, [`Booked, ${D}`, 'On Process', 'Completed'], 'green', false, false],
+    [3, 'Withdrawal', '#F44336', 'Withdrawal', 1, [`Booked, ${D}`, 'Withdrawal'], 'red', false, false, false],
+    [4, 'Expired', '#F44336', 'Expired', 1, [`Booked, ${D}`, 'Expired'], 'red', false, false, false],
+    [
+      5,
+      'On Process',
+      '#198754',
+      'Completed',
+      1,
+      [`Booked, ${D}`, 'On Process', 'Completed'],
+      'grey',
+      false,
+      false,
+      true,
+    ],
+    [6, 'Completed', null, 'Completed', 2, [`Booked, ${D}`, 'On Process', 'Completed'], 'green', false, false, false],
     // No status number: the label falls back to the backend's text, the steps read position 0.
-    [null, 'Backend text', null, 'Booked', 0, [`Booked, ${D}`, 'On Process', 'Booked'], 'grey', false, false],
+    [null, 'Backend text', null, 'Booked', 0, [`Booked, ${D}`, 'On Process', 'Booked'], 'grey', false, false, false],
     // Beyond the labels: the backend's text stands in.
-    [9, 'Backend text', null, 'Backend text', 0, [`Booked, ${D}`, 'On Process', 'Backend text'], 'grey', false, false],
-  ])('status %p', (statusId, label, colour, last, position, titles, marker, change, cancel) => {
+    [
+      9,
+      'Backend text',
+      null,
+      'Backend text',
+      0,
+      [`Booked, ${D}`, 'On Process', 'Backend text'],
+      'grey',
+      false,
+      false,
+      false,
+    ],
+  ])('status %p', (statusId, label, colour, last, position, titles, marker, change, cancel, readyAndPaid) => {
     const order = booking(statusId);
     expect({
       label: statusLabel(order),
@@ -88,7 +124,23 @@ describe('derived values by status number', () => {
       marker: secondMarker(order),
       change: canChangeTechnician(order),
       cancel: canCancel(order),
-    }).toEqual({ label, colour, first: 'Booked', last, position, titles, marker, change, cancel });
+      ready: isReadyToPay(booking(statusId, '1')),
+      paid: isPaid(booking(statusId, '2')),
+      duration: takenDuration(order),
+    }).toEqual({
+      label,
+      colour,
+      first: 'Booked',
+      last,
+      position,
+      titles,
+      marker,
+      change,
+      cancel,
+      ready: readyAndPaid,
+      paid: readyAndPaid,
+      duration: '1.5 Hrs',
+    });
   });
 
   it('a negative status number still allows cancelling', () => {

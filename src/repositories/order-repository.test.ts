@@ -56,6 +56,32 @@ beforeEach(async () => {
   snackBarMessagengerKey.clear();
 });
 
+type Flag = keyof typeof IDLE;
+
+describe('busy flags', () => {
+  it.each<[string, Flag, string[], (repository: OrderRepository, id: number) => Promise<boolean>]>([
+    ['getOrders', 'isLoadingOrders', [], (r) => r.getOrders()],
+    ['orderDetails', 'isLoadingDetails', [], (r, id) => r.orderDetails(id)],
+    ['cancelOrder', 'isCancelling', [], (r, id) => r.cancelOrder(id, 'Changed My Mind')],
+    ['changeTechnician', 'isChangingTechnician', ['assign'], (r, id) => r.changeTechnician(id)],
+    ['pay', 'isPaying', ['assign', 'start', 'request-payment'], (r, id) => r.pay(id)],
+  ])(
+    '%s raises %s as its request leaves and lowers it once, by the time it reports',
+    async (_op, flag, actions, run) => {
+      await operator(booking, ...actions);
+      const changes: boolean[] = [];
+      const unsubscribe = store().subscribe(() => {
+        if (changes.at(-1) !== store()[flag]) changes.push(store()[flag]);
+      });
+      const result = run(new OrderRepository(), booking);
+      expect(store()[flag]).toBe(true);
+      expect(await result).toBe(true);
+      unsubscribe();
+      expect(changes).toEqual([true, false]);
+    },
+  );
+});
+
 describe('getOrders', () => {
   it.each<[string, number | undefined, string]>([
     ['without a status', undefined, 'service_history?status=null'],

@@ -133,6 +133,16 @@ export class OrderRepository {
     return true;
   }
 
+  /**
+   * Reads one booking without touching the store (the finished screen's own copy); none when the
+   * answer is a failure or holds no readable booking.
+   */
+  async getOrder(id: number): Promise<Order | null> {
+    const answer = await this.apiService.get(`service_order_detail/${idText(id)}`);
+    if (this.apiService.hasError(answer)) return null;
+    return readOrNull('booking answer', () => firstOrder(answer.data));
+  }
+
   /** Cancels the booking with the reason, sent unchanged; the list reloads in the background. */
   async cancelOrder(id: number | null, reason: string): Promise<boolean> {
     const store = orderProvider();

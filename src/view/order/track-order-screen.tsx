@@ -1,5 +1,85 @@
-import { PlaceholderScreen } from '@/view/common/placeholder-screen';
+import { StyleSheet, View } from 'react-native';
 
-export function TrackOrderScreen() {
-  return <PlaceholderScreen name="TrackOrderScreen" />;
+import { TextCustom } from '@/common/elements';
+import { trackPosition, trackStepTitles, type Order } from '@/models/order';
+import { useProviders } from '@/providers/registry';
+import { useStore } from '@/providers/use-store';
+import { useExtra } from '@/services/route/extras';
+import { FormatDate } from '@/utilities/format-date';
+
+import { BookingUnavailable } from './booking-unavailable';
+import { OrderAppBar } from './order-app-bar';
+import { orderStyles, StepColors, useOrderLook } from './order-look';
+import { StepMarker } from './step-marker';
+
+const MARKER = 28;
+
+/** Every step of the booking, ticked up to where it stands. */
+export function TrackSteps({ order }: { order: Order }) {
+  const look = useOrderLook();
+  const titles = trackStepTitles(order, FormatDate.mMMDD(order.createdAt));
+  const position = trackPosition(order);
+  return (
+    <View role="list" testID="track-steps">
+      {titles.map((title, index) => {
+        const done = index <= position;
+        return (
+          <View key={index} role="listitem">
+            {index > 0 ? (
+              <View style={[styles.line, { backgroundColor: done ? StepColors.trackDone : StepColors.pending }]} />
+            ) : null}
+            <View
+              style={styles.step}
+              accessible
+              accessibilityLabel={`Step ${index + 1} of ${titles.length}: ${title}, ${done ? 'complete' : 'not reached yet'}`}
+            >
+              <StepMarker
+                color={done ? StepColors.trackDone : StepColors.pending}
+                ticked={done}
+                size={MARKER}
+                testID={`track-step-${index + 1}`}
+              />
+              <TextCustom
+                title={title}
+                size={16}
+                weight="600"
+                color={look.theme.colors.onSurface}
+                style={styles.title}
+              />
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
 }
+
+/**
+ * The booking handed to the screen; opened without one (a reload), the booking shown in detail, and
+ * when there is none either, a way back.
+ */
+export function TrackOrderScreen() {
+  const look = useOrderLook();
+  const handed = useExtra<Order>();
+  const store = useStore(useProviders().order);
+  const order = handed ?? store.orderDetails;
+  return (
+    <View style={[orderStyles.screen, { backgroundColor: look.theme.colors.background }]}>
+      <OrderAppBar title="Track Order" />
+      {order ? (
+        <View style={styles.body}>
+          <TrackSteps order={order} />
+        </View>
+      ) : (
+        <BookingUnavailable message="Open the booking from My Bookings to follow its steps." />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 24 },
+  step: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 44 },
+  title: { flex: 1 },
+  line: { width: 2, height: 36, marginStart: MARKER / 2 - 1 },
+});

@@ -38,7 +38,8 @@ export function NetworkImage({
       onError={() => setFailedUri(uri)}
       style={style}
       accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={accessibilityLabel}
+      // An empty text marks a decorative picture (alt="" on the web), which screen readers skip.
+      accessibilityLabel={accessibilityLabel ?? ''}
       accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
     />
   );

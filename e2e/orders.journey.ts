@@ -1,0 +1,303 @@
+import type { Locator, Page } from '@playwright/test';
+
+import type { RunningSandbox } from '../sandbox/src/server';
+
+import { expect, expectAccessible, openLocation, passSplash, snapshot, test } from './fixtures';
+
+const CUSTOMER = { email: 'asha.rao@example.com', password: 'Vorlane@123' };
+
+/** Text colours as the page computes them. */
+const COLOUR = {
+  blueLight: 'rgb(26, 111, 208)',
+  greenLight: 'rgb(25, 135, 84)',
+  redLight: 'rgb(211, 47, 47)',
+  plainLight: 'rgb(33, 37, 41)',
+};
+/** Marker fills. */
+const MARKER = {
+  done: 'rgb(25, 135, 84)',
+  trackDone: 'rgb(76, 175, 80)',
+  stopped: 'rgb(220, 53, 69)',
+  pending: 'rgb(189, 189, 189)',
+};
+
+/** Starts the app, signs the test customer in through the login screen and comes back to Home. */
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await passSplash(page);
+  const home = page.getByText('What service do you need?');
+  const region = page.getByText('Pick a Region');
+  await expect(home.or(region)).toBeVisible({ timeout: 15_000 });
+  if (await region.isVisible()) {
+    await page.getByRole('button', { name: 'Bengaluru Urban', exact: true }).click();
+    await page.getByRole('radio', { name: 'Koramangala', exact: true }).click();
+    await page.getByRole('button', { name: 'Save' }).click();
+  }
+  await openLocation(page, '/login');
+  await page.getByLabel('Email or phone').fill(CUSTOMER.email);
+  await page.getByLabel('Password', { exact: true }).fill(CUSTOMER.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByText('Hello Asha Rao,')).toBeVisible({ timeout: 15_000 });
+}
+
+const FORM = { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' };
+
+/** Books one service for the test customer straight on the backend and returns the booking's id. */
+async function placeBooking(sandbox: RunningSandbox, serviceId = 1): Promise<number> {
+  const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
+  const login = await fetch(`${sandbox.apiBaseUrl}login`, { method: 'POST', headers: FORM, body: form(CUSTOMER) });
+  const { access_token: token } = (await login.json()) as { access_token: string };
+  const signed = { ...FORM, Authorization: `Bearer ${token}` };
+  const cart = await fetch(`${sandbox.apiBaseUrl}add_to_cart`, {
+    method: 'POST',
+    headers: signed,
+    body: form({ service_id: String(serviceId) }),
+  });
+  const lines = ((await cart.json()) as { data: { service: { id: number; service_cost: string } }[] }).data;
+  const cost = lines.find(({ service }) => service.id === serviceId)?.service.service_cost ?? '0';
+  const placed = await fetch(`${sandbox.apiBaseUrl}store_cart_order`, {
+    method: 'POST',
+    headers: signed,
+    body: form({
+      service_id: `[${serviceId}]`,
+      service_cost: `[${cost}]`,
+      total_cost: `[${cost}]`,
+      service_address: 'Flat 402, Lakeview Residency',
+      service_mobile: '9876543210',
+      service_district: '1',
+      service_zone: '1',
+      coupen_code: '',
+      service_note: 'Test',
+    }),
+  });
+  const body = (await placed.json()) as { data: { order_id: number }[] };
+  const id = body.data[0]?.order_id;
+  if (id === undefined) throw new Error('the booking was not placed');
+  return id;
+}
+
+/** An operator action on the booking, as the back office would take it. */
+async function operator(sandbox: RunningSandbox, id: number, action: string): Promise<void> {
+  const answer = await fetch(`${sandbox.url}/dev/orders/${id}/${action}`, { method: 'POST' });
+  expect(answer.ok, `${action} on booking ${id}`).toBe(true);
+}
+
+async function dismissBanners(page: Page): Promise<void> {
+  const close = page.getByRole('button', { name: 'Dismiss notification' });
+  if (await close.isVisible()) await close.click();
+}
+
+const firstCard = (page: Page): Locator => page.getByTestId('booking-card').first();
+
+/** The list's first booking shows this status label in this colour. */
+async function expectListStatus(page: Page, label: string, colour: string): Promise<void> {
+  const status = firstCard(page).getByTestId('booking-status');
+  await expect(status).toHaveText(label, { timeout: 15_000 });
+  await expect(status).toHaveCSS('color', colour);
+}
+
+/** Which of the two changeable action rows can be used. */
+async function expectActions(page: Page, change: boolean, cancel: boolean): Promise<void> {
+  const rows = page.getByTestId('booking-actions');
+  for (const [name, enabled] of [
+    ['Change Technician', change],
+    ['Cancel Booking', cancel],
+  ] as const) {
+    const row = rows.getByRole('button', { name });
+    if (enabled) await expect(row).toBeEnabled();
+    else await expect(row).toBeDisabled();
+  }
+  await expect(rows.getByRole('button', { name: 'Download Invoice' })).toBeEnabled();
+  await expect(rows.getByRole('button', { name: 'Need help?' })).toBeEnabled();
+}
+
+/** The compact progress view: its second line and the colour of its second marker. */
+async function expectMiniStepper(page: Page, last: string, marker: string): Promise<void> {
+  const stepper = page.getByTestId('mini-stepper');
+  await expect(stepper.getByText(/^Booked, [A-Z][a-z]{2} \d{2}$/)).toBeVisible();
+  await expect(stepper.getByText(last, { exact: true })).toBeVisible();
+  await expect(stepper.getByTestId('mini-step-2')).toHaveCSS('background-color', marker);
+}
+
+/** The track screen: each step's title and whether it is complete. Comes back to the details. */
+async function expectTrack(page: Page, steps: [title: string | RegExp, complete: boolean][], shot?: string) {
+  await page.getByRole('link', { name: 'See All Updates' }).click();
+  await expect(page.getByRole('heading', { name: 'Track Order' })).toBeVisible();
+  const list = page.getByTestId('track-steps');
+  await expect(list.getByRole('listitem')).toHaveCount(steps.length);
+  for (const [index, [title, complete]] of steps.entries()) {
+    const step = list.getByLabel(`Step ${index + 1} of ${steps.length}:`, { exact: false });
+    await expect(step).toContainText(title);
+    await expect(step).toHaveAccessibleName(new RegExp(`${complete ? ', complete' : ', not reached yet'}$`));
+    await expect(list.getByTestId(`track-step-${index + 1}`)).toHaveCSS(
+      'background-color',
+      complete ? MARKER.trackDone : MARKER.pending,
+    );
+  }
+  await expectAccessible(page, 'track order');
+  if (shot) await snapshot(page, shot);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Booking Details' })).toBeVisible();
+}
+
+async function openFirstBooking(page: Page): Promise<void> {
+  await firstCard(page).getByRole('button').first().click();
+  await expect(page.getByRole('heading', { name: 'Booking Details' })).toBeVisible();
+}
+
+async function backToList(page: Page): Promise<void> {
+  await dismissBanners(page);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'My Bookings' })).toBeVisible();
+}
+
+const DATE = /Booked, [A-Z][a-z]{2} \d{2}/;
+
+test.describe('a booking through its life', () => {
+  test('Booked, assigned, another technician, started, payment asked, paid, completed', async ({ page, sandbox }) => {
+    test.setTimeout(240_000);
+    await signIn(page);
+    const id = await placeBooking(sandbox);
+
+    // Booked.
+    await openLocation(page, '/my-orders');
+    await expect(page.getByRole('heading', { name: 'My Bookings' })).toBeVisible();
+    await expectListStatus(page, 'Booked', COLOUR.blueLight);
+    await expectAccessible(page, 'my bookings');
+    await openFirstBooking(page);
+    await expect(page.getByText(/^Order ID #/)).toBeVisible();
+    await expectActions(page, false, true);
+    await expectMiniStepper(page, 'Completed', MARKER.pending);
+    await expect(page.getByTestId('technician-card')).toHaveCount(0);
+    await expectAccessible(page, 'booking details at 0');
+    await snapshot(page, 'order-details-0-light');
+    await expectTrack(page, [
+      [DATE, true],
+      ['On Process', false],
+      ['Completed', false],
+    ]);
+
+    // A technician is assigned: the push message reloads the booking on screen.
+    await operator(sandbox, id, 'assign');
+    await expectActions(page, true, false);
+    await expect(page.getByTestId('technician-card')).toContainText('Name   : ');
+    const firstTechnician = await page
+      .getByTestId('technician-card')
+      .getByText(/^Name {3}: /)
+      .textContent();
+    await expectMiniStepper(page, 'Completed', MARKER.pending);
+    await expectAccessible(page, 'booking details at 1');
+    await snapshot(page, 'order-details-1-light');
+    await backToList(page);
+    await expectListStatus(page, 'Technician Assigned', COLOUR.plainLight);
+
+    // The customer asks for another technician.
+    await openFirstBooking(page);
+    await page.getByRole('button', { name: 'Change Technician' }).click();
+    await expect(page.getByText('Do you want to change technician for this order?')).toBeVisible();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByText('Requested Change Technician')).toBeVisible();
+    // The booking is not read again; the list shows the new state when it is opened anew.
+    await backToList(page);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await openLocation(page, '/my-orders');
+    await expectListStatus(page, 'Technician Change Requested', COLOUR.plainLight);
+    await openFirstBooking(page);
+    await expectActions(page, false, false);
+    await expectMiniStepper(page, 'Technician Change Requested', MARKER.pending);
+
+    // Another technician.
+    await operator(sandbox, id, 'assign');
+    await expectActions(page, true, false);
+    await expect(page.getByTestId('technician-card').getByText(/^Name {3}: /)).not.toHaveText(firstTechnician ?? '');
+    await backToList(page);
+    await expectListStatus(page, 'Technician Assigned', COLOUR.plainLight);
+
+    // Work starts.
+    await operator(sandbox, id, 'start');
+    await expectListStatus(page, 'On Process', COLOUR.greenLight);
+    await openFirstBooking(page);
+    await expectActions(page, false, false);
+    await expectMiniStepper(page, 'Completed', MARKER.pending);
+    await expect(page.getByText('Taken Duration')).toHaveCount(0);
+    await expectTrack(
+      page,
+      [
+        [DATE, true],
+        ['On Process', true],
+        ['Completed', false],
+      ],
+      'track-order-5-light',
+    );
+    await backToList(page);
+
+    // Payment is asked for: "Paid" on the card instead of the chevron, and on the details.
+    await operator(sandbox, id, 'request-payment');
+    const paid = firstCard(page).getByRole('button', { name: 'Paid' });
+    await expect(paid).toBeVisible({ timeout: 15_000 });
+    await expectListStatus(page, 'On Process', COLOUR.greenLight);
+    await dismissBanners(page);
+    await snapshot(page, 'my-orders-paid-button-light');
+    await openFirstBooking(page);
+    await expect(page.getByText('Taken Duration')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Paid' })).toBeVisible();
+    await expect(page.getByTestId('payment-badge')).toHaveCount(0);
+    await expectActions(page, false, false);
+    await expectAccessible(page, 'booking details ready to pay');
+    await snapshot(page, 'order-details-5-ready-light');
+    await backToList(page);
+
+    // "Paid" on the card, "No" first: nothing is sent.
+    const payRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/service_paid/')) payRequests.push(request.url());
+    });
+    await paid.click();
+    await expect(page.getByText('Have you paid for this order?')).toBeVisible();
+    await page.getByRole('button', { name: 'No' }).click();
+    await expect(page.getByText('Have you paid for this order?')).toBeHidden();
+    expect(payRequests).toEqual([]);
+    await paid.click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByText(/^Thank you! Payment of ₹\d+(\.\d+)? recorded$/)).toBeVisible();
+    expect(payRequests).toHaveLength(1);
+    await expect(firstCard(page).getByRole('button', { name: 'Paid' })).toHaveCount(0);
+
+    // Paid: the green badge in the title bar, the duration, no button.
+    await openFirstBooking(page);
+    const badge = page.getByTestId('payment-badge');
+    await expect(badge).toBeVisible();
+    await expect(badge).toHaveCSS('background-color', MARKER.done);
+    await expect(page.getByText('Taken Duration')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Paid' })).toHaveCount(0);
+    await expectAccessible(page, 'booking details paid');
+    await snapshot(page, 'order-details-5-paid-light');
+
+    // Completed.
+    await operator(sandbox, id, 'complete');
+    await expectMiniStepper(page, 'Completed', MARKER.done);
+    await expect(page.getByTestId('payment-badge')).toHaveCount(0);
+    await expectActions(page, false, false);
+    await expectAccessible(page, 'booking details at 6');
+    await snapshot(page, 'order-details-6-light');
+    await expectTrack(page, [
+      [DATE, true],
+      ['On Process', true],
+      ['Completed', true],
+    ]);
+
+    // The completion's notification opens the finished screen with the booking.
+    const banner = page.getByRole('button', { name: /^Service completed\./ });
+    if (await banner.isVisible()) {
+      await banner.click();
+      await expect(page.getByRole('heading', { name: 'Finished' })).toBeVisible();
+      await expect(page.getByText('Congratulations!')).toBeVisible();
+      await expect(page.getByText(/^Order ID #/)).toBeVisible();
+      await expectAccessible(page, 'order finished');
+      await snapshot(page, 'order-finished-light');
+      await page.getByRole('button', { name: 'Home' }).click();
+      await expect(page.getByText('What service do you need?')).toBeVisible();
+    }
+    await backToList(page).catch(() => undefined);
+  });
+});

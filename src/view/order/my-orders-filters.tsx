@@ -1,0 +1,164 @@
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Modal, Portal } from 'react-native-paper';
+
+import { AppIcon, ButtonPrimary, ButtonSecondary, TextCustom } from '@/common/elements';
+import { fontStyle } from '@/theme/fonts';
+import { Palette } from '@/theme/palette';
+
+import { useOrderLook } from './order-look';
+
+export interface StatusFilterOption {
+  status: number;
+  label: string;
+}
+
+/** The statuses a customer can narrow the list to; -1 is every booking. */
+export const STATUS_FILTERS: readonly StatusFilterOption[] = [
+  { status: -1, label: 'All' },
+  { status: 0, label: 'Booked' },
+  { status: 3, label: 'Withdrawal' },
+  { status: 4, label: 'Expired' },
+  { status: 5, label: 'On Process' },
+  { status: 6, label: 'Completed' },
+];
+
+export const ALL_STATUSES = -1;
+
+export interface MyOrdersFiltersProps {
+  initialStatus: number;
+  /** The chosen status with "Apply"; none for "Cancel" or a dismissal. */
+  onClose: (status: number | null) => void;
+}
+
+/** The filter sheet's content: one status always chosen, "Clear Filters" back to all. */
+export function MyOrdersFilters({ initialStatus, onClose }: MyOrdersFiltersProps) {
+  const look = useOrderLook();
+  const [selected, setSelected] = useState(initialStatus);
+  const onClearFilters = () => setSelected(ALL_STATUSES);
+  const onCancel = () => onClose(null);
+  const onApply = () => onClose(selected);
+  return (
+    <View style={styles.content}>
+      <View style={styles.header}>
+        <TextCustom title="Filter" size={18} weight="700" accessibilityRole="header" />
+        <Button
+          onPress={onClearFilters}
+          textColor={look.link}
+          labelStyle={styles.clear}
+          contentStyle={styles.clearContent}
+          accessibilityLabel="Clear Filters"
+        >
+          Clear Filters
+        </Button>
+      </View>
+      <TextCustom title="Booking Status" size={15} weight="600" nativeID="booking-status-label" />
+      <View style={styles.chips} accessibilityRole="radiogroup" aria-labelledby="booking-status-label">
+        {STATUS_FILTERS.map(({ status, label }) => {
+          const chosen = status === selected;
+          return (
+            <Pressable
+              key={status}
+              accessibilityRole="radio"
+              accessibilityLabel={label}
+              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
+              onPress={() => setSelected(status)}
+              style={[
+                styles.chip,
+                chosen
+                  ? { backgroundColor: Palette.brandBlueStrong, borderColor: Palette.brandBlueStrong }
+                  : { backgroundColor: look.card, borderColor: look.theme.dark ? Palette.muted : '#ADB5BD' },
+              ]}
+            >
+              {chosen ? <AppIcon name="check" size={16} color={Palette.white} /> : null}
+              <TextCustom
+                title={label}
+                size={14}
+                weight="500"
+                color={chosen ? Palette.white : look.theme.colors.onSurface}
+              />
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.buttons}>
+        <ButtonSecondary label="Cancel" onPress={onCancel} style={styles.button} />
+        <ButtonPrimary label="Apply" onPress={onApply} style={styles.button} />
+      </View>
+    </View>
+  );
+}
+
+interface OpenSheet {
+  initialStatus: number;
+  resolve: (status: number | null) => void;
+}
+
+/**
+ * The filter sheet from the bottom of the screen. `handleShowOrderFilters` opens it and completes
+ * with the status chosen with "Apply", or none when it was closed any other way; render `sheet`.
+ */
+export function useOrderFiltersSheet() {
+  const look = useOrderLook();
+  const [open, setOpen] = useState<OpenSheet | null>(null);
+  const openRef = useRef<OpenSheet | null>(null);
+
+  const handleShowOrderFilters = useCallback(
+    (initialStatus: number) =>
+      new Promise<number | null>((resolve) => {
+        openRef.current?.resolve(null);
+        const sheet = { initialStatus, resolve };
+        openRef.current = sheet;
+        setOpen(sheet);
+      }),
+    [],
+  );
+
+  const close = (status: number | null) => {
+    const sheet = openRef.current;
+    openRef.current = null;
+    setOpen(null);
+    sheet?.resolve(status);
+  };
+
+  const sheet = (
+    <Portal>
+      <Modal
+        visible={open !== null}
+        onDismiss={() => close(null)}
+        style={styles.modal}
+        contentContainerStyle={[styles.sheet, { backgroundColor: look.theme.app.dialogBackground }]}
+      >
+        {open ? (
+          <View role="dialog" aria-modal aria-label="Filter">
+            <MyOrdersFilters initialStatus={open.initialStatus} onClose={close} />
+          </View>
+        ) : null}
+      </Modal>
+    </Portal>
+  );
+
+  return { handleShowOrderFilters, sheet };
+}
+
+const styles = StyleSheet.create({
+  modal: { justifyContent: 'flex-end' },
+  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingBottom: 8 },
+  content: { padding: 20, gap: 14 },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  clear: { ...fontStyle('600'), fontSize: 15 },
+  clearContent: { minHeight: 44 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    minHeight: 44,
+  },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  button: { flex: 1 },
+});
