@@ -1,8 +1,11 @@
 /**
  * Builds as a release would, through the shared bundler cache, and checks what came out:
- * two web exports in a row for two backends must each carry their own backend and not the other's.
+ * two web exports in a row for two backends must each carry their own backend and not the other's,
+ * and the Android bundle (Hermes bytecode) must compile, so an import that breaks only the phone
+ * build is caught here rather than on a device. Nothing here needs the network.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -26,12 +29,30 @@ function checkWebBuildsCarryTheirBackend(work: string): string[] {
   return failures;
 }
 
+function checkAndroidBundleCompiles(work: string): string[] {
+  const outputDir = join(work, 'android');
+  const started = Date.now();
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outputDir], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+  });
+  if (result.status !== 0) return [`the Android export failed (exit ${result.status ?? result.signal})`];
+  const dir = join(outputDir, '_expo', 'static', 'js', 'android');
+  const bytecode = existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith('.hbc')) : [];
+  if (bytecode.length === 0) return ['the Android export wrote no Hermes bytecode bundle'];
+  const size = bytecode.reduce((total, name) => total + statSync(join(dir, name)).size, 0);
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  console.log(`Android export: ${(size / 1_000_000).toFixed(1)} MB of Hermes bytecode in ${seconds} s`);
+  return [];
+}
+
 function main(): number {
   const work = mkdtempSync(join(tmpdir(), 'vorlane-builds-'));
   try {
-    const failures = checkWebBuildsCarryTheirBackend(work);
+    const failures = [...checkWebBuildsCarryTheirBackend(work), ...checkAndroidBundleCompiles(work)];
     for (const failure of failures) console.error(`FAIL: ${failure}`);
-    if (failures.length === 0) console.log('Builds: each web export carries its own backend.');
+    if (failures.length === 0)
+      console.log('Builds: each web export carries its own backend; the Android bundle compiles.');
     return failures.length === 0 ? 0 : 1;
   } finally {
     rmSync(work, { recursive: true, force: true });
