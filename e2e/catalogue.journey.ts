@@ -2,43 +2,10 @@ import type { Page } from '@playwright/test';
 
 import type { RunningSandbox } from '../sandbox/src/server';
 
-import { expect, openLocation, passSplash, snapshot, test } from './fixtures';
+import { CUSTOMER, pickRegion, reachHome, signIn, turnDarkMode } from './customer';
+import { expect, openLocation, snapshot, test } from './fixtures';
 
-const CUSTOMER = { email: 'asha.rao@example.com', password: 'Vorlane@123' };
 const CLEANING = 'Cleaning & Pest Control';
-
-/** Starts the app and reaches Home, choosing a region on the way when the app asks for one. */
-async function reachHome(page: Page, district = 'Bengaluru Urban', zone = 'Koramangala'): Promise<void> {
-  await page.goto('/');
-  await passSplash(page);
-  const home = page.getByText('What service do you need?');
-  const region = page.getByText('Pick a Region');
-  await expect(home.or(region)).toBeVisible({ timeout: 15_000 });
-  if (await region.isVisible()) {
-    await pickRegion(page, district, zone);
-    // A guest's region is sent to the backend too, which refuses it without a token and the app then
-    // offers to sign in; a guest goes on browsing from Home.
-    const login = page.getByRole('heading', { name: 'Login' });
-    await expect(home.or(login)).toBeVisible();
-    if (await login.isVisible()) await openLocation(page, '/');
-  }
-  await expect(home).toBeVisible();
-}
-
-async function pickRegion(page: Page, district: string, zone: string): Promise<void> {
-  await page.getByRole('button', { name: district, exact: true }).click();
-  await page.getByRole('radio', { name: zone, exact: true }).click();
-  await page.getByRole('button', { name: 'Save' }).click();
-}
-
-/** Signs the complete test customer in through the login screen and comes back to Home. */
-async function signIn(page: Page): Promise<void> {
-  await openLocation(page, '/login');
-  await page.getByLabel('Email or phone').fill(CUSTOMER.email);
-  await page.getByLabel('Password', { exact: true }).fill(CUSTOMER.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByText('Hello Asha Rao,')).toBeVisible({ timeout: 15_000 });
-}
 
 /** The names on the trending grid, in order. */
 async function trendingNames(page: Page): Promise<string[]> {
@@ -81,13 +48,6 @@ async function swipeFromEndEdge(page: Page): Promise<void> {
   await page.mouse.down();
   for (let step = 1; step <= 12; step += 1) await page.mouse.move(width - 6 - step * 25, y);
   await page.mouse.up();
-}
-
-async function turnDarkMode(page: Page, on: boolean): Promise<void> {
-  await openLocation(page, '/settings');
-  const darkMode = page.getByRole('switch', { name: 'Dark Mode' });
-  if ((await darkMode.isChecked()) !== on) await darkMode.click();
-  await page.goBack();
 }
 
 test.describe('catalogue for a guest', () => {

@@ -72,8 +72,7 @@ export const ServiceCardCart = memo(function ServiceCardCart({ line, showRemove 
       {showRemove ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Remove"
-          accessibilityHint={`Removes ${service.serviceName} from the cart`}
+          accessibilityLabel={`Remove ${service.serviceName}`}
           onPress={() => void onRemoveCart(line)}
           style={[styles.strip, { borderTopColor: look.lightGrey }]}
         >
