@@ -1,5 +1,6 @@
-// Expo's Metro configuration, with react-native-paper's icon packages pointed at the app's own
-// icon set: the full Material Design Icons font (1.3 MB) and its glyph map never enter the app.
+// Expo's Metro configuration, with two packages' heavy imports pointed at the app's own modules:
+// react-native-paper's icon packages at the app's icon set (the full Material Design Icons font,
+// 1.3 MB, and its glyph map never enter the app), and zod's index of every locale at English alone.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getConfig } = require('expo/config');
@@ -34,9 +35,16 @@ const ICON_PACKAGES = new Set([
 ]);
 const PAPER = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 
+const ZOD_LOCALES_MODULE = path.join(__dirname, 'src', 'models', 'zod-locales.ts');
+const ZOD_LOCALE_INDEX = new Set(['../locales/index.js', '../locales/index.cjs']);
+const ZOD = `${path.sep}node_modules${path.sep}zod${path.sep}`;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ICON_PACKAGES.has(moduleName) && context.originModulePath.includes(PAPER)) {
     return { type: 'sourceFile', filePath: PAPER_ICON_MODULE };
+  }
+  if (ZOD_LOCALE_INDEX.has(moduleName) && context.originModulePath.includes(ZOD)) {
+    return { type: 'sourceFile', filePath: ZOD_LOCALES_MODULE };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -9,11 +9,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-export interface LoaderProps {
-  color: string;
-  /** What a screen reader says; "Loading" by default. */
-  accessibilityLabel?: string;
-}
+import type { LoaderProps } from './loader-props';
+
+export type { LoaderProps };
 
 const SIZE = 24;
 const STROKE = 2;

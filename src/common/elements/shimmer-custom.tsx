@@ -10,8 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-/** Colour to draw placeholder shapes with inside ShimmerCustom: `muted` at 25 %. */
-export const SHIMMER_BASE = 'rgba(189, 189, 189, 0.25)';
+export { SHIMMER_BASE } from './shimmer-base';
 
 const SWEEP_MS = 1500;
 const BAND = ['rgba(255, 255, 255, 0)', 'rgba(255, 255, 255, 0.6)', 'rgba(255, 255, 255, 0)'] as const;

@@ -1,10 +1,9 @@
 import { useIsFocused } from 'expo-router';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
-import { Easing } from 'react-native-reanimated';
-import { Carousel as Slider } from 'react-native-reanimated-carousel';
+import { memo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { PictureSlider, type SliderAdvance } from '@/common/elements';
 import { SlideDots } from '@/view/services/slide-dots';
 
 export const CAROUSEL_PICTURES = [
@@ -14,43 +13,42 @@ export const CAROUSEL_PICTURES = [
 ] as const;
 
 export const CAROUSEL_INTERVAL_MS = 6000;
-const MOVE = { type: 'timing', duration: 800, easing: Easing.out(Easing.cubic) } as const;
-/** The centred slide is drawn full size, its neighbours 30 % smaller while they move past. */
-const ENLARGE = { type: 'parallax', offset: 0, scale: 1, adjacentScale: 0.7 } as const;
+const ADVANCE: SliderAdvance = { intervalMs: CAROUSEL_INTERVAL_MS, moveMs: 800 };
+
+type Picture = (typeof CAROUSEL_PICTURES)[number];
+
+// One function for every render, so a change of slide draws no slide again.
+const drawPicture = (picture: Picture, slide: number) => (
+  <View style={styles.slide} accessible accessibilityRole="image" accessibilityLabel={`Offer ${slide + 1}`}>
+    <Image source={picture} contentFit="cover" style={styles.picture} />
+  </View>
+);
 
 /**
  * The home pictures: wraps around and moves on every 6 seconds, but not while a finger is on it
  * (the slider pauses itself) nor while another screen covers home.
  */
-export function Carousel({ width }: { width: number }) {
+export const Carousel = memo(function Carousel({ width }: { width: number }) {
   const isFocused = useIsFocused();
   const [index, setIndex] = useState(0);
   const height = Math.round((width * 9) / 16);
   return (
     <View>
-      <Slider
-        data={[...CAROUSEL_PICTURES]}
-        style={{ width, height }}
+      <PictureSlider
+        data={CAROUSEL_PICTURES}
+        width={width}
+        height={height}
         loop
-        autoplay={isFocused}
-        autoplayInterval={CAROUSEL_INTERVAL_MS}
-        animation={MOVE}
-        layout={ENLARGE}
+        advance={ADVANCE}
+        paused={!isFocused}
+        enlargeCentre
         onSnapToItem={setIndex}
-        onConfigurePanGesture={(gesture) => {
-          // Let the page scroll vertically through the slider on touch screens.
-          gesture.activeOffsetX([-10, 10]);
-        }}
-        renderItem={({ item, index: slide }) => (
-          <View style={styles.slide} accessible accessibilityRole="image" accessibilityLabel={`Offer ${slide + 1}`}>
-            <Image source={item} contentFit="cover" style={styles.picture} />
-          </View>
-        )}
+        renderItem={drawPicture}
       />
       <SlideDots count={CAROUSEL_PICTURES.length} index={index} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   slide: { flex: 1, borderRadius: 12, overflow: 'hidden' },

@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Carousel as Slider } from 'react-native-reanimated-carousel';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Loader, TextCustom } from '@/common/elements';
+import { Loader, PictureSlider, TextCustom } from '@/common/elements';
 import { logger } from '@/constants/logger';
 import type { Service } from '@/models/service';
 import { authProvider, cartProvider } from '@/providers/handles';
@@ -98,6 +97,16 @@ export function ServiceDetails({ service }: { service: Service }) {
   const inCart = cart.hasService(service.id);
   const { serviceImageBase } = providers.service;
   const galleryHeight = Math.round(widthFull * 0.62);
+  const drawPicture = useCallback(
+    (picture: string, slide: number) => (
+      <NetworkImage
+        uri={serviceImageBase + picture}
+        style={styles.slide}
+        accessibilityLabel={`${service.serviceName}, picture ${slide + 1}`}
+      />
+    ),
+    [serviceImageBase, service.serviceName],
+  );
 
   let addFace: React.ReactNode;
   if (cart.isAdding) addFace = <Loader color={Palette.brandBlue} accessibilityLabel="Adding to cart" />;
@@ -118,22 +127,13 @@ export function ServiceDetails({ service }: { service: Service }) {
           }
         >
           {service.images.length > 0 ? (
-            <Slider
-              data={[...service.images]}
-              style={{ width: widthFull, height: galleryHeight }}
+            <PictureSlider
+              data={service.images}
+              width={widthFull}
+              height={galleryHeight}
               loop={false}
-              autoplay={false}
               onSnapToItem={setIndex}
-              onConfigurePanGesture={(gesture) => {
-                gesture.activeOffsetX([-10, 10]);
-              }}
-              renderItem={({ item, index: slide }) => (
-                <NetworkImage
-                  uri={serviceImageBase + item}
-                  style={styles.slide}
-                  accessibilityLabel={`${service.serviceName}, picture ${slide + 1}`}
-                />
-              )}
+              renderItem={drawPicture}
             />
           ) : null}
           <SlideDots count={service.images.length} index={index} />

@@ -1,11 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import ReanimatedDrawerLayout, {
-  DrawerPosition,
-  DrawerType,
-} from 'react-native-gesture-handler/ReanimatedDrawerLayout';
 
-import { Empty } from '@/common/elements';
+import { Empty, EndSidePanel } from '@/common/elements';
 import type { Service } from '@/models/service';
 import { useProviders } from '@/providers/registry';
 import { useStore } from '@/providers/use-store';
@@ -100,16 +96,14 @@ export function ServicesScreen() {
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       <CatalogueAppBar title={title} />
-      <ReanimatedDrawerLayout
-        drawerPosition={DrawerPosition.RIGHT}
-        drawerType={DrawerType.FRONT}
-        drawerWidth={Math.min(320, widthFull * 0.82)}
-        drawerBackgroundColor={theme.colors.background}
+      <EndSidePanel
+        panel={<FiltersDrawer />}
+        width={Math.min(320, widthFull * 0.82)}
+        backgroundColor={theme.colors.background}
         edgeWidth={28}
-        renderNavigationView={() => <FiltersDrawer />}
       >
         <View style={styles.fill}>{body}</View>
-      </ReanimatedDrawerLayout>
+      </EndSidePanel>
     </View>
   );
 }

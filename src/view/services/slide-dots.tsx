@@ -1,27 +1,16 @@
-import { useEffect } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { Palette } from '@/theme/palette';
 import { useAppTheme } from '@/theme/use-app-theme';
 
 import { cardLook } from './catalogue-look';
-
-const DOT_MS = 300;
-
-function Dot({ active, inactiveColor }: { active: boolean; inactiveColor: string }) {
-  const width = useSharedValue(active ? 15 : 5);
-  useEffect(() => {
-    width.value = withTiming(active ? 15 : 5, { duration: DOT_MS });
-  }, [active, width]);
-  const style = useAnimatedStyle(() => ({ width: width.value }));
-  return <Animated.View style={[styles.dot, style, { backgroundColor: active ? Palette.brandBlue : inactiveColor }]} />;
-}
+import { SlideDot } from './slide-dot';
 
 /** One dot per slide under a slider: the current one long and brand blue, the others short and grey. */
-export function SlideDots({ count, index }: { count: number; index: number }) {
+export const SlideDots = memo(function SlideDots({ count, index }: { count: number; index: number }) {
   const theme = useAppTheme();
   if (count === 0) return null;
+  const inactiveColor = cardLook(theme).lightGrey;
   return (
     <View
       style={styles.row}
@@ -31,13 +20,12 @@ export function SlideDots({ count, index }: { count: number; index: number }) {
       accessibilityValue={{ min: 1, max: count, now: index + 1 }}
     >
       {Array.from({ length: count }, (_, dot) => (
-        <Dot key={dot} active={dot === index} inactiveColor={cardLook(theme).lightGrey} />
+        <SlideDot key={dot} active={dot === index} inactiveColor={inactiveColor} />
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 4, paddingVertical: 8 },
-  dot: { height: 5, borderRadius: 2.5 },
 });
