@@ -3,11 +3,17 @@ import { Stack } from 'expo-router/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertDialogHost, MessageBarHost, NoInternetAlert, PaperIcon, preloadOfflinePicture } from '@/common/elements';
+import {
+  AlertDialogHost,
+  GestureRoot,
+  MessageBarHost,
+  NoInternetAlert,
+  PaperIcon,
+  preloadOfflinePicture,
+} from '@/common/elements';
 import { appFlags } from '@/constants/app-flags';
 import { logger } from '@/constants/logger';
 import { ProvidersRoot, useProviders } from '@/providers/registry';
@@ -168,12 +174,12 @@ export function MyApp() {
 
   if (!fontsReady || !pushReady) return null;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <ProvidersRoot>
           <ThemedApp />
         </ProvidersRoot>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -12,7 +12,11 @@ export type { EndSidePanelHandle, EndSidePanelProps } from './end-side-panel-pro
 /** The phone's end-side panel: gesture-handler's drawer, dragged on the UI thread. */
 export function EndSidePanel({ panel, width, backgroundColor, edgeWidth, children, ref }: EndSidePanelProps) {
   const drawer = useRef<DrawerLayoutMethods>(null);
-  useImperativeHandle(ref, () => ({ open: () => drawer.current?.openDrawer(), close: () => drawer.current?.closeDrawer() }), []);
+  useImperativeHandle(
+    ref,
+    () => ({ open: () => drawer.current?.openDrawer(), close: () => drawer.current?.closeDrawer() }),
+    [],
+  );
   return (
     <ReanimatedDrawerLayout
       ref={drawer}

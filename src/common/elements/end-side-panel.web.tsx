@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SCRIM_COLOR, type EndSidePanelProps } from './end-side-panel-props';
@@ -26,7 +26,9 @@ export function EndSidePanel({ panel, width, backgroundColor, edgeWidth, childre
   const scrim = useRef<View>(null);
   const isOpen = useRef(false);
   const sizes = useRef({ width, edgeWidth });
-  sizes.current = { width, edgeWidth };
+  useLayoutEffect(() => {
+    sizes.current = { width, edgeWidth };
+  }, [width, edgeWidth]);
 
   const motion = useMemo(() => {
     /** Draws the panel `shown` (0 closed … 1 open) out, following a finger or sliding there. */
@@ -53,7 +55,7 @@ export function EndSidePanel({ panel, width, backgroundColor, edgeWidth, childre
   useImperativeHandle(ref, () => ({ open: () => motion.settle(true), close: () => motion.settle(false) }), [motion]);
 
   // Closed at first, and again at its new width when the width changes.
-  useEffect(() => {
+  useLayoutEffect(() => {
     motion.draw(isOpen.current ? 1 : 0, false);
   }, [motion, width]);
 
@@ -159,6 +161,15 @@ const hidden: WebViewStyle = { visibility: 'hidden' };
 
 const styles = StyleSheet.create({
   box,
-  scrim: { ...StyleSheet.absoluteFillObject, backgroundColor: SCRIM_COLOR, opacity: 0, ...hidden },
+  scrim: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: SCRIM_COLOR,
+    opacity: 0,
+    ...hidden,
+  },
   sheet: { position: 'absolute', top: 0, bottom: 0, right: 0, ...hidden },
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement } from 'react';
 
 /** The automatic advance: a move to the next slide every `intervalMs`, taking `moveMs` (ease-out cubic). */
 export interface SliderAdvance {
@@ -21,7 +21,7 @@ export interface PictureSliderProps<T> {
   /** Every change of slide, by swipe or automatic, once the move has ended. */
   onSnapToItem: (index: number) => void;
   /** One slide; it fills the slider. Give a stable function so slides are not drawn again. */
-  renderItem: (item: T, index: number) => ReactNode;
+  renderItem: (item: T, index: number) => ReactElement;
 }
 
 /** Share of a neighbour's size while it moves past the centred slide. */

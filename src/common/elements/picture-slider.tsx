@@ -27,7 +27,10 @@ function PictureSliderNative<T>({
   const slides = useMemo(() => [...data], [data]);
   const moveMs = advance?.moveMs;
   const animation = useMemo(
-    () => (moveMs === undefined ? undefined : ({ type: 'timing', duration: moveMs, easing: Easing.out(Easing.cubic) } as const)),
+    () =>
+      moveMs === undefined
+        ? undefined
+        : ({ type: 'timing', duration: moveMs, easing: Easing.out(Easing.cubic) } as const),
     [moveMs],
   );
   const drawSlide = useCallback<CarouselRenderItem<T>>(({ item, index }) => renderItem(item, index), [renderItem]);

@@ -55,7 +55,9 @@ function PictureSliderWeb<T>({
   // The latest settings, for the timers and listeners that outlive a render.
   const running = advance !== undefined && !paused;
   const settings = useRef({ count, width, loop, advance, running, enlargeCentre, onSnapToItem });
-  settings.current = { count, width, loop, advance, running, enlargeCentre, onSnapToItem };
+  useLayoutEffect(() => {
+    settings.current = { count, width, loop, advance, running, enlargeCentre, onSnapToItem };
+  });
 
   const controls = useMemo(() => {
     const place = () => {

@@ -17,6 +17,7 @@ export interface WebViewStyle extends ViewStyle {
   transitionTimingFunction?: string;
   touchAction?: 'auto' | 'none' | 'pan-x' | 'pan-y' | 'manipulation';
   visibility?: 'visible' | 'hidden';
+  userSelect?: 'auto' | 'none';
 }
 
 /** The CSS easing of `Easing.out(Easing.cubic)`. */

@@ -12,7 +12,10 @@ export const SlideDot = memo(function SlideDot({ active, inactiveColor }: SlideD
     <View
       style={[
         styles.dot,
-        { width: active ? DOT_WIDTH.active : DOT_WIDTH.inactive, backgroundColor: active ? Palette.brandBlue : inactiveColor },
+        {
+          width: active ? DOT_WIDTH.active : DOT_WIDTH.inactive,
+          backgroundColor: active ? Palette.brandBlue : inactiveColor,
+        },
       ]}
     />
   );
