@@ -216,7 +216,11 @@ test.describe('a booking through its life', () => {
     // Work starts.
     await operator(sandbox, id, 'start');
     await expectListStatus(page, 'On Process', COLOUR.greenLight);
-    await openFirstBooking(page);
+    // Its notification opens the booking by its id (the route "order").
+    await page.getByRole('button', { name: /^Work started\./ }).click();
+    await expect(page).toHaveURL(new RegExp(`/my-orders/${id}$`));
+    await expect(page.getByRole('heading', { name: 'Booking Details' })).toBeVisible();
+    await expect(page.getByTestId('mini-stepper')).toBeVisible();
     await expectActions(page, false, false);
     await expectMiniStepper(page, 'Completed', MARKER.pending);
     await expect(page.getByText('Taken Duration')).toHaveCount(0);
@@ -287,17 +291,185 @@ test.describe('a booking through its life', () => {
     ]);
 
     // The completion's notification opens the finished screen with the booking.
-    const banner = page.getByRole('button', { name: /^Service completed\./ });
-    if (await banner.isVisible()) {
-      await banner.click();
+    await page.getByRole('button', { name: /^Service completed\./ }).click();
+    await expect(page.getByRole('heading', { name: 'Finished' })).toBeVisible();
+    await expect(page.getByText('Congratulations!')).toBeVisible();
+    await expect(page.getByText(/^Order ID #/)).toBeVisible();
+    await expectAccessible(page, 'order finished');
+    await page.getByRole('button', { name: 'Home' }).click();
+    await expect(page.getByText('What service do you need?')).toBeVisible();
+  });
+});
+
+/** A booking moved on by the operator to the given point. */
+async function bookingAt(sandbox: RunningSandbox, ...actions: string[]): Promise<number> {
+  const id = await placeBooking(sandbox);
+  for (const action of actions) await operator(sandbox, id, action);
+  return id;
+}
+
+test.describe('cancelling and filtering', () => {
+  test('"Others" with an empty reason cancels the booking and lands on home with "Order Cancelled"', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    const id = await placeBooking(sandbox);
+    await openLocation(page, `/my-orders/${id}`);
+    await expect(page.getByRole('heading', { name: 'Booking Details' })).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel Booking' }).click();
+    await expect(page.getByRole('heading', { name: 'Cancel Order' })).toBeVisible();
+    await expect(page.getByText('What Made You Cancel Your Order?').first()).toBeVisible();
+    const others = page.getByRole('radio', { name: 'Others' });
+    await expect(others).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByRole('textbox', { name: 'Reason' })).toHaveCount(0);
+    await others.click();
+    await expect(others).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('radio', { name: 'Changed My Mind' })).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByRole('textbox', { name: 'Reason' })).toBeVisible();
+    await expectAccessible(page, 'cancel order');
+
+    const withdrawal = page.waitForRequest((request) => request.url().includes('/service_withdrawl?'));
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Do you want to cancel your order?')).toBeVisible();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    const query = new URL((await withdrawal).url()).searchParams;
+    expect([...query.entries()]).toEqual([
+      ['order_id', String(id)],
+      ['withdraw_reason', ''],
+    ]);
+    await expect(page.getByText('Order Cancelled')).toBeVisible();
+    await expect(page.getByText('What service do you need?')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+
+    const bookings = (await (await fetch(`${sandbox.url}/dev/orders?email=${CUSTOMER.email}`)).json()) as {
+      order_id: number;
+      status_id: number;
+    }[];
+    expect(bookings.find((booking) => booking.order_id === id)?.status_id).toBe(3);
+  });
+
+  test('filters send 6 for "Completed", -1 after "Clear Filters", nothing after "Cancel"', async ({ page }) => {
+    await signIn(page);
+    const statuses: (string | null)[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/service_history')) statuses.push(new URL(request.url()).searchParams.get('status'));
+    });
+    await openLocation(page, '/my-orders');
+    await expect(firstCard(page)).toBeVisible();
+    expect(statuses).toEqual(['null']);
+
+    const filter = page.getByRole('button', { name: 'Filter', exact: true });
+    await filter.click();
+    const sheet = page.getByRole('dialog', { name: 'Filter' });
+    await expect(sheet.getByText('Booking Status')).toBeVisible();
+    await expect(sheet.getByRole('radio', { name: 'All' })).toHaveAttribute('aria-checked', 'true');
+    await sheet.getByRole('radio', { name: 'Completed' }).click();
+    await expect(sheet.getByRole('radio', { name: 'Completed' })).toHaveAttribute('aria-checked', 'true');
+    await expect(sheet.getByRole('radio', { name: 'All' })).toHaveAttribute('aria-checked', 'false');
+    await expectAccessible(page, 'bookings filter sheet');
+    await sheet.getByRole('button', { name: 'Apply' }).click();
+    await expect(sheet).toBeHidden();
+    await expect.poll(() => statuses).toEqual(['null', '6']);
+    await expect(firstCard(page).getByTestId('booking-status')).toHaveText('Completed');
+
+    await filter.click();
+    await expect(sheet.getByRole('radio', { name: 'Completed' })).toHaveAttribute('aria-checked', 'true');
+    await sheet.getByRole('button', { name: 'Clear Filters' }).click();
+    await expect(sheet.getByRole('radio', { name: 'All' })).toHaveAttribute('aria-checked', 'true');
+    await sheet.getByRole('button', { name: 'Apply' }).click();
+    await expect.poll(() => statuses).toEqual(['null', '6', '-1']);
+
+    await filter.click();
+    await sheet.getByRole('radio', { name: 'Expired' }).click();
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet).toBeHidden();
+    await page.waitForTimeout(500);
+    expect(statuses).toEqual(['null', '6', '-1']);
+  });
+});
+
+test.describe('looks', () => {
+  test('bookings screens in light and dark', async ({ page, sandbox }) => {
+    test.setTimeout(240_000);
+    await signIn(page);
+    const withdrawn = await bookingAt(sandbox, 'withdraw');
+    const completed = await bookingAt(sandbox, 'assign', 'start', 'request-payment', 'complete');
+    const paid = await bookingAt(sandbox, 'assign', 'start', 'request-payment');
+    for (const mode of ['light', 'dark'] as const) {
+      if (mode === 'dark') {
+        await openLocation(page, '/settings');
+        await page.getByRole('switch', { name: 'Dark Mode' }).click();
+        await expect(page.getByRole('switch', { name: 'Dark Mode' })).toBeChecked();
+      }
+      const ready = await bookingAt(sandbox, 'assign', 'start', 'request-payment');
+      const assigned = await bookingAt(sandbox, 'assign');
+      const booked = await bookingAt(sandbox);
+      const shot = async (name: string, screenName: string) => {
+        await dismissBanners(page);
+        await expectAccessible(page, `${screenName} (${mode})`);
+        await snapshot(page, `${name}-${mode}`);
+      };
+
+      await openLocation(page, '/my-orders');
+      await expect(page.getByRole('button', { name: 'Paid' }).first()).toBeVisible();
+      await shot('my-orders', 'my bookings');
+      await page.getByRole('button', { name: 'Filter', exact: true }).click();
+      await page.getByRole('dialog', { name: 'Filter' }).getByRole('radio', { name: 'On Process' }).click();
+      await shot('my-orders-filters', 'filter sheet');
+      await page.getByRole('button', { name: 'Cancel' }).click();
+
+      for (const [id, name] of [
+        [booked, 'order-details-0'],
+        [assigned, 'order-details-1'],
+        [ready, 'order-details-5-ready'],
+        [completed, 'order-details-6'],
+      ] as const) {
+        await openLocation(page, `/my-orders/${id}`);
+        await expect(page.getByTestId('mini-stepper')).toBeVisible();
+        await shot(name, name);
+      }
+      if (mode === 'light') {
+        await expect(page.getByText('Completed', { exact: true }).first()).toBeVisible();
+      }
+
+      // Paid: reported by the customer from the list beforehand.
+      await openLocation(page, `/my-orders/${paid}`);
+      await expect(page.getByTestId('mini-stepper')).toBeVisible();
+      if (mode === 'light') {
+        await page.getByRole('button', { name: 'Paid', exact: true }).click();
+        await page.getByRole('button', { name: 'Yes' }).click();
+        await expect(page.getByText(/^Thank you! Payment/)).toBeVisible();
+        await openLocation(page, `/my-orders/${paid}`);
+      }
+      await expect(page.getByTestId('payment-badge')).toBeVisible();
+      await shot('order-details-5-paid', 'paid booking');
+      await page.getByRole('link', { name: 'See All Updates' }).click();
+      await expect(page.getByRole('heading', { name: 'Track Order' })).toBeVisible();
+      await shot('track-order-5', 'track 5');
+
+      await openLocation(page, `/my-orders/${withdrawn}`);
+      await expect(page.getByTestId('mini-step-2')).toHaveCSS('background-color', MARKER.stopped);
+      await page.getByRole('link', { name: 'See All Updates' }).click();
+      await expect(page.getByRole('heading', { name: 'Track Order' })).toBeVisible();
+      await expect(page.getByTestId('track-steps').getByRole('listitem')).toHaveCount(2);
+      await shot('track-order-3', 'track 3');
+
+      await openLocation(page, `/my-orders/${booked}`);
+      await page.getByRole('button', { name: 'Cancel Booking' }).click();
+      await page.getByRole('radio', { name: 'Others' }).click();
+      await page.getByRole('textbox', { name: 'Reason' }).fill('Plans changed');
+      await shot('cancel-order-others', 'cancel order');
+
+      await openLocation(page, '/my-orders/not-a-number');
+      await expect(page.getByText('Booking not found')).toBeVisible();
+      await shot('order-details-not-found', 'booking not found');
+
+      await operator(sandbox, ready, 'complete');
+      await page.getByRole('button', { name: /^Service completed\./ }).click();
       await expect(page.getByRole('heading', { name: 'Finished' })).toBeVisible();
-      await expect(page.getByText('Congratulations!')).toBeVisible();
       await expect(page.getByText(/^Order ID #/)).toBeVisible();
-      await expectAccessible(page, 'order finished');
-      await snapshot(page, 'order-finished-light');
-      await page.getByRole('button', { name: 'Home' }).click();
-      await expect(page.getByText('What service do you need?')).toBeVisible();
+      await shot('order-finished', 'finished');
     }
-    await backToList(page).catch(() => undefined);
   });
 });
