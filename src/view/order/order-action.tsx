@@ -16,8 +16,9 @@ export interface ActionProps {
 /** One action row of the booking: blue and tappable when enabled, muted grey and inert otherwise. */
 export function Action({ icon, title, onPress, disabled }: ActionProps) {
   const look = useOrderLook();
-  // Muted grey marks a row that cannot be used; it is not meant to be read as running text.
-  const color = disabled ? Palette.muted : look.link;
+  // Muted grey marks a row that cannot be used; on the dark card a darker grey keeps it apart from
+  // the readable rows.
+  const color = disabled ? (look.theme.dark ? Palette.grey : Palette.muted) : look.link;
   return (
     <TouchableRipple
       onPress={disabled ? undefined : onPress}

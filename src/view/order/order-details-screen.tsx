@@ -9,6 +9,7 @@ import { orderProvider } from '@/providers/handles';
 import { useProviders } from '@/providers/registry';
 import { useStore } from '@/providers/use-store';
 import { OrderRepository } from '@/repositories/order-repository';
+import { AddressCard } from '@/view/checkout/address-card';
 import { useExtra } from '@/services/route/extras';
 import { push } from '@/services/route/navigation';
 import { Paths } from '@/services/route/paths';
@@ -87,6 +88,7 @@ function OrderDetailsBody({ order, isMounted }: { order: Order; isMounted: () =>
           disabled={!canCancel(order)}
         />
       </View>
+      <AddressCard order={order} />
     </>
   );
 }

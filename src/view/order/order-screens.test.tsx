@@ -294,7 +294,11 @@ describe('OrderDetailsScreen at "/order-details"', () => {
     expect(screen.getByText('Name   : Ravi Kumar')).toBeOnTheScreen();
     expect(screen.getByText('Mobile  : 9000000002')).toBeOnTheScreen();
     expect(screen.getByText('Booked, Mar 07')).toBeOnTheScreen();
-    expect(screen.getByText('₹999')).toBeOnTheScreen();
+    // The service card's cost, and the breakdown for one service with the discount and the total.
+    expect(screen.getAllByText('₹999')).toHaveLength(2);
+    expect(screen.getByText('Price (1 service)')).toBeOnTheScreen();
+    expect(screen.getByText('₹899.1')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('address-card')).getByText('Flat 402, Lakeview Residency')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'AC Servicing' }));
     expect(push).toHaveBeenCalledWith('/service/:id?id=3');
     fireEvent.press(screen.getByRole('link', { name: 'See All Updates' }));
@@ -305,6 +309,7 @@ describe('OrderDetailsScreen at "/order-details"', () => {
     open(booking(0, '0', { service: null }));
     expect(screen.queryByTestId('technician-card')).toBeNull();
     expect(screen.getByText('Service details are not available')).toBeOnTheScreen();
+    expect(screen.getAllByText('₹0')).toHaveLength(3);
   });
 
   it('with nothing in the store: the empty placeholder', () => {
