@@ -1,7 +1,11 @@
-// Flat config: Expo's rules, type-aware promise rules and Prettier for layout.
+// Flat config: Expo's rules, type-aware promise rules, React Native accessibility rules and Prettier for layout.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const reactNativeA11y = require('eslint-plugin-react-native-a11y');
+
+// Paper's pressable surface counts as a touchable: it needs a role, and no touchable inside it.
+const touchables = { touchables: ['TouchableRipple'] };
 
 module.exports = defineConfig([
   expoConfig,
@@ -49,6 +53,21 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['**/*.tsx'],
+    plugins: { 'react-native-a11y': reactNativeA11y },
+    rules: {
+      // Android's set: roles, states, values, actions, live regions and importantForAccessibility must be
+      // values the platform knows; every touchable says what it is.
+      ...reactNativeA11y.configs.android.rules,
+      'react-native-a11y/has-accessibility-props': ['error', touchables],
+      'react-native-a11y/has-valid-accessibility-descriptors': ['error', touchables],
+      'react-native-a11y/no-nested-touchables': ['error', touchables],
+      // A hint is for what a label cannot say; asking one of every labelled element only adds words to
+      // each announcement.
+      'react-native-a11y/has-accessibility-hint': 'off',
     },
   },
 ]);
