@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { MessageBarHost } from '@/common/elements';
+import { AlertDialogHost, MessageBarHost } from '@/common/elements';
 import { appFlags } from '@/constants/app-flags';
 import { ProvidersRoot } from '@/providers/registry';
 import { lightTheme } from '@/theme/themes';
@@ -14,6 +14,7 @@ function TestRoot() {
     <ProvidersRoot>
       <PaperProvider theme={lightTheme()}>
         <Stack screenOptions={{ headerShown: false }} />
+        <AlertDialogHost />
         <MessageBarHost />
       </PaperProvider>
     </ProvidersRoot>

@@ -91,6 +91,7 @@ export function AddressItemSelectable({ address, selected, onTap }: AddressItemS
         accessibilityRole="radio"
         accessibilityLabel={text === '' ? 'Address without text' : text}
         accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         onPress={onTap}
         style={styles.choice}
       >

@@ -1,0 +1,217 @@
+import type { Page } from '@playwright/test';
+
+import type { RunningSandbox } from '../sandbox/src/server';
+
+import { expect, expectAccessible, openLocation, passSplash, snapshot, test } from './fixtures';
+
+const CUSTOMER = { email: 'asha.rao@example.com', password: 'Vorlane@123', mobile: '9876543210' };
+const SECOND_ADDRESS = 'Rao Associates, 3rd Floor, Prestige Tower\n12 Residency Road\nBengaluru 560025';
+/** Deep Cleaning (2499) and Sofa Shampooing (749). */
+const SERVICES = [1, 4];
+
+interface SandboxBooking {
+  order_id: number;
+  service_address: string;
+  mobile: string;
+  district: { district_id: number; district_name: string } | null;
+  zone: { zone_id: number; zone_name: string } | null;
+  coupon: { coupen_code: string } | null;
+  service: { service_id: string; service_cost: string; total_cost: string };
+}
+
+const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
+const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' };
+
+/** Signs the customer in on the backend and fills the cart there, before the app signs in. */
+async function fillCart(sandbox: RunningSandbox): Promise<void> {
+  const login = await fetch(`${sandbox.apiBaseUrl}login`, {
+    method: 'POST',
+    headers: FORM_HEADERS,
+    body: form({ email: CUSTOMER.email, password: CUSTOMER.password }),
+  });
+  const { access_token: token } = (await login.json()) as { access_token: string };
+  for (const id of SERVICES) {
+    const added = await fetch(`${sandbox.apiBaseUrl}add_to_cart`, {
+      method: 'POST',
+      headers: { ...FORM_HEADERS, Authorization: `Bearer ${token}` },
+      body: form({ service_id: String(id) }),
+    });
+    expect(added.ok).toBe(true);
+  }
+}
+
+async function devJson<T>(sandbox: RunningSandbox, path: string, init?: RequestInit): Promise<T> {
+  const response = await fetch(`${sandbox.url}/dev/${path}`, init);
+  expect(response.ok, `/dev/${path}`).toBe(true);
+  return (await response.json()) as T;
+}
+
+const bookingsOf = (sandbox: RunningSandbox) =>
+  devJson<SandboxBooking[]>(sandbox, `orders?email=${encodeURIComponent(CUSTOMER.email)}`);
+
+const cartOf = async (sandbox: RunningSandbox): Promise<unknown[]> => {
+  const login = await fetch(`${sandbox.apiBaseUrl}login`, {
+    method: 'POST',
+    headers: FORM_HEADERS,
+    body: form({ email: CUSTOMER.email, password: CUSTOMER.password }),
+  });
+  const { access_token: token } = (await login.json()) as { access_token: string };
+  const cart = await fetch(`${sandbox.apiBaseUrl}cart_detail`, {
+    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+  });
+  return ((await cart.json()) as { data: unknown[] }).data;
+};
+
+/** A fresh start: the region, then the customer signs in and Home greets them. */
+async function startSignedIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await passSplash(page);
+  const home = page.getByText('What service do you need?');
+  const region = page.getByText('Pick a Region');
+  await expect(home.or(region)).toBeVisible({ timeout: 15_000 });
+  if (await region.isVisible()) {
+    await page.getByRole('button', { name: 'Bengaluru Urban', exact: true }).click();
+    await page.getByRole('radio', { name: 'Koramangala', exact: true }).click();
+    await page.getByRole('button', { name: 'Save' }).click();
+    const login = page.getByRole('heading', { name: 'Login' });
+    await expect(home.or(login)).toBeVisible();
+  }
+  await openLocation(page, '/login');
+  await page.getByLabel('Email or phone').fill(CUSTOMER.email);
+  await page.getByLabel('Password', { exact: true }).fill(CUSTOMER.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByText('Hello Asha Rao,')).toBeVisible({ timeout: 15_000 });
+}
+
+/** From the cart tab's "Checkout" to the checkout's Address step. */
+async function openCheckout(page: Page): Promise<void> {
+  await openLocation(page, '/cart');
+  await expect(shown(page, 'Deep Cleaning').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Checkout', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Use this address' })).toBeVisible();
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}, step`) });
+/** Screens under the top of the stack stay in the page, hidden: only the shown ones count. */
+const shown = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).filter({ visible: true });
+/** The bottom bar's amount: the last rupee amount on the shown screen. */
+const totalText = (page: Page) => page.getByText(/^₹[\d.]+$/).filter({ visible: true }).last();
+
+async function setTheme(page: Page, dark: boolean): Promise<void> {
+  await openLocation(page, '/settings');
+  const toggle = page.getByRole('switch', { name: 'Dark Mode' });
+  if ((await toggle.isChecked()) !== dark) await toggle.click();
+  if (dark) await expect(toggle).toBeChecked();
+  else await expect(toggle).not.toBeChecked();
+}
+
+test.describe('checkout', () => {
+  test('the second address, the 10 % coupon and a tip become one booking per line', async ({ page, sandbox }) => {
+    test.setTimeout(150_000);
+    await fillCart(sandbox);
+    await startSignedIn(page);
+    await openCheckout(page);
+
+    // Address step: two saved addresses, the first chosen; no bottom bar yet.
+    const addresses = page.getByRole('radio', { name: /Bengaluru 5600/ });
+    await expect(addresses).toHaveCount(2);
+    await expect(addresses.first()).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('button', { name: 'Book', exact: true })).toHaveCount(0);
+    await expect(tab(page, 'Summary')).toBeDisabled();
+    await expectAccessible(page, 'checkout, address step');
+    await snapshot(page, 'checkout-address-light');
+    await addresses.nth(1).click();
+    await expect(addresses.nth(1)).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('button', { name: 'Use this address' }).click();
+
+    // Summary step: the chosen address with the current zone and district.
+    const card = page.getByTestId('address-card');
+    await expect(card.getByText('Asha Rao')).toBeVisible();
+    await expect(card.getByText(/Residency Road\s+Bengaluru 560025, Koramangala, Bengaluru Urban/)).toBeVisible();
+    await expect(card.getByText(CUSTOMER.mobile)).toBeVisible();
+    await expect(shown(page, 'Price (2 services)')).toBeVisible();
+    await expect(shown(page, '-₹0')).toBeVisible();
+    await expect(shown(page, 'Cancellation & Reschedule policy')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Add address to book' })).toBeVisible();
+    await expect(totalText(page)).toHaveText('₹3248');
+    await expectAccessible(page, 'checkout, summary step');
+    await snapshot(page, 'checkout-summary-light');
+
+    // The coupons screen, and the 10 % coupon applied.
+    await page.getByRole('button', { name: 'Coupons and offers' }).click();
+    await expect(shown(page, 'Coupons and Offers')).toBeVisible();
+    await expect(shown(page, 'WELCOME10')).toBeVisible();
+    await expect(page.getByText(/^10%\s+OFF$/)).toBeVisible();
+    await expect(page.getByText('Save ₹100 for this order!').first()).toBeVisible();
+    await expectAccessible(page, 'coupons and offers');
+    await snapshot(page, 'coupons-light');
+    await page.getByRole('button', { name: 'Apply WELCOME10' }).click();
+    await expect(shown(page, 'WELCOME10 applied')).toBeVisible();
+    await expect(shown(page, '10% off')).toBeVisible();
+    await expect(shown(page, '-₹324.8')).toBeVisible();
+    await expect(shown(page, '₹2923.2').first()).toBeVisible();
+    await expect(totalText(page)).toHaveText('₹2923.2');
+
+    // A tip is chosen and changes no amount; "Custom" opens the "Amount" field.
+    await page.getByRole('button', { name: '₹50', exact: true }).click();
+    await expect(page.getByRole('button', { name: '₹50', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(totalText(page)).toHaveText('₹2923.2');
+    await page.getByRole('button', { name: 'Custom', exact: true }).click();
+    await expect(page.getByLabel('Amount')).toBeVisible();
+    await page.getByLabel('Amount').fill('75');
+    await expect(totalText(page)).toHaveText('₹2923.2');
+    await page.getByRole('button', { name: '₹50', exact: true }).click();
+    await expect(page.getByLabel('Amount')).toHaveCount(0);
+    await expectAccessible(page, 'checkout, summary with coupon and tip');
+    await snapshot(page, 'checkout-applied-coupon-light');
+
+    // Payment step: only cash on delivery.
+    await page.getByRole('button', { name: 'Add address to book' }).click();
+    const cash = page.getByRole('radio', { name: 'Cash on Delivery' });
+    await expect(cash).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('radio', { name: 'UPI' })).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByRole('radio', { name: 'UPI' })).toBeDisabled();
+    await expect(tab(page, 'Summary')).toBeEnabled();
+    await expectAccessible(page, 'checkout, payment step');
+    await snapshot(page, 'checkout-payment-light');
+
+    // "No" sends nothing; "Yes" books.
+    const sent = () => bookingsOf(sandbox).then((bookings) => bookings.length);
+    const before = await sent();
+    await page.getByRole('button', { name: 'Book', exact: true }).click();
+    await expect(page.getByText('Are you sure want to place this order?')).toBeVisible();
+    await expectAccessible(page, 'place order question');
+    await page.getByRole('button', { name: 'No', exact: true }).click();
+    await expect(page.getByText('Are you sure want to place this order?')).toBeHidden();
+    expect(await sent()).toBe(before);
+    await page.getByRole('button', { name: 'Book', exact: true }).click();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+
+    await expect(page.getByText('Congratulation!')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Your service has been booked')).toBeVisible();
+    await expect(page).toHaveURL(/\/order-placed$/);
+    await expectAccessible(page, 'booking placed');
+    await snapshot(page, 'order-placed-light');
+
+    const placed = (await bookingsOf(sandbox)).slice(before);
+    expect(placed.map(({ service }) => [service.service_id, service.service_cost, service.total_cost])).toEqual([
+      ['1', '2499', '2249.10'],
+      ['4', '749', '674.10'],
+    ]);
+    for (const booking of placed) {
+      expect(booking.service_address).toBe(SECOND_ADDRESS);
+      expect(booking.mobile).toBe(CUSTOMER.mobile);
+      expect(booking.district?.district_name).toBe('Bengaluru Urban');
+      expect(booking.zone?.zone_name).toBe('Koramangala');
+      expect(booking.coupon?.coupen_code).toBe('WELCOME10');
+    }
+    expect(await cartOf(sandbox)).toEqual([]);
+
+    // "Done": the bookings list on top of home; back from it is home, not the checkout.
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(page).toHaveURL(/\/my-orders$/);
+    await expect(page.getByText('My Bookings').first()).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('What service do you need?')).toBeVisible();
+  });
+});

@@ -1,0 +1,236 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { Address } from '@/models/address';
+import { localOrderOf } from '@/models/local-order';
+import { providers } from '@/providers/registry';
+import { AuthRepository } from '@/repositories/auth-repository';
+import { CartRepository } from '@/repositories/cart-repository';
+import { clearExtras } from '@/services/route/extras';
+import { withTestSandbox } from '@/testing/sandbox';
+import { snackBarMessagengerKey } from '@/utilities/message-bar';
+import { landing, renderScreens } from '@/view/authentication/screen-test-utils';
+import { OrderPlacedScreen } from '@/view/order/order-placed-screen';
+
+import { CheckoutScreen } from './checkout-screen';
+import { CouponsAndOffersScreen } from './coupons-and-offers-screen';
+import { EMPTY_CART, NO_ADDRESS, NO_REGION } from './place-booking';
+
+const backend = withTestSandbox();
+beforeEach(() => clearExtras());
+
+const routes = {
+  index: landing('home'),
+  cart: landing('cart'),
+  checkout: CheckoutScreen,
+  'coupons-and-offers': CouponsAndOffersScreen,
+  'order-placed': OrderPlacedScreen,
+  'add-new-address': landing('add-new-address'),
+  'my-orders': landing('my-orders'),
+};
+
+const ASHA = { email: 'asha.rao@example.com', password: 'Vorlane@123', mobile: '9876543210' };
+/** A current region other than the customer's profile one, so the booking shows which it took. */
+const INDIRANAGAR = { districtId: 1, districtName: 'Bengaluru Urban', districtImage: null };
+const INDIRANAGAR_ZONE = { zoneId: 2, zoneName: 'Indiranagar', district: 'Bengaluru Urban' };
+
+const shown = () => snackBarMessagengerKey.pending.map(({ text }) => text);
+const bookingRequests = () => backend.requests.filter(({ endpoint }) => endpoint === 'store_cart_order');
+const press = (role: 'button' | 'tab' | 'radio', name: string | RegExp) =>
+  fireEvent.press(screen.getByRole(role, { name }));
+const stepTab = (name: string) => screen.getByRole('tab', { name: new RegExp(`^${name}, step`) });
+
+/** The signed-in customer with Deep Cleaning (2499) and Sofa Shampooing (749) in the cart. */
+async function signedInWithCart(): Promise<void> {
+  expect(await new AuthRepository().login(ASHA.email, ASHA.password)).toBe(true);
+  for (const id of [1, 4]) expect(await new CartRepository().addToCart(id)).toBe(true);
+  const location = providers().location;
+  location.currentDistrict = INDIRANAGAR;
+  location.currentZone = INDIRANAGAR_ZONE;
+  backend.forgetRequests();
+  snackBarMessagengerKey.clear();
+}
+
+async function openCheckout() {
+  renderScreens(routes, '/checkout');
+  // The Address step loads the saved addresses after its first frame.
+  await screen.findByRole('button', { name: 'Use this address' });
+}
+
+describe('the checkout steps', () => {
+  beforeEach(signedInWithCart);
+
+  it('shows the saved addresses and books the chosen one in the current district and zone', async () => {
+    await openCheckout();
+    const choices = screen.getAllByRole('radio');
+    expect(choices).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Add address to book' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Book' })).toBeNull();
+    fireEvent.press(choices[1]);
+    press('button', 'Use this address');
+
+    const order = providers().order.localOrder;
+    expect(order?.serviceAddress).toMatch(/^Rao Associates/);
+    expect([order?.district?.districtName, order?.zone?.zoneName, order?.mobile]).toEqual([
+      'Bengaluru Urban',
+      'Indiranagar',
+      ASHA.mobile,
+    ]);
+    expect(await screen.findByText(/12 Residency Road\s+Bengaluru 560025, Indiranagar, Bengaluru Urban$/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add address to book' })).toBeTruthy();
+    // The lines are shown without their remove strip.
+    expect(screen.getByText('Deep Cleaning')).toBeTruthy();
+    expect(screen.queryByText('Remove')).toBeNull();
+  });
+
+  it('lets the Payment header be tapped from the start and the Summary header only from Payment', async () => {
+    await openCheckout();
+    expect(stepTab('Summary').props.accessibilityState).toMatchObject({ disabled: true });
+    press('tab', /^Summary, step/);
+    expect(screen.getByRole('button', { name: 'Use this address' })).toBeTruthy();
+    press('tab', /^Payment, step/);
+    expect(screen.getByRole('button', { name: 'Book' })).toBeTruthy();
+    expect(stepTab('Payment').props.accessibilityState).toMatchObject({ selected: true });
+    press('tab', /^Summary, step/);
+    expect(await screen.findByRole('button', { name: 'Add address to book' })).toBeTruthy();
+    press('tab', /^Address, step/);
+    expect(screen.getByRole('button', { name: 'Use this address' })).toBeTruthy();
+  });
+
+  it('offers only cash on delivery', async () => {
+    await openCheckout();
+    press('tab', /^Payment, step/);
+    const checked = (name: string) => screen.getByRole('radio', { name }).props.accessibilityState;
+    expect(checked('Cash on Delivery')).toEqual({ checked: true, disabled: false });
+    for (const name of ['Credit / Debit Card', 'Net Banking', 'Wallets', 'UPI']) {
+      press('radio', name);
+      expect(checked(name)).toEqual({ checked: false, disabled: true });
+    }
+    expect(checked('Cash on Delivery').checked).toBe(true);
+  });
+
+  it('applies a coupon from the coupons screen and removes it again; a tip changes no amount', async () => {
+    await openCheckout();
+    press('button', 'Use this address');
+    // The total stands in the price card and in the bottom bar (and without a discount it is the price).
+    const expectTotal = (text: string, times = 2) => expect(screen.getAllByText(text)).toHaveLength(times);
+    await screen.findByText('-₹0');
+    expectTotal('₹3248', 3);
+    press('button', 'Coupons and offers');
+    fireEvent.press(await screen.findByRole('button', { name: 'Apply WELCOME10' }));
+    expect(await screen.findByText('WELCOME10 applied')).toBeTruthy();
+    expect(screen.getByText('-₹324.8')).toBeTruthy();
+    expectTotal('₹2923.2');
+
+    press('button', '₹50');
+    expect(screen.getByRole('button', { name: '₹50' }).props.accessibilityState).toEqual({ selected: true });
+    press('button', 'Custom');
+    fireEvent.changeText(screen.getByLabelText('Amount'), '75');
+    expectTotal('₹2923.2');
+    press('button', 'Custom');
+    expect(screen.queryByLabelText('Amount')).toBeNull();
+
+    press('button', 'Remove coupon');
+    expect(await screen.findByRole('button', { name: 'Coupons and offers' })).toBeTruthy();
+    expectTotal('₹3248', 3);
+  });
+});
+
+describe('"Book"', () => {
+  beforeEach(signedInWithCart);
+
+  async function toPayment(): Promise<void> {
+    await openCheckout();
+    press('button', 'Use this address');
+    press('button', 'Add address to book');
+  }
+
+  const answer = async (reply: 'Yes' | 'No') => {
+    fireEvent.press(await screen.findByRole('button', { name: reply }));
+  };
+
+  it('sends nothing for "No" and places the booking for "Yes"', async () => {
+    await toPayment();
+    press('button', 'Book');
+    expect(await screen.findByText('Are you sure want to place this order?')).toBeTruthy();
+    expect(screen.getByText('Place Order')).toBeTruthy();
+    await answer('No');
+    await waitFor(() => expect(screen.queryByText('Place Order')).toBeNull());
+    expect(bookingRequests()).toEqual([]);
+
+    press('button', 'Book');
+    await answer('Yes');
+    expect(await screen.findByText('Congratulation!')).toBeTruthy();
+    expect(bookingRequests()).toHaveLength(1);
+    expect(Object.fromEntries(bookingRequests()[0]?.fields ?? [])).toMatchObject({
+      service_id: '[1,4]',
+      service_zone: '2',
+      coupen_code: '',
+    });
+  });
+
+  it('sends nothing while a booking request is on its way', async () => {
+    await backend.sandbox.dev('endpoints/store_cart_order/faults', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'delay_ms=1500',
+    });
+    await toPayment();
+    press('button', 'Book');
+    await answer('Yes');
+    await waitFor(() => expect(screen.queryByText('Place Order')).toBeNull());
+    press('button', 'Book');
+    await act(async () => undefined);
+    expect(screen.queryByText('Place Order')).toBeNull();
+    expect(await screen.findByText('Congratulation!', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(bookingRequests()).toHaveLength(1);
+  });
+
+  it.each<[string, () => void, string, boolean]>([
+    ['no address has been confirmed', () => undefined, NO_ADDRESS, true],
+    [
+      'the confirmed address has no district or zone',
+      () => {
+        providers().order.localOrder = localOrderOf({ serviceAddress: 'Flat 1', district: null, zone: null, mobile: '' });
+      },
+      NO_REGION,
+      false,
+    ],
+    [
+      'the cart is empty',
+      () => {
+        providers().order.localOrder = localOrderOf({
+          serviceAddress: 'Flat 1',
+          district: INDIRANAGAR,
+          zone: INDIRANAGAR_ZONE,
+          mobile: ASHA.mobile,
+        });
+        providers().cart.items = [];
+      },
+      EMPTY_CART,
+      false,
+    ],
+  ])('says why and sends nothing when %s', async (_case, arrange, message, toAddress) => {
+    arrange();
+    await openCheckout();
+    press('tab', /^Payment, step/);
+    press('button', 'Book');
+    await act(async () => undefined);
+    expect(shown()).toContain(message);
+    expect(screen.queryByText('Place Order')).toBeNull();
+    expect(bookingRequests()).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Use this address' }) !== null).toBe(toAddress);
+  });
+});
+
+describe('the Address step without saved addresses', () => {
+  it('shows only "Add new address"', async () => {
+    expect(await new AuthRepository().login('rahul.mehta@example.com', ASHA.password)).toBe(true);
+    providers().location.addresses = [Address.fromJson({ id: 9, address: 'stale' })];
+    renderScreens(routes, '/checkout');
+    await waitFor(() => expect(screen.queryAllByRole('radio')).toHaveLength(0));
+    expect(screen.getByRole('button', { name: 'Add new address' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Use this address' })).toBeNull();
+    press('button', 'Add new address');
+    expect(await screen.findByText('landed on add-new-address')).toBeTruthy();
+  });
+});
