@@ -95,7 +95,11 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegE
 /** Screens under the top of the stack stay in the page, hidden: only the shown ones count. */
 const shown = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).filter({ visible: true });
 /** The bottom bar's amount: the last rupee amount on the shown screen. */
-const totalText = (page: Page) => page.getByText(/^₹[\d.]+$/).filter({ visible: true }).last();
+const totalText = (page: Page) =>
+  page
+    .getByText(/^₹[\d.]+$/)
+    .filter({ visible: true })
+    .last();
 
 async function setTheme(page: Page, dark: boolean): Promise<void> {
   await openLocation(page, '/settings');

@@ -20,10 +20,7 @@ export function CheckoutAppBar({ title, fallback }: CheckoutAppBarProps) {
         color={theme.colors.onSurface}
         onPress={() => (canPop() ? pop() : go(fallback))}
       />
-      <Appbar.Content
-        title={title}
-        titleStyle={[fontStyle('600'), { fontSize: 19, color: theme.colors.onSurface }]}
-      />
+      <Appbar.Content title={title} titleStyle={[fontStyle('600'), { fontSize: 19, color: theme.colors.onSurface }]} />
     </Appbar.Header>
   );
 }

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { Address } from '@/models/address';
@@ -6,6 +7,8 @@ import { providers } from '@/providers/registry';
 import { AuthRepository } from '@/repositories/auth-repository';
 import { CartRepository } from '@/repositories/cart-repository';
 import { clearExtras } from '@/services/route/extras';
+import { push } from '@/services/route/navigation';
+import { Paths } from '@/services/route/paths';
 import { withTestSandbox } from '@/testing/sandbox';
 import { snackBarMessagengerKey } from '@/utilities/message-bar';
 import { landing, renderScreens } from '@/view/authentication/screen-test-utils';
@@ -190,7 +193,12 @@ describe('"Book"', () => {
     [
       'the confirmed address has no district or zone',
       () => {
-        providers().order.localOrder = localOrderOf({ serviceAddress: 'Flat 1', district: null, zone: null, mobile: '' });
+        providers().order.localOrder = localOrderOf({
+          serviceAddress: 'Flat 1',
+          district: null,
+          zone: null,
+          mobile: '',
+        });
       },
       NO_REGION,
       false,
@@ -232,5 +240,41 @@ describe('the Address step without saved addresses', () => {
     expect(screen.queryByRole('button', { name: 'Use this address' })).toBeNull();
     press('button', 'Add new address');
     expect(await screen.findByText('landed on add-new-address')).toBeTruthy();
+  });
+});
+
+describe('the coupons screen', () => {
+  it('shows a spinner while the coupons load, then one card per coupon', async () => {
+    renderScreens(routes, '/coupons-and-offers');
+    expect(await screen.findByLabelText('Loading coupons')).toBeTruthy();
+    expect(await screen.findByText('WELCOME10')).toBeTruthy();
+    expect(screen.getAllByText('Save ₹100 for this order!')).toHaveLength(providers().cart.coupons.length);
+    expect(backend.endpoints()).toEqual(['get_coupon']);
+  });
+
+  it('applies a coupon even above its minimum spend, replacing the one chosen before', async () => {
+    expect(await new AuthRepository().login(ASHA.email, ASHA.password)).toBe(true);
+    expect(await new CartRepository().addToCart(2)).toBe(true);
+    renderScreens(routes, '/checkout');
+    for (const code of ['WELCOME10', 'BIGHOME25']) {
+      act(() => void push(Paths.couponsAndOffers));
+      fireEvent.press(await screen.findByRole('button', { name: `Apply ${code}` }));
+      expect(providers().cart.coupon?.coupenCode).toBe(code);
+      await waitFor(() => expect(screen.queryByText('Coupons and Offers')).toBeNull());
+    }
+    expect(String(providers().cart.discount)).toBe('149.75');
+  });
+});
+
+describe('the booking-placed screen', () => {
+  it('"Done" leads home with the bookings list on top', async () => {
+    const rendered = renderScreens(routes, '/order-placed');
+    expect(screen.getByText('Congratulation!')).toBeTruthy();
+    expect(screen.getByText('Your service has been booked')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(await screen.findByText('landed on my-orders')).toBeTruthy();
+    expect(rendered.getPathname()).toBe('/my-orders');
+    act(() => router.back());
+    expect(await screen.findByText('landed on home')).toBeTruthy();
   });
 });

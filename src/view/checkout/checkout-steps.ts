@@ -31,7 +31,8 @@ export function stepHeaders(current: StepIndex): StepHeader[] {
 }
 
 /** One step forward, but never past Payment (after "Use this address"). */
-export const continued = (current: StepIndex): StepIndex => (current < LAST_STEP ? ((current + 1) as StepIndex) : current);
+export const continued = (current: StepIndex): StepIndex =>
+  current < LAST_STEP ? ((current + 1) as StepIndex) : current;
 
 /** One step back, never before Address. */
 export const cancel = (current: StepIndex): StepIndex => (current > 0 ? ((current - 1) as StepIndex) : current);

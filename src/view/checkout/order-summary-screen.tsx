@@ -49,7 +49,12 @@ function PolicyBox() {
       <TextCustom title={POLICY_TITLE} size={15} weight="700" accessibilityRole="header" />
       <TextCustom title={POLICY_TEXT} size={13} maxLines={5} lineHeight={1.45} color={theme.app.secondaryText} />
       {/* Nothing to open yet: the policy has no page of its own. */}
-      <Pressable accessibilityRole="button" accessibilityLabel="Learn more" onPress={() => undefined} style={styles.learn}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Learn more"
+        onPress={() => undefined}
+        style={styles.learn}
+      >
         <TextCustom title="Learn more" size={13} weight="600" decoration="underline" color={theme.app.brandText} />
       </Pressable>
     </View>
