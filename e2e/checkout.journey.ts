@@ -219,3 +219,68 @@ test.describe('checkout', () => {
     await expect(page.getByText('What service do you need?')).toBeVisible();
   });
 });
+
+test.describe('one booking per intent', () => {
+  test('a "Book" repeated after the time-out books once; a tap while the request runs sends nothing (dark)', async ({
+    page,
+    sandbox,
+  }) => {
+    test.setTimeout(180_000);
+    await fillCart(sandbox);
+    await startSignedIn(page);
+    await setTheme(page, true);
+    await openCheckout(page);
+    await expectAccessible(page, 'checkout, address step (dark)');
+    await snapshot(page, 'checkout-address-dark');
+    await page.getByRole('button', { name: 'Use this address' }).click();
+    await expect(shown(page, 'Price (2 services)')).toBeVisible();
+    await expectAccessible(page, 'checkout, summary step (dark)');
+    await snapshot(page, 'checkout-summary-dark');
+    await page.getByRole('button', { name: 'Coupons and offers' }).click();
+    await expect(shown(page, 'WELCOME10')).toBeVisible();
+    await expectAccessible(page, 'coupons and offers (dark)');
+    await snapshot(page, 'coupons-dark');
+    await page.getByRole('button', { name: 'Apply WELCOME10' }).click();
+    await expect(shown(page, 'WELCOME10 applied')).toBeVisible();
+    await page.getByRole('button', { name: '₹100', exact: true }).click();
+    await expectAccessible(page, 'checkout, applied coupon (dark)');
+    await snapshot(page, 'checkout-applied-coupon-dark');
+    await page.getByRole('button', { name: 'Add address to book' }).click();
+    await expect(page.getByRole('radio', { name: 'Cash on Delivery' })).toHaveAttribute('aria-checked', 'true');
+    await expectAccessible(page, 'checkout, payment step (dark)');
+    await snapshot(page, 'checkout-payment-dark');
+
+    // The backend holds its answer longer than the app's 30-second limit.
+    await devJson(sandbox, 'endpoints/store_cart_order/faults', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: form({ delay_ms: '31000' }),
+    });
+    const before = (await bookingsOf(sandbox)).length;
+    const book = page.getByRole('button', { name: 'Book', exact: true });
+    const question = page.getByText('Are you sure want to place this order?');
+    await book.click();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    await expect(question).toBeHidden();
+    // A tap while the request is on its way asks nothing and sends nothing.
+    await book.click();
+    await page.waitForTimeout(500);
+    await expect(question).toBeHidden();
+
+    await expect(page.getByText('Request timeout. Please try again')).toBeVisible({ timeout: 40_000 });
+    await expect(book).toBeVisible();
+    // The customer tries again with the same cart, address and coupon: the same key, the first answer.
+    await book.click();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    await expect(page.getByText('Congratulation!')).toBeVisible({ timeout: 20_000 });
+    await expectAccessible(page, 'booking placed (dark)');
+    await snapshot(page, 'order-placed-dark');
+
+    const placed = (await bookingsOf(sandbox)).slice(before);
+    expect(placed.map(({ service }) => [service.service_id, service.total_cost])).toEqual([
+      ['1', '2249.10'],
+      ['4', '674.10'],
+    ]);
+    expect(await cartOf(sandbox)).toEqual([]);
+  });
+});
