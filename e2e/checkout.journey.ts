@@ -214,7 +214,8 @@ test.describe('checkout', () => {
     // "Done": the bookings list on top of home; back from it is home, not the checkout.
     await page.getByRole('button', { name: 'Done' }).click();
     await expect(page).toHaveURL(/\/my-orders$/);
-    await expect(page.getByText('My Bookings').first()).toBeVisible();
+    await expect(shown(page, 'My Bookings')).toBeVisible();
+    await expectAccessible(page, 'bookings list after booking');
     await page.goBack();
     await expect(page.getByText('What service do you need?')).toBeVisible();
   });

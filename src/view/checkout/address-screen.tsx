@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ButtonPrimary, ButtonSecondary } from '@/common/elements';
 import { localOrderOf } from '@/models/local-order';
+import { orderProvider } from '@/providers/handles';
 import { useProviders } from '@/providers/registry';
 import { useStore } from '@/providers/use-store';
 import { LocationRepsitory } from '@/repositories/location-repository';
@@ -40,7 +41,7 @@ export function AddressScreen({ continued }: AddressScreenProps) {
   const useThisAddress = () => {
     const address = addresses[chosen];
     if (!address) return;
-    providers.order.localOrder = localOrderOf({
+    orderProvider().localOrder = localOrderOf({
       serviceAddress: address.address,
       district: currentDistrict,
       zone: currentZone,

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon, TextCustom } from '@/common/elements';
 import type { Coupon } from '@/models/coupon';
-import { useProviders } from '@/providers/registry';
+import { cartProvider } from '@/providers/handles';
 import { Palette } from '@/theme/palette';
 import { CORNER_RADIUS } from '@/theme/themes';
 import { useAppTheme } from '@/theme/use-app-theme';
@@ -19,7 +19,6 @@ export const appliedTitle = (coupon: Coupon): string => `${coupon.coupenCode?.tr
  */
 export function AppliedCouponCard({ coupon }: { coupon: Coupon }) {
   const theme = useAppTheme();
-  const cart = useProviders().cart;
   const green = savingGreen(theme);
   const percent = coupon.offerPercent?.trim() ?? '';
   return (
@@ -38,7 +37,7 @@ export function AppliedCouponCard({ coupon }: { coupon: Coupon }) {
         accessibilityRole="button"
         accessibilityLabel="Remove coupon"
         onPress={() => {
-          cart.coupon = null;
+          cartProvider().coupon = null;
         }}
         style={styles.remove}
       >

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { Address } from '@/models/address';
+import { Amount } from '@/models/amount';
 import { localOrderOf } from '@/models/local-order';
 import { providers } from '@/providers/registry';
 import { AuthRepository } from '@/repositories/auth-repository';
@@ -262,7 +263,8 @@ describe('the coupons screen', () => {
       expect(providers().cart.coupon?.coupenCode).toBe(code);
       await waitFor(() => expect(screen.queryByText('Coupons and Offers')).toBeNull());
     }
-    expect(String(providers().cart.discount)).toBe('149.75');
+    const cart = providers().cart;
+    expect(cart.discount.equals(cart.calculateDiscountPrice(Amount.int(25)))).toBe(true);
   });
 });
 

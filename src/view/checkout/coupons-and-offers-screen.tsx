@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Loader } from '@/common/elements';
 import type { Coupon } from '@/models/coupon';
+import { cartProvider } from '@/providers/handles';
 import { useProviders } from '@/providers/registry';
 import { useStore } from '@/providers/use-store';
 import { CartRepository } from '@/repositories/cart-repository';
@@ -24,7 +25,7 @@ export function CouponsAndOffersScreen() {
   useOnFirstFrame(() => void new CartRepository().getCoupons());
 
   const apply = (coupon: Coupon) => {
-    cart.coupon = coupon;
+    cartProvider().coupon = coupon;
     // Opened without the checkout below it (a reload of the page): the checkout opens afresh.
     if (canPop()) pop(undefined, Paths.couponsAndOffers);
     else go(Paths.checkout);

@@ -12,7 +12,6 @@ import { savingGreen } from '@/view/checkout/checkout-look';
 
 const placedPicture = require('../../../assets/images/order-placed.png');
 
-
 /** "Done": home, with the bookings list opened on top of it. */
 export function openBookingsFromHome(): void {
   go(Paths.home);
@@ -54,7 +53,10 @@ export function OrderPlacedScreen() {
 
   const pictureWidth = widthHalf + 24;
   return (
-    <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+    <SafeAreaView
+      edges={['top', 'bottom', 'left', 'right']}
+      style={[styles.fill, { backgroundColor: theme.colors.background }]}
+    >
       <ScrollView contentContainerStyle={styles.content}>
         <Image
           source={placedPicture}
