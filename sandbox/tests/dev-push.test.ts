@@ -108,7 +108,31 @@ describe('push messages', () => {
     ]);
   });
 
+  it('sends a message written by hand, with or without its notification part', async () => {
+    const token = String((await dev(sandbox, 'POST', 'devices')).body.device_token);
+    const sent = (fields: Record<string, string>) => dev(sandbox, 'POST', `devices/${token}/messages`, fields);
+    expect((await sent({ data: '{}' })).status).toBe(200);
+    expect((await sent({ title: 'Hello', body: 'From the console', data: '{"order_id":"7"}' })).status).toBe(200);
+    const kept = (await dev(sandbox, 'GET', `devices/${token}/messages`)).body.list as Row[];
+    expect(kept.map(({ title, body, data }) => ({ title, body, data }))).toEqual([
+      { title: null, body: null, data: {} },
+      { title: 'Hello', body: 'From the console', data: { order_id: '7' } },
+    ]);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['data that is not JSON', { data: '{order_id' }],
+    ['data that is a list', { data: '["7"]' }],
+    ['a value that is not text', { data: '{"order_id":7}' }],
+    ['a title without a body', { title: 'Hello', data: '{}' }],
+  ])('refuses %s', async (_case, fields) => {
+    const token = String((await dev(sandbox, 'POST', 'devices')).body.device_token);
+    expect((await dev(sandbox, 'POST', `devices/${token}/messages`, fields)).status).toBe(422);
+    expect((await dev(sandbox, 'GET', `devices/${token}/messages`)).body.list).toEqual([]);
+  });
+
   it('answers 404 for an unknown device', async () => {
+    expect((await dev(sandbox, 'POST', 'devices/unknown/messages', { data: '{}' })).status).toBe(404);
     expect((await dev(sandbox, 'GET', 'devices/unknown/messages')).status).toBe(404);
     expect((await fetch(`${sandbox.url}/dev/devices/unknown/events`)).status).toBe(404);
   });

@@ -13,6 +13,18 @@ const settingsSchema = z.object({
   storePageAddress: z.url(),
   backend: z.enum(['sandbox', 'operator', '']).default(''),
   googleWebClientId: z.string().default(''),
+  /** The operator's identity-service project, from its project file; null in a build without one. */
+  identityService: z
+    .object({
+      apiKey: z.string().min(1),
+      appId: z.string().min(1),
+      projectId: z.string().min(1),
+      messagingSenderId: z.string().min(1),
+      authDomain: z.string().min(1),
+      storageBucket: z.string().optional(),
+    })
+    .nullable()
+    .default(null),
 });
 
 export type AppConfig = Omit<z.infer<typeof settingsSchema>, 'backend'> & {
@@ -38,6 +50,7 @@ export function parseConfig(raw: unknown, isDevelopment: boolean): AppConfig {
     reachabilityHost: settings.reachabilityHost,
     storePageAddress: settings.storePageAddress,
     googleWebClientId: settings.googleWebClientId,
+    identityService: settings.identityService,
     usesSandbox,
     backendOrigin: api.origin,
   };

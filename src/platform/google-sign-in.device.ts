@@ -1,5 +1,5 @@
 import { GoogleSignin, isSuccessResponse } from '@react-native-google-signin/google-signin';
-import { getApp } from 'firebase/app';
+import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { getAuth, GoogleAuthProvider, signInWithCredential, signOut } from 'firebase/auth';
 
 import { config } from '@/constants/config';
@@ -17,8 +17,19 @@ function client(): typeof GoogleSignin {
   return GoogleSignin;
 }
 
-/** The identity service of the app's default Firebase app (initialised at start-up). */
-const identity = () => getAuth(getApp());
+/**
+ * The identity service of the operator's project, set up on first use from the options the build
+ * took from the project file. A build made without that file cannot sign in with Google, and says so.
+ */
+function identityApp(): FirebaseApp {
+  const existing = getApps()[0];
+  if (existing) return existing;
+  const options = config().identityService;
+  if (!options) throw new Error('this build has no identity-service project (VORLANE_GOOGLE_SERVICES_FILE)');
+  return initializeApp(options);
+}
+
+const identity = () => getAuth(identityApp());
 
 /** On the phone: Google's account client, then the identity service with the Google credential. */
 export const deviceGoogleSignIn: GoogleSignIn = {

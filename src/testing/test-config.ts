@@ -7,6 +7,7 @@ export function pointAppAt(origin: string, host = new URL(origin).host): AppConf
     reachabilityHost: host,
     storePageAddress: 'https://play.google.com/store/apps/details?id=',
     googleWebClientId: '',
+    identityService: null,
     usesSandbox: true,
     backendOrigin: origin,
   };

@@ -1,9 +1,11 @@
 import { randomToken } from './hash';
 
 export interface PushMessage {
-  title: string;
-  body: string;
-  data: { order_id: string; notification: 'TRUE'; status: string };
+  /** The notification part; a data-only message has none. */
+  title: string | null;
+  body: string | null;
+  /** Text keys and text values, as the messaging service carries them. */
+  data: Record<string, string>;
   sent_at: string;
 }
 

@@ -13,6 +13,28 @@ import { applyOperatorAction, isOperatorAction } from '../services/operator';
 import { findCustomerByEmail } from '../services/queries';
 
 const HEARTBEAT_MS = 15_000;
+const MAX_DATA_KEYS = 20;
+
+/** A push data map from its JSON text: an object of at most 20 text values. */
+function textMap(json: string): Record<string, string> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(json);
+  } catch {
+    throw badRequest('data must be the JSON text of an object');
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw badRequest('data must be the JSON text of an object');
+  }
+  const entries = Object.entries(parsed as Record<string, unknown>);
+  if (entries.length > MAX_DATA_KEYS) throw badRequest(`data holds more than ${MAX_DATA_KEYS} keys`);
+  const map: Record<string, string> = {};
+  for (const [key, value] of entries) {
+    if (typeof value !== 'string') throw badRequest(`data "${key}" is not text`);
+    map[key] = value;
+  }
+  return map;
+}
 
 /** Sandbox-only helpers: what a phone, an inbox or the operator's back office would do. */
 export function devRoutes(deps: Deps): Hono<AppEnv> {
@@ -56,6 +78,23 @@ export function devRoutes(deps: Deps): Hono<AppEnv> {
     const token = c.req.param('token');
     if (!hub.knows(token)) throw notFound('Unknown device token');
     return c.json(hub.messages(token));
+  });
+
+  /**
+   * A message written by hand, as the messaging service's console sends one: "title" and "body"
+   * (both or neither) and "data", the JSON text of an object of text values (may be "{}").
+   */
+  dev.post('/devices/:token/messages', async (c) => {
+    const token = c.req.param('token');
+    if (!hub.knows(token)) throw notFound('Unknown device token');
+    const { fields } = await readBody(c);
+    const title = fields.title?.trim() || null;
+    const body = fields.body?.trim() || null;
+    if ((title === null) !== (body === null)) throw badRequest('Give both title and body, or neither');
+    if ((title?.length ?? 0) > 200 || (body?.length ?? 0) > 1000) throw badRequest('title or body is too long');
+    const data = textMap(fields.data ?? '{}');
+    hub.send(token, { title, body, data, sent_at: deps.now().toISOString() });
+    return success(c, 'Message sent', {});
   });
 
   dev.get('/devices/:token/events', (c) => {

@@ -1,0 +1,187 @@
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { expect, expectAccessible, openLocation, passSplash, snapshot, test } from './fixtures';
+
+const ASHA = 'asha.rao@example.com';
+const PASSWORD = 'Vorlane@123';
+const NEW_PICTURE = join(__dirname, '..', 'sandbox', 'assets', 'google', 'arjun-desai.jpg');
+
+const MENU = [
+  'My Bookings',
+  'Manage Address',
+  'Manage Payment Method',
+  'My Ratings',
+  'Customer Support',
+  'About App',
+  'Share',
+  'Rate us',
+  'Logout',
+];
+
+/** First start: the region, then the app as a guest. */
+async function startAsGuest(page: Page): Promise<void> {
+  await page.goto('/');
+  await passSplash(page);
+  await expect(page).toHaveURL(/\/district$/);
+  await page.getByRole('button', { name: 'Bengaluru Urban' }).click();
+  await page.getByRole('radio', { name: 'Koramangala' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page).toHaveURL(/\/$/);
+}
+
+async function signInFromLogin(page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: 'Email or phone', exact: true }).fill(ASHA);
+  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+async function setDarkMode(page: Page, dark: boolean): Promise<void> {
+  await openLocation(page, '/settings');
+  const toggle = page.getByRole('switch', { name: 'Dark Mode' });
+  if ((await toggle.isChecked()) !== dark) await toggle.click();
+  await page.goBack();
+}
+
+const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+test.describe('profile tab', () => {
+  test('a guest is invited to sign in; signed in, the menu, the version and the sign-out question', async ({
+    page,
+  }) => {
+    await startAsGuest(page);
+    await openLocation(page, '/profile');
+    await expect(page.getByText('Missing Personal information?')).toBeVisible();
+    await expect(page.getByText('Login to see your personal info')).toBeVisible();
+    await expectAccessible(page, 'guest profile');
+    await snapshot(page, 'profile-guest-light');
+    await setDarkMode(page, true);
+    await expect(page.getByText('Missing Personal information?')).toBeVisible();
+    await expectAccessible(page, 'guest profile, dark');
+    await snapshot(page, 'profile-guest-dark');
+    await setDarkMode(page, false);
+
+    await visibleButton(page, 'Login').click();
+    await expect(page).toHaveURL(/\/login$/);
+    await signInFromLogin(page);
+
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(page.getByText('Asha Rao', { exact: true })).toBeVisible();
+    await expect(page.getByText(ASHA, { exact: true })).toBeVisible();
+    const rows = page.getByRole('button').filter({ visible: true }).filter({ hasText: /./ });
+    const names = await rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    expect(names.filter((name) => name !== null && MENU.includes(name))).toEqual(MENU);
+    await expect(page.getByText('Version 1.0.0', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'profile');
+    await snapshot(page, 'profile-signed-in-light');
+
+    await visibleButton(page, 'Logout').click();
+    await expect(page.getByText('Are you sure want to logout?')).toBeVisible();
+    await expectAccessible(page, 'logout dialog');
+    await snapshot(page, 'profile-logout-dialog-light');
+    await visibleButton(page, 'No').click();
+    await expect(page.getByText('Are you sure want to logout?')).toBeHidden();
+    await expect(page.getByText('Asha Rao', { exact: true })).toBeVisible();
+
+    await visibleButton(page, 'Rate us').click();
+    await expect(page.getByText('App is not available on GooglePlay')).toBeVisible();
+    await visibleButton(page, 'Okay').click();
+    await expect(page.getByText('App is not available on GooglePlay')).toBeHidden();
+
+    await setDarkMode(page, true);
+    await expect(page.getByText('Asha Rao', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'profile, dark');
+    await snapshot(page, 'profile-signed-in-dark');
+    await visibleButton(page, 'Logout').click();
+    await expect(page.getByText('Are you sure want to logout?')).toBeVisible();
+    await expectAccessible(page, 'logout dialog, dark');
+    await snapshot(page, 'profile-logout-dialog-dark');
+    await visibleButton(page, 'Yes').click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('sharing copies the store page where the browser has no share sheet', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await startAsGuest(page);
+    await openLocation(page, '/login');
+    await signInFromLogin(page);
+    await expect(page).toHaveURL(/\/$/);
+    await openLocation(page, '/profile');
+    await page.evaluate(() => {
+      // Headless Chromium on Linux has no share sheet; make sure of it.
+      Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+    });
+    await visibleButton(page, 'Share').click();
+    await expect(page.getByText('Link copied. Paste it to share the app')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'Check out my app https://play.google.com/store/apps/details?id=app.vorlane.customer',
+    );
+  });
+});
+
+test.describe('edit profile', () => {
+  test('a new name and picture are uploaded and the tab shows them; another district empties the zone', async ({
+    page,
+  }) => {
+    await startAsGuest(page);
+    await openLocation(page, '/login');
+    await signInFromLogin(page);
+    await expect(page).toHaveURL(/\/$/);
+    await openLocation(page, '/profile');
+    await visibleButton(page, 'Edit profile').click();
+    await expect(page).toHaveURL(/\/edit-profile$/);
+
+    const name = page.getByRole('textbox', { name: 'Full Name (Required) *' });
+    await expect(name).toHaveValue('Asha Rao');
+    await expect(page.getByRole('textbox', { name: 'Email address (Required) *' })).not.toBeEditable();
+    await expect(page.getByRole('textbox', { name: 'Phone number (Required) *' })).not.toBeEditable();
+    const district = page.getByRole('combobox', { name: 'District (Required)' });
+    const zone = page.getByRole('combobox', { name: 'Zone (Required)' });
+    await expect(zone).toContainText('Koramangala');
+    await expectAccessible(page, 'edit profile');
+    await snapshot(page, 'edit-profile-light');
+
+    await name.fill('Asha R. Rao');
+    await visibleButton(page, 'Change profile picture').click();
+    await expect(visibleButton(page, 'Gallery')).toBeVisible();
+    await expect(visibleButton(page, 'Camera')).toBeVisible();
+    await expectAccessible(page, 'picture source sheet');
+    await snapshot(page, 'picture-sheet-light');
+    const chooser = page.waitForEvent('filechooser');
+    await visibleButton(page, 'Gallery').click();
+    await (await chooser).setFiles(NEW_PICTURE);
+
+    const upload = page.waitForRequest((request) => request.url().endsWith('/api/customer/update-profile'));
+    await visibleButton(page, 'Update').click();
+    const body = (await upload).postDataBuffer()?.toString('latin1') ?? '';
+    expect(body).toContain('name="profile_img"; filename="arjun-desai.jpg"');
+    await expect(page.getByText('Profile updated successfully')).toBeVisible();
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(page.getByText('Asha R. Rao', { exact: true })).toBeVisible();
+    const avatar = page.locator('img').filter({ visible: true }).first();
+    await expect(avatar).toHaveAttribute('src', /\/profile\//);
+    await expect(avatar).not.toHaveAttribute('src', /asha-rao\.jpg/);
+
+    await visibleButton(page, 'Edit profile').click();
+    await expect(zone).toContainText('Koramangala');
+    await expect(district).toHaveAttribute('aria-expanded', 'false');
+    await district.click();
+    await expect(district).toHaveAttribute('aria-expanded', 'true');
+    await page.getByRole('menuitem', { name: 'Pune' }).click();
+    await expect(district).toContainText('Pune');
+    await expect(zone).not.toContainText('Koramangala');
+    await visibleButton(page, 'Update').click();
+    await expect(page.getByText('Please select Zone')).toBeVisible();
+    await expect(page).toHaveURL(/\/edit-profile$/);
+
+    await setDarkMode(page, true);
+    await expect(page.getByText('Please select Zone')).toBeVisible();
+    await expectAccessible(page, 'edit profile, dark');
+    await snapshot(page, 'edit-profile-dark');
+    await visibleButton(page, 'Change profile picture').click();
+    await expect(visibleButton(page, 'Gallery')).toBeVisible();
+    await snapshot(page, 'picture-sheet-dark');
+  });
+});
