@@ -153,16 +153,20 @@ test.describe('edit profile', () => {
     await visibleButton(page, 'Gallery').click();
     await (await chooser).setFiles(NEW_PICTURE);
 
-    const upload = page.waitForRequest((request) => request.url().endsWith('/api/customer/update-profile'));
+    const upload = page.waitForResponse((response) => response.url().endsWith('/api/customer/update-profile'));
     await visibleButton(page, 'Update').click();
-    const body = (await upload).postDataBuffer()?.toString('latin1') ?? '';
-    expect(body).toContain('name="profile_img"; filename="arjun-desai.jpg"');
+    // The browser does not show a file part's bytes; the sandbox's answer names the stored upload.
+    const answer = (await (await upload).json()) as { data: { profile_img: string; user_name: string } };
+    expect(answer.data.user_name).toBe('Asha R. Rao');
+    expect(answer.data.profile_img).toMatch(/\/profile\//);
+    expect(answer.data.profile_img).not.toMatch(/asha-rao\.jpg/);
     await expect(page.getByText('Profile updated successfully')).toBeVisible();
     await expect(page).toHaveURL(/\/profile$/);
     await expect(page.getByText('Asha R. Rao', { exact: true })).toBeVisible();
-    const avatar = page.locator('img').filter({ visible: true }).first();
-    await expect(avatar).toHaveAttribute('src', /\/profile\//);
-    await expect(avatar).not.toHaveAttribute('src', /asha-rao\.jpg/);
+    const avatar = page.getByRole('button', { name: 'Profile picture' }).locator('img');
+    await expect(avatar).toHaveAttribute('src', answer.data.profile_img);
+    const picture = await page.request.get(answer.data.profile_img);
+    expect(picture.ok()).toBe(true);
 
     await visibleButton(page, 'Edit profile').click();
     await expect(zone).toContainText('Koramangala');
@@ -177,6 +181,11 @@ test.describe('edit profile', () => {
     await expect(page).toHaveURL(/\/edit-profile$/);
 
     await setDarkMode(page, true);
+    // Back from the settings the form is opened anew: choose the other district again.
+    await expect(zone).toContainText('Koramangala');
+    await district.click();
+    await page.getByRole('menuitem', { name: 'Pune' }).click();
+    await visibleButton(page, 'Update').click();
     await expect(page.getByText('Please select Zone')).toBeVisible();
     await expectAccessible(page, 'edit profile, dark');
     await snapshot(page, 'edit-profile-dark');

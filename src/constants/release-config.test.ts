@@ -48,7 +48,7 @@ function configWith(env: Record<string, string | undefined>) {
   try {
     let built: ReturnType<typeof appConfig> | undefined;
     jest.isolateModules(() => {
-      built = (require('../../app.config') as { default: typeof appConfig }).default({ config: {} } as never);
+      built = jest.requireActual<{ default: typeof appConfig }>('../../app.config').default({ config: {} } as never);
     });
     return built as ReturnType<typeof appConfig>;
   } finally {

@@ -75,6 +75,8 @@ export function DropDownCustom<V>({
       accessibilityLabel={`${fieldName} (Required)`}
       accessibilityValue={{ text: selected?.label ?? 'None selected' }}
       accessibilityState={{ expanded: open, disabled }}
+      // React Native Web does not map the state above to ARIA: the web reads these.
+      aria-expanded={open}
       style={[
         styles.field,
         { borderColor, borderWidth: open || message ? 2 : 1, backgroundColor: theme.app.fieldFill },

@@ -144,7 +144,13 @@ export function EditProfileScreen() {
             enabled={false}
             maxLines={1}
           />
-          <TextFormFieldCustom control={control} name="address" label="House No, Street Name (Required) *" />
+          <TextFormFieldCustom
+            control={control}
+            name="address"
+            label="House No, Street Name (Required) *"
+            minLines={3}
+            maxLines={5}
+          />
           <DropDownField
             control={control}
             name="district"

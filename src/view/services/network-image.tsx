@@ -41,6 +41,8 @@ export function NetworkImage({
       // An empty text marks a decorative picture (alt="" on the web), which screen readers skip.
       accessibilityLabel={accessibilityLabel ?? ''}
       accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+      // On the web the role lands on the picture's wrapper, which needs the name as well.
+      aria-label={accessibilityLabel}
     />
   );
 }
