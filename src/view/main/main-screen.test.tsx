@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithTheme } from '@/common/elements/test-utils';
@@ -97,11 +97,50 @@ describe('the tab frame', () => {
 
   it('goes to another tab, but a tap on the current one does nothing', () => {
     renderFrame('/');
-    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     expect(go).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'Cart' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Cart' }));
     expect(go).toHaveBeenCalledWith('/cart');
-    expect(screen.getByTestId('cart-active-icon')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['/', 'Home'],
+    ['/categories', 'Categories'],
+    ['/cart', 'Cart'],
+    ['/profile', 'Profile'],
+  ])('on %s only the %s tab says it is selected, inside the navigation landmark', (location, label) => {
+    renderFrame(location);
+    // The landmark groups nothing for the phone's reader (the tabs stay separate), so it is found by its label.
+    const bar = screen.getByLabelText('Tabs');
+    expect(bar).toHaveProp('role', 'navigation');
+    expect(within(bar).getByRole('tab', { name: label, selected: true })).toBeOnTheScreen();
+    expect(
+      within(bar)
+        .getAllByRole('tab', { selected: false })
+        .map((tab) => tab.props.accessibilityLabel),
+    ).toEqual(['Home', 'Categories', 'Cart', 'Profile'].filter((name) => name !== label));
+  });
+
+  it('follows the location after a tap: back on Home by "Go to home", Home is selected and Cart can be tapped again', () => {
+    const view = renderFrame('/');
+    fireEvent.press(screen.getByRole('tab', { name: 'Cart' }));
+    const at = (location: string) =>
+      view.rerender(
+        <ProvidersRoot>
+          <MainScreen location={location}>
+            <Text>tab body</Text>
+          </MainScreen>
+        </ProvidersRoot>,
+      );
+    at('/cart');
+    at('/notification');
+    at('/');
+    expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
+    expect(screen.getByTestId('home-active-icon')).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Cart' })).toBeNull();
+    jest.mocked(go).mockClear();
+    fireEvent.press(screen.getByRole('tab', { name: 'Cart' }));
+    expect(go).toHaveBeenCalledWith('/cart');
   });
 
   it('opens the notifications from the bell', () => {

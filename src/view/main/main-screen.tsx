@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -35,17 +35,15 @@ export function loadDataAtBackground(): void {
 /** The frame around the four tabs: the app bar of the current tab, the tab itself, the bottom navigation. */
 export function MainScreen({ location, children }: { location: string; children: ReactNode }) {
   const theme = useAppTheme();
-  const fromLocation = selectedIndexOf(location);
-  // A tap selects its tab at once; the location catches up with the navigation.
-  const [tapped, setTapped] = useState<{ index: number; from: string } | null>(null);
-  const selectedIndex = tapped && tapped.from === location ? tapped.index : fromLocation;
+  // Worked out from the location on every build, so the bar and the title always name the tab shown.
+  const selectedIndex = selectedIndexOf(location);
 
   useOnFirstFrame(loadDataAtBackground);
 
   const goOtherTab = (index: number) => {
-    if (index < 0 || index === selectedIndex) return;
-    setTapped({ index, from: location });
-    go(navItems[index].path);
+    const item = navItems[index];
+    if (!item || index === selectedIndex) return;
+    go(item.path);
   };
 
   return (
