@@ -7,6 +7,19 @@ const reactNativeA11y = require('eslint-plugin-react-native-a11y');
 // Paper's pressable surface counts as a touchable: it needs a role, and no touchable inside it.
 const touchables = { touchables: ['TouchableRipple'] };
 
+const iconImports = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*', 'react-native-vector-icons', 'react-native-vector-icons/*'],
+  message:
+    'Draw icons with <AppIcon name="…" size={…} color={…} /> from \'@/common/elements\' (inside src/common/elements: \'./app-icon\'); Paper props take the same names (icon="…"). A name not yet in ICON_NAMES of src/common/elements/icon-names.ts goes there first; then run `npx tsx scripts/make-icon-font.ts` and commit the files it rewrites.',
+};
+
+const plainForm = {
+  name: 'react-hook-form',
+  importNames: ['useForm'],
+  message:
+    "Build forms with useAppForm from '@/common/elements': its fields are checked only when a button asks, never while typing.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -35,24 +48,9 @@ module.exports = defineConfig([
       '@typescript-eslint/no-misused-promises': 'error',
       // Imports point one way: what a lower layer needs from a higher one is installed at start-up.
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      // The app ships a font of only the icons it draws; the full icon packages stay out of it.
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: [
-                '@expo/vector-icons',
-                '@expo/vector-icons/*',
-                'react-native-vector-icons',
-                'react-native-vector-icons/*',
-              ],
-              message:
-                'Draw icons with <AppIcon name="…" size={…} color={…} /> from \'@/common/elements\' (inside src/common/elements: \'./app-icon\'); Paper props take the same names (icon="…"). A name not yet in ICON_NAMES of src/common/elements/icon-names.ts goes there first; then run `npx tsx scripts/make-icon-font.ts` and commit the files it rewrites.',
-            },
-          ],
-        },
-      ],
+      // The app ships a font of only the icons it draws; the full icon packages stay out of it. Every
+      // form checks its fields only when a button asks, through the one form hook.
+      'no-restricted-imports': ['error', { patterns: [iconImports], paths: [plainForm] }],
     },
   },
   {
@@ -69,5 +67,10 @@ module.exports = defineConfig([
       // each announcement.
       'react-native-a11y/has-accessibility-hint': 'off',
     },
+  },
+  {
+    // The form hook itself is the one place that builds on react-hook-form's useForm.
+    files: ['src/common/elements/use-app-form.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [iconImports] }] },
   },
 ]);

@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useForm } from 'react-hook-form';
 import { View } from 'react-native';
 
 import { ButtonPrimary } from './button-primary';
@@ -7,6 +6,7 @@ import { DropDownField } from './drop-down-field';
 import { renderWithTheme } from './test-utils';
 import { TextFieldAuth, type TextFieldAuthProps } from './text-field-auth';
 import { TextFormFieldCustom } from './text-form-field-custom';
+import { useAppForm } from './use-app-form';
 
 type Values = { field: string | number | null };
 
@@ -22,7 +22,7 @@ const districts = [
 
 /** One field in a form submitted by a "Validate" button, the way the screens use them. */
 function Form({ field, initial, onValid }: { field: FieldKind; initial: Values['field']; onValid: () => void }) {
-  const { control, handleSubmit } = useForm<Values>({ mode: 'onSubmit', defaultValues: { field: initial } });
+  const { control, handleSubmit } = useAppForm<Values>({ defaultValues: { field: initial } });
   return (
     <View>
       {field.kind === 'auth' ? (

@@ -40,3 +40,4 @@ export type { TextFormFieldCustomProps } from './text-form-field-custom';
 export { TextCustom } from './text-custom';
 export type { TextCustomProps } from './text-custom';
 export { TextSTD } from './text-std';
+export { useAppForm } from './use-app-form';

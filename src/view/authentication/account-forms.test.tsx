@@ -130,6 +130,80 @@ describe('single-field screens', () => {
   });
 });
 
+describe('checks run only when a button asks', () => {
+  it.each<[string, Record<string, string>, string, Record<string, string>, string[]]>([
+    [
+      '/login',
+      { 'Email or phone': 'asha', Password: '123' },
+      'Login',
+      { 'Email or phone': 'asha.rao@example.com', Password: 'Vorlane@123' },
+      ['Please enter a valid email address', 'Minimum 6 characters'],
+    ],
+    [
+      '/signup',
+      {
+        'Full Name': 'New One',
+        'Email Address': 'new.one@example.com',
+        'Phone Number': '9000000001',
+        Password: 'secret1',
+        'Confirm Password': 'secret2',
+      },
+      'Register',
+      { 'Confirm Password': 'secret1' },
+      ['Passwords not matching', 'Passwords not matching'],
+    ],
+    [
+      '/forgot-password',
+      {},
+      'Continue',
+      { 'Email or Phone': 'asha.rao@example.com' },
+      ['Please enter the email or phone'],
+    ],
+    ['/mobile-num-fill', {}, 'Continue', { 'Mobile number': '9000000001' }, ['Please provide the necessary details']],
+  ])(
+    '%s keeps its messages while the fields are corrected, until the button checks again',
+    async (url, first, button, fixes, messages) => {
+      renderScreens(routes, url);
+      for (const [label, text] of Object.entries(first)) fill(label, text);
+      press(button);
+      expect(await alerts()).toEqual(messages);
+      for (const [label, text] of Object.entries(fixes)) fill(label, text);
+      expect(await alerts()).toEqual(messages);
+    },
+  );
+
+  it('the reset screen too', async () => {
+    renderScreens(routes, '/login');
+    act(() => void push('/reset-Password', 'rahul.mehta@example.com'));
+    await screen.findByLabelText('New password');
+    fill('New password', '12345678');
+    fill('Confirm new password', '1234567');
+    press('Change');
+    const messages = ['Passwords not mathing', 'This field should be minimum 8 characters.'];
+    expect(await alerts()).toEqual(messages);
+    fill('Confirm new password', '12345678');
+    expect(await alerts()).toEqual(messages);
+  });
+
+  it('a corrected registration passes the next check and is sent', async () => {
+    renderScreens(routes, '/signup');
+    const values: Record<string, string> = {
+      'Full Name': 'Checked Once',
+      'Email Address': 'checked.once@example.com',
+      'Phone Number': '9000000002',
+      Password: 'secret1',
+      'Confirm Password': 'secret2',
+    };
+    for (const [label, text] of Object.entries(values)) fill(label, text);
+    press('Register');
+    expect(await alerts()).toEqual(['Passwords not matching', 'Passwords not matching']);
+    fill('Confirm Password', 'secret1');
+    press('Register');
+    expect(await alerts()).toEqual([]);
+    expect(await screen.findByText('landed on verification')).toBeOnTheScreen();
+  });
+});
+
 describe('where a sign-in leads', () => {
   it('goes home after signing in a complete customer on a login opened by replacing the stack', async () => {
     renderScreens(routes, '/login');

@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { Keyboard, View } from 'react-native';
 
-import { ButtonPrimary, TextFieldAuth } from '@/common/elements';
+import { ButtonPrimary, TextFieldAuth, useAppForm } from '@/common/elements';
 import { useProviders } from '@/providers/registry';
 import { useStore } from '@/providers/use-store';
 import { AuthRepository } from '@/repositories/auth-repository';
@@ -20,7 +19,7 @@ export function ForgotPasswordScreen() {
   const isMounted = useIsMounted();
   const [canGoBack] = useState(canPop);
   const [repository] = useState(() => new AuthRepository());
-  const { control, handleSubmit } = useForm<{ email: string }>({ mode: 'onSubmit', defaultValues: { email: '' } });
+  const { control, handleSubmit } = useAppForm<{ email: string }>({ defaultValues: { email: '' } });
 
   const onContinue = handleSubmit(async ({ email }) => {
     Keyboard.dismiss();

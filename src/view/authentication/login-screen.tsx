@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
-import { ButtonPrimary, LoadingOverlay, SocialButton, TextCustom, TextFieldAuth } from '@/common/elements';
+import { ButtonPrimary, LoadingOverlay, SocialButton, TextCustom, TextFieldAuth, useAppForm } from '@/common/elements';
 import { useProviders } from '@/providers/registry';
 import { useStore } from '@/providers/use-store';
 import { AuthRepository } from '@/repositories/auth-repository';
@@ -28,10 +27,7 @@ export function LoginScreen() {
   const [canGoBack] = useState(canPop);
   const [repository] = useState(() => new AuthRepository());
   const [obscure, setObscure] = useState(true);
-  const { control, handleSubmit } = useForm<LoginValues>({
-    mode: 'onSubmit',
-    defaultValues: { email: '', password: '' },
-  });
+  const { control, handleSubmit } = useAppForm<LoginValues>({ defaultValues: { email: '', password: '' } });
 
   /** Where a successful sign-in leads, decided by the signed-in user. */
   const _handleLogin = (result: boolean) => {

@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
-import { ButtonPrimary, ButtonSecondary, TextCustom, TextFormFieldCustom } from '@/common/elements';
+import { ButtonPrimary, ButtonSecondary, TextCustom, TextFormFieldCustom, useAppForm } from '@/common/elements';
 import { useProviders } from '@/providers/registry';
 import { useStore } from '@/providers/use-store';
 import { AuthRepository } from '@/repositories/auth-repository';
@@ -21,7 +20,7 @@ export function MobileNumberFillScreen() {
   const isMounted = useIsMounted();
   const [canGoBack] = useState(canPop);
   const [repository] = useState(() => new AuthRepository());
-  const { control, handleSubmit } = useForm<{ mobile: string }>({ mode: 'onSubmit', defaultValues: { mobile: '' } });
+  const { control, handleSubmit } = useAppForm<{ mobile: string }>({ defaultValues: { mobile: '' } });
 
   const onContinue = handleSubmit(async ({ mobile }) => {
     Keyboard.dismiss();

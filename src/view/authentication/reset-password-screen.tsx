@@ -1,9 +1,8 @@
 import { Redirect, router } from 'expo-router';
 import { useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { Keyboard, View } from 'react-native';
 
-import { ButtonPrimary, TextFieldAuth } from '@/common/elements';
+import { ButtonPrimary, TextFieldAuth, useAppForm } from '@/common/elements';
 import { useProviders } from '@/providers/registry';
 import { useStore } from '@/providers/use-store';
 import { AuthRepository } from '@/repositories/auth-repository';
@@ -34,8 +33,7 @@ export function ResetPasswordScreen() {
   const [repository] = useState(() => new AuthRepository());
   const [obscure, setObscure] = useState(true);
   const [obscureConfirm, setObscureConfirm] = useState(true);
-  const { control, handleSubmit, getValues } = useForm<ResetValues>({
-    mode: 'onSubmit',
+  const { control, handleSubmit, getValues } = useAppForm<ResetValues>({
     defaultValues: { password: '', confirm: '' },
   });
 

@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { ButtonPrimary, TextCustom, TextFieldAuth } from '@/common/elements';
+import { ButtonPrimary, TextCustom, TextFieldAuth, useAppForm } from '@/common/elements';
 import { useProviders } from '@/providers/registry';
 import { useStore } from '@/providers/use-store';
 import { AuthRepository } from '@/repositories/auth-repository';
@@ -33,8 +32,7 @@ export function SignUpScreen() {
   const [repository] = useState(() => new AuthRepository());
   const [obscure, setObscure] = useState(true);
   const [obscureConfirm, setObscureConfirm] = useState(true);
-  const { control, handleSubmit, getValues } = useForm<SignUpValues>({
-    mode: 'onSubmit',
+  const { control, handleSubmit, getValues } = useAppForm<SignUpValues>({
     defaultValues: { name: '', email: '', phone: '', password: '', confirm: '' },
   });
 

@@ -59,6 +59,16 @@ describe('code check and resend countdown', () => {
     expect(providers().auth.isVerifing).toBe(false);
   });
 
+  it('keeps "Please enter a valid code" while the fourth digit is typed, until "Verify" checks again', async () => {
+    renderScreens(routes, '/verification', { fakeTimers: true });
+    fireEvent.changeText(screen.getByLabelText('Verification code'), '123');
+    fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    expect(await screen.findByText('Please enter a valid code')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Verification code'), '1234');
+    await act(async () => undefined);
+    expect(screen.getByText('Please enter a valid code')).toBeOnTheScreen();
+  });
+
   it('counts from 30 down to 1, offers "Resend" at 0, and "Resend" starts again at 30', async () => {
     renderScreens(routes, '/login', { fakeTimers: true });
     act(() => void push('/verification', true));

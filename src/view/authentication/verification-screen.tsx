@@ -1,10 +1,10 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { Controller } from 'react-hook-form';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { OtpInput } from 'react-native-otp-entry';
 
-import { ButtonPrimary, FieldError, TextCustom } from '@/common/elements';
+import { ButtonPrimary, FieldError, TextCustom, useAppForm } from '@/common/elements';
 import { useProviders } from '@/providers/registry';
 import { useStore } from '@/providers/use-store';
 import { AuthRepository } from '@/repositories/auth-repository';
@@ -44,7 +44,7 @@ export function VerificationScreen() {
   const [canResend, setCanResend] = useState(false);
   const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
   const countdownRun = useRef(0);
-  const { control, handleSubmit } = useForm<{ code: string }>({ mode: 'onSubmit', defaultValues: { code: '' } });
+  const { control, handleSubmit } = useAppForm<{ code: string }>({ defaultValues: { code: '' } });
 
   /** Counts from 30 down to 0, one step a second; a new run replaces the one before. */
   const startCountdown = async () => {

@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -23,6 +22,7 @@ import {
   TextFieldAuth,
   TextFormFieldCustom,
   TextSTD,
+  useAppForm,
 } from '@/common/elements';
 import { Palette } from '@/theme/palette';
 import { useAppTheme } from '@/theme/use-app-theme';
@@ -48,8 +48,7 @@ export function ElementsGallery() {
   const [showPassword, setShowPassword] = useState(false);
   const [zone, setZone] = useState<number | null>(null);
   const [lastAnswer, setLastAnswer] = useState('not asked yet');
-  const { control, handleSubmit } = useForm<GalleryForm>({
-    mode: 'onSubmit',
+  const { control, handleSubmit } = useAppForm<GalleryForm>({
     defaultValues: { email: '', password: '', address: '', district: null },
   });
 

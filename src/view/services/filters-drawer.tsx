@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppIcon, ButtonPrimary, TextCustom, TextFormFieldCustom } from '@/common/elements';
+import { AppIcon, ButtonPrimary, TextCustom, TextFormFieldCustom, useAppForm } from '@/common/elements';
 import { Palette } from '@/theme/palette';
 import { useAppTheme } from '@/theme/use-app-theme';
 
@@ -28,7 +27,7 @@ export function FiltersDrawer() {
   const theme = useAppTheme();
   const [selectedSort, setSelectedSort] = useState(0);
   const [selectedRatings, setSelectedRatings] = useState<number[]>([]);
-  const { control } = useForm<PriceRange>({ mode: 'onSubmit', defaultValues: { minPrice: '', maxPrice: '' } });
+  const { control } = useAppForm<PriceRange>({ defaultValues: { minPrice: '', maxPrice: '' } });
   const grey = theme.app.secondaryText;
 
   return (
