@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { ButtonPrimary } from './button-primary';
@@ -95,10 +95,14 @@ describe('form field validation on submit', () => {
     expect(screen.queryByText('Please enter the email address')).toBeNull();
   });
 
-  it('clears the message once the customer types after a failed submit', async () => {
-    submit({ kind: 'auth', label: 'Email Address' }, '');
+  it('keeps the message while the customer types after a failed submit, until the button checks again', async () => {
+    const onValid = submit({ kind: 'auth', label: 'Email Address' }, '');
     await screen.findByText('Please enter the email address');
     fireEvent.changeText(screen.getByLabelText('Email Address'), 'a@b.in');
+    await act(async () => undefined);
+    expect(screen.getByText('Please enter the email address')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Validate' }));
     await waitFor(() => expect(screen.queryByText('Please enter the email address')).toBeNull());
+    expect(onValid).toHaveBeenCalledTimes(1);
   });
 });
