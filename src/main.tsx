@@ -18,6 +18,7 @@ import { appFlags } from '@/constants/app-flags';
 import { logger } from '@/constants/logger';
 import { ProvidersRoot, useProviders } from '@/providers/registry';
 import { useStore } from '@/providers/use-store';
+import { rootStackState, withoutNavigatorKeys, type StackState } from '@/services/route/navigation-state';
 import { GUARDED_ROUTES } from '@/services/route/route-names';
 import { useAppFonts } from '@/theme/fonts';
 import { darkTheme, lightTheme } from '@/theme/themes';
@@ -30,25 +31,6 @@ import { startPushPlatform } from './startup';
 
 // The lower layers' hooks into the app (token, failure reports, region requests), before any screen.
 installAppServices();
-
-type NavigationState = ReturnType<ReturnType<typeof useNavigationContainerRef>['getRootState']>;
-
-/**
- * A navigation state with its route keys removed: resetting to it shows the same location and stack,
- * with every screen created anew.
- */
-function withoutKeys<T>(state: T): T {
-  if (Array.isArray(state)) return state.map(withoutKeys) as T;
-  if (state === null || typeof state !== 'object') return state;
-  const entries = Object.entries(state as Record<string, unknown>).filter(([key]) => key !== 'key' && key !== 'stale');
-  return Object.fromEntries(entries.map(([key, value]) => [key, withoutKeys(value)])) as T;
-}
-
-/** The route of the app's root layout; its nested state is the root stack's. */
-const ROOT_LAYOUT = '__root';
-
-const rootStackState = (state: NavigationState): NavigationState | undefined =>
-  state.routes.find((route) => route.name === ROOT_LAYOUT)?.state as NavigationState | undefined;
 
 /** The root stack. Until the session is restored only the splash screen can be shown. */
 function RoutedScreens({ online, offlineScreen }: { online: boolean; offlineScreen: ReactNode }) {
@@ -84,24 +66,24 @@ function RoutedScreens({ online, offlineScreen }: { online: boolean; offlineScre
  * While offline the routed screens leave the tree and the offline screen takes their place; when the
  * connection returns, the same location and stack come back with their screens built anew, without
  * passing through the splash screen again. Nested stacks (the tab shell's) forget their part when
- * their screens leave, so the root stack's state is kept when going offline and put back, without
- * its keys, just before the screens return.
+ * their screens leave, so the root stack's state is kept when going offline and put back just before
+ * the screens return (its routes keep their keys, and with them what each screen was handed).
  */
 function OfflineGate() {
   const navigation = useNavigationContainerRef();
-  const savedState = useRef<NavigationState | null>(null);
+  const savedState = useRef<StackState | null>(null);
   const [reportedOnline, setReportedOnline] = useState(appFlags.isOnline);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   const show = useCallback(
     (online: boolean) => {
       if (!online && savedState.current === null && navigation.isReady()) {
-        savedState.current = rootStackState(navigation.getRootState()) ?? null;
+        savedState.current = rootStackState(navigation.getRootState() as StackState) ?? null;
       }
       const saved = savedState.current;
       if (online && saved) {
         savedState.current = null;
-        navigation.dispatch({ type: 'RESET', payload: withoutKeys(saved), target: saved.key });
+        navigation.dispatch({ type: 'RESET', payload: withoutNavigatorKeys(saved), target: saved.key });
       }
       setReportedOnline(online);
       redraw();

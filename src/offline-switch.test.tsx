@@ -66,6 +66,18 @@ describe('coming back online', () => {
     expect(screen.getByRole('header', { name: 'Cart' })).toBeOnTheScreen();
     expect(backend.endpoints()).not.toContain('get_district');
   });
+  it('gives each screen built anew what it was opened with', async () => {
+    const router = await renderStartedApp('/');
+    act(() => {
+      void push('/reset-Password', 'rahul.mehta@example.com');
+    });
+    expect(await screen.findByLabelText('New password')).toBeOnTheScreen();
+
+    await report(['none']);
+    await report(['wifi']);
+    expect(await screen.findByLabelText('New password')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/reset-Password');
+  });
 });
 
 describe('dialogs over the routed screens', () => {

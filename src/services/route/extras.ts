@@ -1,32 +1,55 @@
 import { useState } from 'react';
-import { usePathname } from 'expo-router';
+import { usePathname, useRoute } from 'expo-router';
 
 /**
- * Values handed to a screen with a navigation (records, booleans, callbacks). They stay in memory,
- * keyed by the target path, and never enter the location text; a screen opened without one (a web
- * reload, a deep link) finds `undefined` and shows its fallback.
+ * Values handed to a screen with a navigation (records, booleans, callbacks). They stay in memory
+ * and never enter the location text. An extra belongs to the one navigation it was handed with: the
+ * screen that navigation opens takes it, and keeps it while it is on the stack (also when it is
+ * built anew after the offline screen). A screen opened another way (a link, a web reload) finds
+ * `undefined` and shows its fallback.
  */
-const extras = new Map<string, unknown>();
+const handedOver = new Map<string, unknown>();
+const takenByRoute = new Map<string, unknown>();
 
 const pathOf = (location: string): string => location.split('?')[0] || '/';
 
+/** Hands `extra` to the screen the next navigation to this location opens; none clears what was handed before. */
 export function setExtra(location: string, extra: unknown): void {
   const path = pathOf(location);
-  if (extra === undefined) extras.delete(path);
-  else extras.set(path, extra);
+  if (extra === undefined) handedOver.delete(path);
+  else handedOver.set(path, extra);
 }
 
+/** The extra handed over for this location and not yet taken by a screen. */
 export function getExtra<T>(location: string): T | undefined {
-  return extras.get(pathOf(location)) as T | undefined;
+  return handedOver.get(pathOf(location)) as T | undefined;
+}
+
+/** The extra of the screen with this route key: the one it took, or the one handed over for its path. */
+export function takeExtra<T>(location: string, routeKey: string): T | undefined {
+  if (takenByRoute.has(routeKey)) return takenByRoute.get(routeKey) as T;
+  const path = pathOf(location);
+  if (!handedOver.has(path)) return undefined;
+  const extra = handedOver.get(path);
+  handedOver.delete(path);
+  takenByRoute.set(routeKey, extra);
+  return extra as T;
+}
+
+/** Lets go of the extras of screens that have left the stack. */
+export function forgetExtrasExcept(liveRouteKeys: ReadonlySet<string>): void {
+  for (const key of [...takenByRoute.keys()]) if (!liveRouteKeys.has(key)) takenByRoute.delete(key);
 }
 
 export function clearExtras(): void {
-  extras.clear();
+  handedOver.clear();
+  takenByRoute.clear();
 }
 
 /** The extra the current screen was opened with, read once when the screen is created. */
 export function useExtra<T>(): T | undefined {
   const pathname = usePathname();
-  const [extra] = useState(() => getExtra<T>(pathname));
+  const { key } = useRoute();
+  const [extra] = useState(() => takeExtra<T>(pathname, key));
   return extra;
 }

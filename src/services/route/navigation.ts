@@ -1,26 +1,127 @@
 import { router } from 'expo-router';
+// The router's own store: the navigation container and the state a location stands for.
+import { store } from 'expo-router/build/global-state/store';
 
 import { logger } from '@/constants/logger';
+import { ChangeNotifier } from '@/providers/change-notifier';
 
-import { setExtra } from './extras';
-import { orderLocation } from './paths';
+import { forgetExtrasExcept, setExtra } from './extras';
+import { TAB_SHELL, rootStackState, routeKeys, type StackState } from './navigation-state';
+import { orderLocation, TAB_PATHS } from './paths';
 
-const pendingResults = new Map<string, (value: unknown) => void>();
-
-/** Replaces the whole navigation stack with the location. */
-export function go(location: string, extra?: unknown): void {
-  setExtra(location, extra);
-  if (router.canDismiss()) router.dismissAll();
-  router.replace(location);
+/** A pushed screen whose caller waits for the value it is popped with. */
+interface PendingResult {
+  /** The route the push opens, as named on the root stack. */
+  routeName: string;
+  /** The routes that were on the stack before the push; the pushed one is the new route of that name. */
+  routesBefore: ReadonlySet<string>;
+  /** Set once the pushed route is on the stack. */
+  routeKey?: string;
+  resolve: (value: unknown) => void;
 }
 
-/** Opens the location on top of the stack; completes with the value the screen is popped with. */
+const pendingResults = new Set<PendingResult>();
+
+type Navigation = typeof store.navigationRef;
+
+const readyNavigation = (): Navigation | undefined => {
+  const navigation = store.navigationRef as Navigation | undefined;
+  return navigation?.isReady() ? navigation : undefined;
+};
+
+const currentRootStack = (): StackState | undefined =>
+  rootStackState(readyNavigation()?.getRootState() as StackState | undefined);
+
+/**
+ * After every change of the stack: a pushed screen that has left it, by "pop" or by the system's back
+ * action, completes its push (with none when nothing was handed back), and the extras of screens
+ * that have left are let go.
+ */
+function onStackChange(): void {
+  const stack = currentRootStack();
+  if (!stack) return;
+  const live = routeKeys(stack);
+  for (const pending of pendingResults) {
+    if (pending.routeKey === undefined) {
+      const opened = stack.routes.find(
+        (route) => route.name === pending.routeName && route.key !== undefined && !pending.routesBefore.has(route.key),
+      );
+      pending.routeKey = opened?.key;
+    } else if (!live.has(pending.routeKey)) {
+      pendingResults.delete(pending);
+      pending.resolve(undefined);
+    }
+  }
+  forgetExtrasExcept(live);
+}
+
+// The container can be replaced (a new root in tests); the watch follows it.
+let watched: Navigation | undefined;
+function watchStack(): void {
+  const navigation = store.navigationRef as Navigation | undefined;
+  if (!navigation || navigation === watched) return;
+  watched = navigation;
+  navigation.addListener('state', onStackChange);
+}
+
+/** The root-stack route a location opens, or none when the location matches no route. */
+function targetStack(location: string): StackState | undefined {
+  try {
+    return rootStackState(store.getStateForHref(location) as StackState | undefined);
+  } catch (error) {
+    logger.warning('no route state for the location', { location, error: String(error) });
+    return undefined;
+  }
+}
+
+/**
+ * Each creation of the tab frame. The frame is created anew when a *go* comes back to a tab from a
+ * full-screen route; the tab shell draws the frame under this number.
+ */
+class TabFrameCreations extends ChangeNotifier {
+  count = 0;
+
+  renew(): void {
+    this.count += 1;
+    this.notifyListeners();
+  }
+}
+
+export const tabFrameCreations = new TabFrameCreations();
+
+const isTabLocation = (location: string): boolean =>
+  (TAB_PATHS as readonly string[]).includes(location.split('?')[0] || '/');
+
+/**
+ * Replaces the whole navigation stack with the location: nothing is left to go back to, and the
+ * screens it shows are created anew; coming back to a tab from a full-screen route creates the tab
+ * frame anew (with its background loads). Switching tabs while the frame is the only screen keeps
+ * the frame and changes its body.
+ */
+export function go(location: string, extra?: unknown): void {
+  setExtra(location, extra);
+  watchStack();
+  const stack = currentRootStack();
+  const frameAtBottom = stack?.routes[0]?.name === TAB_SHELL;
+  const onlyTheFrame = frameAtBottom && stack?.routes.length === 1;
+  if (router.canDismiss()) router.dismissAll();
+  router.replace(location);
+  // Emptying the stack down to a frame that was already there keeps that frame: it is drawn anew.
+  if (frameAtBottom && !onlyTheFrame && isTabLocation(location)) tabFrameCreations.renew();
+}
+
+/** Opens the location on top of the stack; completes with the value the screen is popped with, or none on Back. */
 export function push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
   setExtra(location, extra);
-  const path = location.split('?')[0] ?? location;
-  pendingResults.get(path)?.(undefined);
+  watchStack();
+  const opened = targetStack(location)?.routes.at(-1)?.name;
   const result = new Promise<T | undefined>((resolve) => {
-    pendingResults.set(path, resolve as (value: unknown) => void);
+    if (opened === undefined) return;
+    pendingResults.add({
+      routeName: opened,
+      routesBefore: routeKeys(currentRootStack()),
+      resolve: resolve as (value: unknown) => void,
+    });
   });
   router.push(location);
   return result;
@@ -29,15 +130,21 @@ export function push<T = unknown>(location: string, extra?: unknown): Promise<T 
 /** Puts the location in place of the topmost screen: going back then skips the screen it replaced. */
 export function replace(location: string, extra?: unknown): void {
   setExtra(location, extra);
+  watchStack();
   router.replace(location);
 }
 
-/** Returns to the screen below, handing it `value`. */
-export function pop(value?: unknown, currentPath?: string): void {
-  if (currentPath) {
-    const resolve = pendingResults.get(currentPath);
-    pendingResults.delete(currentPath);
-    resolve?.(value);
+/**
+ * Returns to the screen below, handing `value` to the push that opened the current screen. The
+ * current screen is known from the stack; a path given by older callers is not needed.
+ */
+export function pop(value?: unknown, _currentPath?: string): void {
+  const top = currentRootStack()?.routes.at(-1)?.key;
+  for (const pending of pendingResults) {
+    if (top !== undefined && pending.routeKey === top) {
+      pendingResults.delete(pending);
+      pending.resolve(value);
+    }
   }
   if (router.canGoBack()) router.back();
 }
