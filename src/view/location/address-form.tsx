@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
-import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 
-import { ButtonPrimary, TextFormFieldCustom } from '@/common/elements';
+import { ButtonPrimary, TextFormFieldCustom, useAppForm } from '@/common/elements';
 import { useProviders } from '@/providers/registry';
 import { useStore } from '@/providers/use-store';
 
@@ -20,10 +19,7 @@ export interface AddressFormProps {
 /** The address field (4 lines, growing to 15) and "Save", busy while an address request runs. */
 export function AddressForm({ initial, onSave }: AddressFormProps) {
   const location = useStore(useProviders().location);
-  const { control, handleSubmit, setValue } = useForm<AddressFields>({
-    mode: 'onSubmit',
-    defaultValues: { address: '' },
-  });
+  const { control, handleSubmit, setValue } = useAppForm<AddressFields>({ defaultValues: { address: '' } });
 
   useEffect(() => {
     if (initial) setValue('address', initial);

@@ -1,9 +1,15 @@
 import { useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppIcon, ButtonPrimary, DropDownField, TextFormFieldCustom, type DropDownItem } from '@/common/elements';
+import {
+  AppIcon,
+  ButtonPrimary,
+  DropDownField,
+  TextFormFieldCustom,
+  useAppForm,
+  type DropDownItem,
+} from '@/common/elements';
 import { logger } from '@/constants/logger';
 import type { LocalFile } from '@/platform/local-file';
 import { useProviders } from '@/providers/registry';
@@ -47,8 +53,7 @@ export function EditProfileScreen() {
   const isMounted = useIsMounted();
   const [profileImageAddress, setProfileImageAddress] = useState('');
   const [pickedImage, setPickedImage] = useState<LocalFile | null>(null);
-  const { control, handleSubmit, setValue, getValues } = useForm<ProfileValues>({
-    mode: 'onSubmit',
+  const { control, handleSubmit, setValue, getValues } = useAppForm<ProfileValues>({
     defaultValues: { name: '', email: '', phone: '', address: '', district: null, zone: null },
   });
 
