@@ -1,5 +1,7 @@
-import { useState } from 'react';
-import { usePathname, useRoute } from 'expo-router';
+import { useContext, useState } from 'react';
+import { usePathname } from 'expo-router';
+// The route of the screen being drawn, or none outside a navigator (a screen drawn on its own).
+import { NavigationRouteContext } from 'expo-router/build/react-navigation/core/NavigationProvider';
 
 /**
  * Values handed to a screen with a navigation (records, booleans, callbacks). They stay in memory
@@ -49,7 +51,7 @@ export function clearExtras(): void {
 /** The extra the current screen was opened with, read once when the screen is created. */
 export function useExtra<T>(): T | undefined {
   const pathname = usePathname();
-  const { key } = useRoute();
-  const [extra] = useState(() => takeExtra<T>(pathname, key));
+  const route = useContext(NavigationRouteContext);
+  const [extra] = useState(() => (route ? takeExtra<T>(pathname, route.key) : getExtra<T>(pathname)));
   return extra;
 }
