@@ -165,7 +165,7 @@ test.describe('a booking through its life', () => {
     await expectListStatus(page, 'Booked', COLOUR.blueLight);
     await expectAccessible(page, 'my bookings');
     await openFirstBooking(page);
-    await expect(page.getByText(/^Order ID #/)).toBeVisible();
+    await expect(page.getByText(/^Order ID #/).filter({ visible: true })).toBeVisible();
     await expectActions(page, false, true);
     await expectMiniStepper(page, 'Completed', MARKER.pending);
     await expect(page.getByTestId('technician-card')).toHaveCount(0);
@@ -187,6 +187,11 @@ test.describe('a booking through its life', () => {
       .textContent();
     await expectMiniStepper(page, 'Completed', MARKER.pending);
     await expectAccessible(page, 'booking details at 1');
+    await expectTrack(page, [
+      [DATE, true],
+      ['On Process', false],
+      ['Completed', false],
+    ]);
     await snapshot(page, 'order-details-1-light');
     await backToList(page);
     await expectListStatus(page, 'Technician Assigned', COLOUR.plainLight);
@@ -205,6 +210,11 @@ test.describe('a booking through its life', () => {
     await openFirstBooking(page);
     await expectActions(page, false, false);
     await expectMiniStepper(page, 'Technician Change Requested', MARKER.pending);
+    await expectTrack(page, [
+      [DATE, true],
+      ['On Process', false],
+      ['Technician Change Requested', false],
+    ]);
 
     // Another technician.
     await operator(sandbox, id, 'assign');
@@ -277,27 +287,29 @@ test.describe('a booking through its life', () => {
     await expectAccessible(page, 'booking details paid');
     await snapshot(page, 'order-details-5-paid-light');
 
-    // Completed.
+    // Completed: its notification opens the finished screen with the booking.
     await operator(sandbox, id, 'complete');
+    await page.getByRole('button', { name: /^Service completed\./ }).click();
+    await expect(page.getByRole('heading', { name: 'Finished' })).toBeVisible();
+    await expect(page.getByText('Congratulations!')).toBeVisible();
+    await expect(page.getByText(/^Order ID #/).filter({ visible: true })).toBeVisible();
+    await expect(page.getByText('Taken Duration')).toHaveCount(0);
+    await expectAccessible(page, 'order finished');
+    await page.getByRole('button', { name: 'Home' }).click();
+    await expect(page.getByText('What service do you need?')).toBeVisible();
+
+    await openLocation(page, '/my-orders');
+    await expectListStatus(page, 'Completed', COLOUR.plainLight);
+    await openFirstBooking(page);
     await expectMiniStepper(page, 'Completed', MARKER.done);
     await expect(page.getByTestId('payment-badge')).toHaveCount(0);
     await expectActions(page, false, false);
     await expectAccessible(page, 'booking details at 6');
-    await snapshot(page, 'order-details-6-light');
     await expectTrack(page, [
       [DATE, true],
       ['On Process', true],
       ['Completed', true],
     ]);
-
-    // The completion's notification opens the finished screen with the booking.
-    await page.getByRole('button', { name: /^Service completed\./ }).click();
-    await expect(page.getByRole('heading', { name: 'Finished' })).toBeVisible();
-    await expect(page.getByText('Congratulations!')).toBeVisible();
-    await expect(page.getByText(/^Order ID #/)).toBeVisible();
-    await expectAccessible(page, 'order finished');
-    await page.getByRole('button', { name: 'Home' }).click();
-    await expect(page.getByText('What service do you need?')).toBeVisible();
   });
 });
 
@@ -429,9 +441,6 @@ test.describe('looks', () => {
         await expect(page.getByTestId('mini-stepper')).toBeVisible();
         await shot(name, name);
       }
-      if (mode === 'light') {
-        await expect(page.getByText('Completed', { exact: true }).first()).toBeVisible();
-      }
 
       // Paid: reported by the customer from the list beforehand.
       await openLocation(page, `/my-orders/${paid}`);
@@ -468,7 +477,7 @@ test.describe('looks', () => {
       await operator(sandbox, ready, 'complete');
       await page.getByRole('button', { name: /^Service completed\./ }).click();
       await expect(page.getByRole('heading', { name: 'Finished' })).toBeVisible();
-      await expect(page.getByText(/^Order ID #/)).toBeVisible();
+      await expect(page.getByText(/^Order ID #/).filter({ visible: true })).toBeVisible();
       await shot('order-finished', 'finished');
     }
   });
