@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AlertDialogHost, showAlertDialog } from './alert-dialog-custom';
-import { renderWithTheme } from './test-utils';
+import { renderWithTheme } from '@/testing/render-with-theme';
 
 function ask(content: string, title: string) {
   let answer: Promise<boolean> = Promise.resolve(false);

@@ -4,7 +4,7 @@ import { ButtonPrimary } from './button-primary';
 import { ButtonSecondary } from './button-secondary';
 import { NoInternetAlert } from './no-internet-alert';
 import { SocialButton } from './social-button';
-import { renderWithTheme } from './test-utils';
+import { renderWithTheme } from '@/testing/render-with-theme';
 
 describe.each([
   ['ButtonPrimary', ButtonPrimary],

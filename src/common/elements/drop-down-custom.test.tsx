@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DropDownCustom } from './drop-down-custom';
-import { renderWithTheme } from './test-utils';
+import { renderWithTheme } from '@/testing/render-with-theme';
 
 const zones = [
   { value: 'z1', label: 'Kakkanad' },

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { ButtonPrimary } from './button-primary';
 import { DropDownField } from './drop-down-field';
-import { renderWithTheme } from './test-utils';
+import { renderWithTheme } from '@/testing/render-with-theme';
 import { TextFieldAuth, type TextFieldAuthProps } from './text-field-auth';
 import { TextFormFieldCustom } from './text-form-field-custom';
 import { useAppForm } from './use-app-form';

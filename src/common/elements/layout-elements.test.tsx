@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { CustomListTile } from './custom-list-tile';
 import { Empty } from './empty';
 import { LoadingOverlay } from './loading-overlay';
-import { renderWithTheme } from './test-utils';
+import { renderWithTheme } from '@/testing/render-with-theme';
 import { TextCustom } from './text-custom';
 
 const icon = require('../../../assets/images/orders-o.png');

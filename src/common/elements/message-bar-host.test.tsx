@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { showMessage, snackBarMessagengerKey } from '@/utilities/message-bar';
 
 import { MessageBarHost } from './message-bar-host';
-import { renderWithTheme } from './test-utils';
+import { renderWithTheme } from '@/testing/render-with-theme';
 
 describe('MessageBarHost', () => {
   beforeEach(() => {

@@ -8,7 +8,7 @@ import { ForgotPasswordScreen } from './forgot-password-screen';
 import { LoginScreen } from './login-screen';
 import { MobileNumberFillScreen } from './mobile-number-fill-screen';
 import { ResetPasswordScreen } from './reset-password-screen';
-import { landing, renderScreens } from './screen-test-utils';
+import { landing, renderScreens } from '@/testing/render-screens';
 import { SignUpScreen } from './sign-up-screen';
 
 withTestSandbox();

@@ -5,7 +5,7 @@ import { providers, resetProviders } from '@/providers/registry';
 import { clearExtras } from '@/services/route/extras';
 import { push } from '@/services/route/navigation';
 
-import { landing, renderScreens } from './screen-test-utils';
+import { landing, renderScreens } from '@/testing/render-screens';
 import { VerificationScreen } from './verification-screen';
 
 const routes = { index: landing('home'), verification: VerificationScreen, 'reset-Password': landing('reset') };

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithTheme } from '@/common/elements/test-utils';
+import { renderWithTheme } from '@/testing/render-with-theme';
 import { AuthUser } from '@/models/auth-user';
 import { localOrderOf } from '@/models/local-order';
 import { ProvidersRoot, resetProviders } from '@/providers/registry';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { renderWithTheme } from '@/common/elements/test-utils';
+import { renderWithTheme } from '@/testing/render-with-theme';
 import { ProvidersRoot, resetProviders } from '@/providers/registry';
 import { couponRecord } from '@/testing/catalogue-fixtures';
 

@@ -12,7 +12,7 @@ import { push } from '@/services/route/navigation';
 import { Paths } from '@/services/route/paths';
 import { withTestSandbox } from '@/testing/sandbox';
 import { snackBarMessagengerKey } from '@/utilities/message-bar';
-import { landing, renderScreens } from '@/view/authentication/screen-test-utils';
+import { landing, renderScreens } from '@/testing/render-screens';
 import { OrderPlacedScreen } from '@/view/order/order-placed-screen';
 
 import { CheckoutScreen } from './checkout-screen';

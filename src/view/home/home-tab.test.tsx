@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderWithTheme } from '@/common/elements/test-utils';
+import { renderWithTheme } from '@/testing/render-with-theme';
 import { AuthUser } from '@/models/auth-user';
 import { Order } from '@/models/order';
 import { ProvidersRoot, resetProviders, type Providers } from '@/providers/registry';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AlertDialogHost } from '@/common/elements';
-import { renderWithTheme } from '@/common/elements/test-utils';
+import { renderWithTheme } from '@/testing/render-with-theme';
 import { Address } from '@/models/address';
 import { ProvidersRoot, providers } from '@/providers/registry';
 import { LocationRepsitory } from '@/repositories/location-repository';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithTheme } from '@/common/elements/test-utils';
+import { renderWithTheme } from '@/testing/render-with-theme';
 import { AuthUser } from '@/models/auth-user';
 import { District } from '@/models/district';
 import { ProvidersRoot, resetProviders } from '@/providers/registry';

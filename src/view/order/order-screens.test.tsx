@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { RefreshControl } from 'react-native';
 
 import { AlertDialogHost } from '@/common/elements';
-import { renderWithTheme } from '@/common/elements/test-utils';
+import { renderWithTheme } from '@/testing/render-with-theme';
 import { Order } from '@/models/order';
 import { providers, ProvidersRoot } from '@/providers/registry';
 import { setExtra } from '@/services/route/extras';

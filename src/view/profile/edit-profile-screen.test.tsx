@@ -10,7 +10,7 @@ import { LocationRepsitory } from '@/repositories/location-repository';
 import { push } from '@/services/route/navigation';
 import { withTestSandbox } from '@/testing/sandbox';
 import { snackBarMessagengerKey } from '@/utilities/message-bar';
-import { landing, renderScreens } from '@/view/authentication/screen-test-utils';
+import { landing, renderScreens } from '@/testing/render-screens';
 
 import { EditProfileScreen, PROFILE_UPDATED } from './edit-profile-screen';
 

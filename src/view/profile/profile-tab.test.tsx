@@ -8,7 +8,7 @@ import { AuthRepository } from '@/repositories/auth-repository';
 import { clearExtras, getExtra } from '@/services/route/extras';
 import { withTestSandbox } from '@/testing/sandbox';
 import { snackBarMessagengerKey } from '@/utilities/message-bar';
-import { landing, renderScreens } from '@/view/authentication/screen-test-utils';
+import { landing, renderScreens } from '@/testing/render-screens';
 
 import { COPIED_MESSAGE, ProfileTab } from './profile-tab';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithTheme } from '@/common/elements/test-utils';
+import { renderWithTheme } from '@/testing/render-with-theme';
 import { ProvidersRoot, resetProviders } from '@/providers/registry';
 
 import { SettingsScreen } from './settings-screen';

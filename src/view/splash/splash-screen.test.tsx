@@ -6,7 +6,7 @@ import { secureStorage } from '@/constants/secure-storage';
 import { providers } from '@/providers/registry';
 import { go } from '@/services/route/navigation';
 import { withTestSandbox } from '@/testing/sandbox';
-import { landing, renderScreens } from '@/view/authentication/screen-test-utils';
+import { landing, renderScreens } from '@/testing/render-screens';
 
 import { setSplashClock, type SplashClock } from './splash-clock';
 import { readStoredDistrict, readStoredZone, SplashScreen } from './splash-screen';
