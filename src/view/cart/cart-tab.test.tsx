@@ -148,6 +148,23 @@ describe('removing a line', () => {
     expect(providers().cart.isAdding).toBe(false);
     expect(snackBarMessagengerKey.pending.map(({ text }) => text)).toEqual(['Try again later']);
   });
+  it('a double tap asks twice, but a second "Yes" sends nothing and the line stays off', async () => {
+    await signedInWithCart([1, 2]);
+    renderTab();
+    await screen.findByText('Price (2 services)');
+    backend.forgetRequests();
+    const strip = screen.getByRole('button', { name: 'Remove Deep Cleaning' });
+    fireEvent.press(strip);
+    fireEvent.press(strip);
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(lineNames()).toEqual(['Bathroom Cleaning']));
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(screen.queryByText('Remove Item')).toBeNull());
+    await waitFor(() => expect(providers().cart.isAdding).toBe(false));
+    expect(lineNames()).toEqual(['Bathroom Cleaning']);
+    expect(backend.endpoints()).toHaveLength(1);
+    expect(snackBarMessagengerKey.pending).toEqual([]);
+  });
 });
 
 describe('onCheckout', () => {
