@@ -16,9 +16,27 @@ const cardFirstLines = (page: Page) =>
         .map((text) => text.textContent?.split('\n')[0]),
     );
 
-async function openManage(page: Page): Promise<void> {
-  await openLocation(page, '/manage-address');
-  await expect(page.getByText('Manage Address')).toBeVisible();
+/** From the profile tab's menu; with `shimmer`, the list's loading placeholder is photographed on the way. */
+async function openManage(page: Page, shimmer?: string): Promise<void> {
+  await openLocation(page, '/profile');
+  let release: () => void = () => undefined;
+  if (shimmer) {
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/api/customer/customer_address', async (route) => {
+      await held;
+      await route.continue();
+    });
+  }
+  await page.getByRole('button', { name: 'Manage Address' }).click();
+  await expect(page).toHaveURL(/\/manage-address$/);
+  if (shimmer) {
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await snapshot(page, shimmer);
+    // Later requests pass straight through the settled hold.
+    release();
+  }
   await expect(page.getByRole('button', { name: 'Add New' })).toBeVisible();
 }
 
@@ -32,7 +50,7 @@ test.describe('saved addresses', () => {
 
     await page.getByRole('button', { name: 'Edit' }).first().click();
     await expect(page).toHaveURL(/\/edit-address$/);
-    const field = page.getByLabel('Address');
+    const field = page.getByLabel('Address', { exact: true });
     await expect(field).toHaveValue(new RegExp(`^${HOME}`));
     await expectAccessible(page, 'edit address');
     await field.fill('House 9, Lakeview Residency\nBengaluru 560034');
@@ -56,7 +74,7 @@ test.describe('saved addresses', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByText('Please provide the necessary details')).toBeVisible();
     await expectAccessible(page, 'add address with its error');
-    await page.getByLabel('Address').fill('12 Lake Road\nIndiranagar');
+    await page.getByLabel('Address', { exact: true }).fill('12 Lake Road\nIndiranagar');
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page).toHaveURL(/\/manage-address$/);
     await expect.poll(() => cardFirstLines(page)).toEqual(['House 9, Lakeview Residency', '12 Lake Road']);
@@ -74,7 +92,7 @@ test.describe('saved addresses', () => {
       await reachHome(page);
       if (dark) await turnDarkMode(page, true);
       await signIn(page);
-      await openManage(page);
+      await openManage(page, `address-loading-${theme}`);
       await expect.poll(() => cardFirstLines(page)).toEqual([HOME, OFFICE]);
       await expectAccessible(page, `manage address (${theme})`);
       await snapshot(page, `address-manage-${theme}`);
@@ -84,7 +102,7 @@ test.describe('saved addresses', () => {
       await page.getByRole('button', { name: 'No', exact: true }).click();
 
       await page.getByRole('button', { name: 'Edit' }).first().click();
-      await expect(page.getByLabel('Address')).toHaveValue(new RegExp(`^${HOME}`));
+      await expect(page.getByLabel('Address', { exact: true })).toHaveValue(new RegExp(`^${HOME}`));
       await expectAccessible(page, `edit address (${theme})`);
       await snapshot(page, `address-edit-${theme}`);
       await page.getByRole('button', { name: 'Back' }).click();
@@ -94,6 +112,9 @@ test.describe('saved addresses', () => {
       await expect(page.getByText('Please provide the necessary details')).toBeVisible();
       await expectAccessible(page, `add address (${theme})`);
       await snapshot(page, `address-add-${theme}`);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page).toHaveURL(/\/profile$/);
     });
   }
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { AlertDialogHost } from '@/common/elements';
 import { renderWithTheme } from '@/testing/render-with-theme';
@@ -108,6 +109,20 @@ describe('ManageAddressScreen', () => {
     });
     expect(backend.endpoints()).toEqual([`delete_customer_address/${office?.id}`, 'customer_address']);
     expect(messages()).toEqual(['Address deleted']);
+  });
+
+  it('pulling the list down loads it again, with the placeholder in its place meanwhile', async () => {
+    await signedIn([HOME]);
+    render(<ManageAddressScreen />);
+    await screen.findByText(HOME);
+    await new APIService().post('store_address', { address: OFFICE });
+    backend.forgetRequests();
+    act(() => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
+    expect(await screen.findByText(OFFICE)).toBeOnTheScreen();
+    expect(backend.endpoints()).toEqual(['customer_address']);
   });
 
   it('with no saved address shows only "Add New"', async () => {
