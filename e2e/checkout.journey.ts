@@ -216,8 +216,10 @@ test.describe('checkout', () => {
     await expect(page).toHaveURL(/\/my-orders$/);
     await expect(shown(page, 'My Bookings')).toBeVisible();
     await expectAccessible(page, 'bookings list after booking');
+    // The browser's back button leads home, not to the placed screen or the checkout.
     await page.goBack();
     await expect(page.getByText('What service do you need?')).toBeVisible();
+    await expect(page.getByText('Congratulation!')).toBeHidden();
   });
 });
 
@@ -276,6 +278,10 @@ test.describe('one booking per intent', () => {
     await expect(page.getByText('Congratulation!')).toBeVisible({ timeout: 20_000 });
     await expectAccessible(page, 'booking placed (dark)');
     await snapshot(page, 'order-placed-dark');
+    // Back from the placed screen leads home, never to the checkout.
+    await page.goBack();
+    await expect(page.getByText('What service do you need?')).toBeVisible();
+    await expect(page).not.toHaveURL(/checkout/);
 
     const placed = (await bookingsOf(sandbox)).slice(before);
     expect(placed.map(({ service }) => [service.service_id, service.total_cost])).toEqual([

@@ -12,10 +12,19 @@ import { savingGreen } from '@/view/checkout/checkout-look';
 
 const placedPicture = require('../../../assets/images/order-placed.png');
 
-/** "Done": home, with the bookings list opened on top of it. */
-export function openBookingsFromHome(): void {
+/**
+ * "Done": home, with the bookings list opened on top of it. The list opens once home has been
+ * drawn, so the web build's history holds home between the two: the browser's back button then
+ * leads home too, not to this screen.
+ */
+export function openBookingsFromHome(): Promise<void> {
   go(Paths.home);
-  void push(Paths.myOrders);
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      void push(Paths.myOrders);
+      resolve();
+    });
+  });
 }
 
 /**
@@ -75,7 +84,7 @@ export function OrderPlacedScreen() {
         <TextCustom title="Your service has been booked" size={16} align="center" color={theme.app.secondaryText} />
       </ScrollView>
       <View style={styles.bottom}>
-        <ButtonPrimary label="Done" onPress={() => leave(openBookingsFromHome)} />
+        <ButtonPrimary label="Done" onPress={() => leave(() => void openBookingsFromHome())} />
       </View>
     </SafeAreaView>
   );
