@@ -36,10 +36,13 @@ function renderTab() {
   );
 }
 
-/** Signs the test customer in and puts these services into the backend cart. */
+/** Signs the test customer in with exactly these services in the backend cart. */
 async function signedInWithCart(serviceIds: number[]): Promise<void> {
   await signInTestCustomer();
   const api = new APIService();
+  for (const { cart_id: id } of (await api.get('cart_detail')).data as { cart_id: number }[]) {
+    await api.get(`remove_from_cart/${id}`);
+  }
   for (const id of serviceIds) await api.post('add_to_cart', { service_id: String(id) });
   providers().cart.items = [];
   backend.forgetRequests();
@@ -168,17 +171,39 @@ describe('removing a line', () => {
 });
 
 describe('onCheckout', () => {
-  it('with a saved address opens the checkout', () => {
+  it('with a saved address opens the checkout', async () => {
     providers().location.addresses = [address(3, 'Flat 402')];
-    onCheckout();
+    await onCheckout();
     expect(push).toHaveBeenCalledWith('/checkout');
   });
 
-  it('without one opens the add-address screen, whose save puts the checkout in its place', () => {
-    onCheckout();
+  it('without one opens the add-address screen, whose save puts the checkout in its place', async () => {
+    await onCheckout();
     expect(push).toHaveBeenCalledWith('/add-new-address', onSave);
     onSave();
     expect(replace).toHaveBeenCalledWith('/checkout');
+  });
+
+  it('a press while the addresses load shows the button busy, waits for them, then opens the checkout', async () => {
+    await signedInWithCart([1]);
+    renderTab();
+    await screen.findByText('Price (1 service)');
+    await waitFor(() => expect(providers().location.isLoadingAddress).toBe(false));
+    act(() => {
+      providers().location.isLoadingAddress = true;
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Checkout' }));
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: 'Checkout' }).props.accessibilityState).toMatchObject({ busy: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Checkout' }));
+    expect(push).not.toHaveBeenCalled();
+    act(() => {
+      providers().location.addresses = [address(3, 'Flat 402')];
+      providers().location.isLoadingAddress = false;
+    });
+    await waitFor(() => expect(push).toHaveBeenCalledWith('/checkout'));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Checkout' }).props.accessibilityState).toMatchObject({ busy: false });
   });
 });
 

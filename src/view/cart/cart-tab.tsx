@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { logger } from '@/constants/logger';
@@ -9,7 +10,7 @@ import { CartRepository } from '@/repositories/cart-repository';
 import { LocationRepsitory } from '@/repositories/location-repository';
 import { push, replace } from '@/services/route/navigation';
 import { Paths } from '@/services/route/paths';
-import { useOnFirstFrame } from '@/utilities/lifecycle';
+import { useIsMounted, useOnFirstFrame } from '@/utilities/lifecycle';
 
 import { CartBottomBar } from './cart-bottom-bar';
 import { EmptyCart, GuestCart } from './cart-placeholders';
@@ -32,8 +33,27 @@ export async function loadCart(): Promise<void> {
 /** Run by the add-address screen after it saved: the checkout takes its place, so back returns here. */
 export const onSave = (): void => replace(Paths.checkout);
 
-/** To the checkout; without a saved address, first to the add-address screen. */
-export function onCheckout(): void {
+/** Settles once no address request is running (at once when none is). */
+function addressesSettled(): Promise<void> {
+  const location = locationProvider();
+  if (!location.isLoadingAddress) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = location.subscribe(() => {
+      if (location.isLoadingAddress) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+/**
+ * To the checkout; without a saved address, first to the add-address screen. A press while the
+ * tab's address load is still running waits for its answer, so a customer with saved addresses is
+ * not sent to add one because the list had not arrived yet.
+ */
+export async function onCheckout(isShown: () => boolean = () => true): Promise<void> {
+  await addressesSettled();
+  if (!isShown()) return;
   if (locationProvider().addresses.length > 0) void push(Paths.checkout);
   else void push(Paths.addNewAddress, onSave);
 }
@@ -45,6 +65,15 @@ export function CartTab() {
   const providers = useProviders();
   const cart = useStore(providers.cart);
   const auth = useStore(providers.auth);
+  const isMounted = useIsMounted();
+  // Raised while a press waits for the address list, so the wait shows and a second press is ignored.
+  const [checkingOut, setCheckingOut] = useState(false);
+
+  const checkout = async () => {
+    setCheckingOut(true);
+    await onCheckout(isMounted);
+    if (isMounted()) setCheckingOut(false);
+  };
 
   useOnFirstFrame(() => {
     loadCart().catch(logFailure('cart load'));
@@ -69,7 +98,7 @@ export function CartTab() {
           />
         }
       />
-      <CartBottomBar label="Checkout" onPress={onCheckout} amount={cart.total} />
+      <CartBottomBar label="Checkout" onPress={() => void checkout()} amount={cart.total} isLoading={checkingOut} />
     </View>
   );
 }
