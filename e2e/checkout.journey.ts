@@ -220,6 +220,9 @@ test.describe('checkout', () => {
     await page.goBack();
     await expect(page.getByText('What service do you need?')).toBeVisible();
     await expect(page.getByText('Congratulation!')).toBeHidden();
+    // The cart tab shows the cart the backend emptied.
+    await openLocation(page, '/cart');
+    await expect(shown(page, 'Your Cart is Empty')).toBeVisible();
   });
 });
 

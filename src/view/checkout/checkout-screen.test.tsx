@@ -165,6 +165,9 @@ describe('"Book"', () => {
     await answer('Yes');
     expect(await screen.findByText('Congratulation!')).toBeTruthy();
     expect(bookingRequests()).toHaveLength(1);
+    // The backend emptied the cart with the booking; the store follows.
+    await waitFor(() => expect(providers().cart.items).toEqual([]));
+    expect(String(providers().cart.total)).toBe('0');
     expect(Object.fromEntries(bookingRequests()[0]?.fields ?? [])).toMatchObject({
       service_id: '[1,4]',
       service_zone: '2',

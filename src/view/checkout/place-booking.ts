@@ -1,5 +1,7 @@
+import { logger } from '@/constants/logger';
 import { cartProvider, orderProvider } from '@/providers/handles';
 import { isPlacingOrder } from '@/repositories/booking-intent';
+import { CartRepository } from '@/repositories/cart-repository';
 import { OrderRepository, type PlaceOrderRequest } from '@/repositories/order-repository';
 import { go } from '@/services/route/navigation';
 import { Paths } from '@/services/route/paths';
@@ -57,6 +59,7 @@ export interface PlaceOrderHooks {
  * way does nothing, so one intent never sends two bookings; a booking that cannot be sent says why
  * and sends nothing. After a failure (the REST client has said what went wrong) the customer stays
  * here and may tap "Book" again: the same cart, address and coupon go with the same idempotency key.
+ * After a booking the cart is read again from the backend, which has emptied it.
  */
 export async function onPlaceOrder({ isShown, toAddressStep }: PlaceOrderHooks): Promise<void> {
   if (confirming || isPlacingOrder()) return;
@@ -81,5 +84,9 @@ export async function onPlaceOrder({ isShown, toAddressStep }: PlaceOrderHooks):
     return;
   }
   const placed = await new OrderRepository().placeOrder(request);
-  if (placed && isShown()) go(Paths.orderPlaced);
+  if (!placed) return;
+  // The backend empties the cart with the booking; without a reload the cart tab would go on
+  // showing the booked lines (it loads only when the store is empty).
+  new CartRepository().getCart().catch((error: unknown) => logger.error('cart reload failed', String(error)));
+  if (isShown()) go(Paths.orderPlaced);
 }
