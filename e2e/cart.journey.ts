@@ -122,8 +122,14 @@ test.describe('cart', () => {
     await expect(page).toHaveURL(/\/add-new-address$/);
     await expect(page.getByText('Add new address')).toBeVisible();
     await page.getByLabel('Address').fill('12 Lake Road\nIndiranagar');
+    await expectAccessible(page, 'add address from the cart');
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page).toHaveURL(/\/checkout$/);
+    // The checkout's address step lists the address just saved, chosen.
+    const saved = page.getByRole('radio', { name: '12 Lake Road\nIndiranagar' });
+    await expect(saved).toBeVisible();
+    await expect(saved).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('button', { name: 'Use this address' })).toBeVisible();
     expect((await api.addresses()).map(({ address }) => address)).toEqual(['12 Lake Road\nIndiranagar']);
 
     await page.goBack();
@@ -140,6 +146,9 @@ test.describe('cart', () => {
     await expect.poll(() => lineNames(page)).toEqual([BATHROOM_CLEANING.name]);
     await page.getByRole('button', { name: 'Checkout' }).click();
     await expect(page).toHaveURL(/\/checkout$/);
+    await expect(page.getByRole('radio', { name: /^Flat 402, Lakeview Residency/ })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/cart$/);
   });
 
   for (const dark of [false, true]) {
