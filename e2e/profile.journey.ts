@@ -51,6 +51,10 @@ test.describe('profile tab', () => {
   test('a guest is invited to sign in; signed in, the menu, the version and the sign-out question', async ({
     page,
   }) => {
+    const tokenUpdates: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/customer/fcm_token_update')) tokenUpdates.push(request.url());
+    });
     await startAsGuest(page);
     await openLocation(page, '/profile');
     await expect(page.getByText('Missing Personal information?')).toBeVisible();
@@ -70,12 +74,44 @@ test.describe('profile tab', () => {
     await expect(page).toHaveURL(/\/profile$/);
     await expect(page.getByText('Asha Rao', { exact: true })).toBeVisible();
     await expect(page.getByText(ASHA, { exact: true })).toBeVisible();
+    // Signed in over the tab frame, which stayed below: the device's token is sent all the same.
+    await expect.poll(() => tokenUpdates.length).toBe(1);
     const rows = page.getByRole('button').filter({ visible: true }).filter({ hasText: /./ });
     const names = await rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
     expect(names.filter((name) => name !== null && MENU.includes(name))).toEqual(MENU);
     await expect(page.getByText('Version 1.0.0', { exact: true })).toBeVisible();
     await expectAccessible(page, 'profile');
     await snapshot(page, 'profile-signed-in-light');
+
+    // The picture full screen, and the two screens still to be filled.
+    const pictureAddress = await page
+      .getByRole('button', { name: 'Profile picture' })
+      .locator('img')
+      .last()
+      .getAttribute('src');
+    await visibleButton(page, 'Profile picture').click();
+    await expect(page).toHaveURL(/\/profile-image$/);
+    await expect(page.getByRole('img', { name: 'Profile picture' }).locator('img').last()).toHaveAttribute(
+      'src',
+      pictureAddress ?? '',
+    );
+    await expectAccessible(page, 'profile picture');
+    await visibleButton(page, 'Back').click();
+    for (const [row, path] of [
+      ['Manage Payment Method', /\/manage-payment-methods$/],
+      ['My Ratings', /\/my-ratings$/],
+    ] as const) {
+      await visibleButton(page, row).click();
+      await expect(page).toHaveURL(path);
+      await expect(page.getByText(row, { exact: true }).filter({ visible: true })).toBeVisible();
+      await expectAccessible(page, row);
+      await visibleButton(page, 'Back').click();
+      await expect(page).toHaveURL(/\/profile$/);
+    }
+    for (const row of ['Customer Support', 'About App']) {
+      await visibleButton(page, row).click();
+      await expect(page).toHaveURL(/\/profile$/);
+    }
 
     await visibleButton(page, 'Logout').click();
     await expect(page.getByText('Are you sure want to logout?')).toBeVisible();

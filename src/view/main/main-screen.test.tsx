@@ -5,7 +5,7 @@ import { renderWithTheme } from '@/testing/render-with-theme';
 import { AuthUser } from '@/models/auth-user';
 import { District } from '@/models/district';
 import { ProvidersRoot, resetProviders } from '@/providers/registry';
-import { setDeviceTokenSource } from '@/repositories/auth-repository';
+import { AuthRepository, setDeviceTokenSource } from '@/repositories/auth-repository';
 import { go, push } from '@/services/route/navigation';
 import { withTestSandbox } from '@/testing/sandbox';
 
@@ -181,5 +181,20 @@ describe('background loads', () => {
     mountFrame('/');
     await waitFor(() => expect(apiRequests()).toEqual(expect.arrayContaining(['cart_detail', 'fcm_token_update'])));
     expect(apiRequests()).not.toContain(expect.stringMatching(/^get_zone/));
+  });
+
+  it('sends the push token once when the customer signs in while the frame stays below', async () => {
+    const registry = resetProviders();
+    mountFrame('/profile');
+    await act(async () => {
+      expect(await new AuthRepository().login('asha.rao@example.com', 'Vorlane@123')).toBe(true);
+    });
+    await waitFor(() => expect(registry.auth.isUpdatedFCM).toBe(true));
+    // A changed profile is a new user record, not a new sign-in.
+    await act(async () => {
+      const user = registry.auth.authUser;
+      if (user) registry.auth.authUser = { ...user, userName: 'Asha R.' };
+    });
+    expect(apiRequests().filter((endpoint) => endpoint === 'fcm_token_update')).toEqual(['fcm_token_update']);
   });
 });

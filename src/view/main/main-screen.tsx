@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -32,6 +32,23 @@ export function loadDataAtBackground(): void {
   if (districtId !== null) new LocationRepsitory().getZones(districtId).catch(logFailure('zones load'));
 }
 
+/**
+ * A customer who signs in while the frame stays below the sign-in screen (opened from a tab and
+ * popped back) gets the frame's push-token step then; `updateFcmToken` still sends at most once per
+ * run. Listening without redrawing keeps the frame from rebuilding on every account change.
+ */
+function useTokenOnSignIn(): void {
+  useEffect(() => {
+    const auth = authProvider();
+    let signedIn = auth.authUser !== null;
+    return auth.subscribe(() => {
+      const now = auth.authUser !== null;
+      if (now && !signedIn) new AuthRepository().updateFcmToken().catch(logFailure('push token update'));
+      signedIn = now;
+    });
+  }, []);
+}
+
 /** The frame around the four tabs: the app bar of the current tab, the tab itself, the bottom navigation. */
 export function MainScreen({ location, children }: { location: string; children: ReactNode }) {
   const theme = useAppTheme();
@@ -39,6 +56,7 @@ export function MainScreen({ location, children }: { location: string; children:
   const selectedIndex = selectedIndexOf(location);
 
   useOnFirstFrame(loadDataAtBackground);
+  useTokenOnSignIn();
 
   const goOtherTab = (index: number) => {
     const item = navItems[index];

@@ -42,7 +42,7 @@ export function ImageSourceSheet() {
         style={styles.place}
         contentContainerStyle={[
           styles.sheet,
-          { backgroundColor: theme.app.dialogBackground, paddingBottom: 24 + insets.bottom },
+          { backgroundColor: theme.colors.elevation.level3, paddingBottom: 24 + insets.bottom },
         ]}
       >
         <View style={styles.choices}>
