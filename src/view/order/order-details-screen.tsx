@@ -147,7 +147,10 @@ export function OrderDetailsScreen() {
 
   let body: React.ReactNode;
   if (byPath && id === null) {
-    body = <BookingUnavailable message={`"${param}" is not a booking number. Open the booking from My Bookings.`} />;
+    const shownText = param.length > 24 ? `${param.slice(0, 24)}…` : param;
+    body = (
+      <BookingUnavailable message={`"${shownText}" is not a booking number. Open the booking from My Bookings.`} />
+    );
   } else if (shown) {
     body = <OrderDetailsBody order={shown} isMounted={isMounted} />;
   } else if (byPath && failed) {
