@@ -239,11 +239,13 @@ describe('MyOrdersScreen body', () => {
     [5, 'On Process', '#198754'],
     [6, 'Completed', '#212529'],
     [null, '', '#212529'],
+    // Beyond the labels: the backend's own status text.
+    [9, 'Awaiting parts', '#212529'],
   ])('status %p: label %p in %s', async (statusId, label, colour) => {
     renderScreen(<MyOrdersScreen />);
     await waitFor(() => expect(store().isLoadingOrders).toBe(false));
     act(() => {
-      store().orders = [booking(statusId, '0', statusId === null ? { order_status: null } : {})];
+      store().orders = [booking(statusId, '0', { order_status: statusId === 9 ? 'Awaiting parts' : null })];
     });
     const status = screen.getByTestId('booking-status');
     expect(status).toHaveTextContent(label, { exact: true });
@@ -267,6 +269,7 @@ describe('OrderDetailsScreen at "/order-details"', () => {
     [5, false, false],
     [6, false, false],
     [null, false, false],
+    [9, false, false],
   ])('status %p: Change Technician %p, Cancel Booking %p', (statusId, change, cancel) => {
     open(booking(statusId));
     expect(enabled('Change Technician')).toBe(change);
