@@ -26,16 +26,17 @@ export const STATUS_FILTERS: readonly StatusFilterOption[] = [
 export const ALL_STATUSES = -1;
 
 export interface MyOrdersFiltersProps {
-  initialStatus: number;
+  /** The sheet's selected status. */
+  selected: number;
+  onSelect: (status: number) => void;
   /** The chosen status with "Apply"; none for "Cancel" or a dismissal. */
   onClose: (status: number | null) => void;
 }
 
 /** The filter sheet's content: one status always chosen, "Clear Filters" back to all. */
-export function MyOrdersFilters({ initialStatus, onClose }: MyOrdersFiltersProps) {
+export function MyOrdersFilters({ selected, onSelect, onClose }: MyOrdersFiltersProps) {
   const look = useOrderLook();
-  const [selected, setSelected] = useState(initialStatus);
-  const onClearFilters = () => setSelected(ALL_STATUSES);
+  const onClearFilters = () => onSelect(ALL_STATUSES);
   const onCancel = () => onClose(null);
   const onApply = () => onClose(selected);
   return (
@@ -63,7 +64,7 @@ export function MyOrdersFilters({ initialStatus, onClose }: MyOrdersFiltersProps
               accessibilityLabel={label}
               accessibilityState={{ checked: chosen }}
               aria-checked={chosen}
-              onPress={() => setSelected(status)}
+              onPress={() => onSelect(status)}
               style={[
                 styles.chip,
                 chosen
@@ -90,49 +91,45 @@ export function MyOrdersFilters({ initialStatus, onClose }: MyOrdersFiltersProps
   );
 }
 
-interface OpenSheet {
-  initialStatus: number;
-  resolve: (status: number | null) => void;
-}
-
 /**
  * The filter sheet from the bottom of the screen. `handleShowOrderFilters` opens it and completes
  * with the status chosen with "Apply", or none when it was closed any other way; render `sheet`.
+ * The sheet's selection lives here rather than in its content: the modal may build its content
+ * anew while it runs its closing fade (reopened at once), and a choice must not be lost to that.
  */
 export function useOrderFiltersSheet() {
   const look = useOrderLook();
-  const [open, setOpen] = useState<OpenSheet | null>(null);
-  const openRef = useRef<OpenSheet | null>(null);
+  const [selected, setSelected] = useState<number | null>(null);
+  const resolveRef = useRef<((status: number | null) => void) | null>(null);
 
   const handleShowOrderFilters = useCallback(
     (initialStatus: number) =>
       new Promise<number | null>((resolve) => {
-        openRef.current?.resolve(null);
-        const sheet = { initialStatus, resolve };
-        openRef.current = sheet;
-        setOpen(sheet);
+        resolveRef.current?.(null);
+        resolveRef.current = resolve;
+        setSelected(initialStatus);
       }),
     [],
   );
 
   const close = (status: number | null) => {
-    const sheet = openRef.current;
-    openRef.current = null;
-    setOpen(null);
-    sheet?.resolve(status);
+    const resolve = resolveRef.current;
+    resolveRef.current = null;
+    setSelected(null);
+    resolve?.(status);
   };
 
   const sheet = (
     <Portal>
       <Modal
-        visible={open !== null}
+        visible={selected !== null}
         onDismiss={() => close(null)}
         style={styles.modal}
         contentContainerStyle={[styles.sheet, { backgroundColor: look.theme.app.dialogBackground }]}
       >
-        {open ? (
+        {selected !== null ? (
           <View role="dialog" aria-modal aria-label="Filter">
-            <MyOrdersFilters initialStatus={open.initialStatus} onClose={close} />
+            <MyOrdersFilters selected={selected} onSelect={setSelected} onClose={close} />
           </View>
         ) : null}
       </Modal>
