@@ -2,9 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { RunningSandbox } from '../sandbox/src/server';
 
-import { expect, expectAccessible, openLocation, passSplash, snapshot, test } from './fixtures';
-
-const CUSTOMER = { email: 'asha.rao@example.com', password: 'Vorlane@123' };
+import { CUSTOMER, customerApi, reachHome, signIn } from './customer';
+import { expect, expectAccessible, openLocation, snapshot, test } from './fixtures';
+import { operator, placeBooking } from './sandbox-bookings';
 
 /** Text colours as the page computes them. */
 const COLOUR = {
@@ -21,65 +21,31 @@ const MARKER = {
   pending: 'rgb(189, 189, 189)',
 };
 
-/** Starts the app, signs the test customer in through the login screen and comes back to Home. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await passSplash(page);
-  const home = page.getByText('What service do you need?');
-  const region = page.getByText('Pick a Region');
-  await expect(home.or(region)).toBeVisible({ timeout: 15_000 });
-  if (await region.isVisible()) {
-    await page.getByRole('button', { name: 'Bengaluru Urban', exact: true }).click();
-    await page.getByRole('radio', { name: 'Koramangala', exact: true }).click();
-    await page.getByRole('button', { name: 'Save' }).click();
-  }
-  await openLocation(page, '/login');
-  await page.getByLabel('Email or phone').fill(CUSTOMER.email);
-  await page.getByLabel('Password', { exact: true }).fill(CUSTOMER.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByText('Hello Asha Rao,')).toBeVisible({ timeout: 15_000 });
+/** Starts the app and signs the test customer in through the login screen. */
+async function startSignedIn(page: Page): Promise<void> {
+  await reachHome(page);
+  await signIn(page);
 }
 
-const FORM = { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' };
-
-/** Books one service for the test customer straight on the backend and returns the booking's id. */
-async function placeBooking(sandbox: RunningSandbox, serviceId = 1): Promise<number> {
-  const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
-  const login = await fetch(`${sandbox.apiBaseUrl}login`, { method: 'POST', headers: FORM, body: form(CUSTOMER) });
-  const { access_token: token } = (await login.json()) as { access_token: string };
-  const signed = { ...FORM, Authorization: `Bearer ${token}` };
-  const cart = await fetch(`${sandbox.apiBaseUrl}add_to_cart`, {
-    method: 'POST',
-    headers: signed,
-    body: form({ service_id: String(serviceId) }),
-  });
-  const lines = ((await cart.json()) as { data: { service: { id: number; service_cost: string } }[] }).data;
-  const cost = lines.find(({ service }) => service.id === serviceId)?.service.service_cost ?? '0';
-  const placed = await fetch(`${sandbox.apiBaseUrl}store_cart_order`, {
-    method: 'POST',
-    headers: signed,
-    body: form({
-      service_id: `[${serviceId}]`,
-      service_cost: `[${cost}]`,
-      total_cost: `[${cost}]`,
-      service_address: 'Flat 402, Lakeview Residency',
-      service_mobile: '9876543210',
-      service_district: '1',
-      service_zone: '1',
-      coupen_code: '',
-      service_note: 'Test',
-    }),
-  });
-  const body = (await placed.json()) as { data: { order_id: number }[] };
-  const id = body.data[0]?.order_id;
-  if (id === undefined) throw new Error('the booking was not placed');
-  return id;
-}
-
-/** An operator action on the booking, as the back office would take it. */
-async function operator(sandbox: RunningSandbox, id: number, action: string): Promise<void> {
-  const answer = await fetch(`${sandbox.url}/dev/orders/${id}/${action}`, { method: 'POST' });
-  expect(answer.ok, `${action} on booking ${id}`).toBe(true);
+/**
+ * Books Deep Cleaning the way a customer does: the cart, "Checkout", the first saved address, the
+ * summary, cash on delivery, "Book" and "Yes"; "Done" then opens the bookings list. Returns the id.
+ */
+async function bookThroughCheckout(page: Page, sandbox: RunningSandbox): Promise<number> {
+  await openLocation(page, '/cart');
+  await expect(page.getByText('Deep Cleaning', { exact: true }).filter({ visible: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Checkout', exact: true }).click();
+  await page.getByRole('button', { name: 'Use this address' }).click();
+  await page.getByRole('button', { name: 'Add address to book' }).click();
+  await page.getByRole('button', { name: 'Book', exact: true }).click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(page.getByText('Congratulation!')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('heading', { name: 'My Bookings' })).toBeVisible();
+  const bookings = (await (await fetch(`${sandbox.url}/dev/orders?email=${CUSTOMER.email}`)).json()) as {
+    order_id: number;
+  }[];
+  return Math.max(...bookings.map(({ order_id: id }) => id));
 }
 
 async function dismissBanners(page: Page): Promise<void> {
@@ -156,12 +122,11 @@ const DATE = /Booked, [A-Z][a-z]{2} \d{2}/;
 test.describe('a booking through its life', () => {
   test('Booked, assigned, another technician, started, payment asked, paid, completed', async ({ page, sandbox }) => {
     test.setTimeout(240_000);
-    await signIn(page);
-    const id = await placeBooking(sandbox);
+    await (await customerApi(sandbox)).addToCart(1);
+    await startSignedIn(page);
+    const id = await bookThroughCheckout(page, sandbox);
 
     // Booked.
-    await openLocation(page, '/my-orders');
-    await expect(page.getByRole('heading', { name: 'My Bookings' })).toBeVisible();
     await expectListStatus(page, 'Booked', COLOUR.blueLight);
     await expectAccessible(page, 'my bookings');
     await openFirstBooking(page);
@@ -325,7 +290,7 @@ test.describe('cancelling and filtering', () => {
     page,
     sandbox,
   }) => {
-    await signIn(page);
+    await startSignedIn(page);
     const id = await placeBooking(sandbox);
     await openLocation(page, `/my-orders/${id}`);
     await expect(page.getByRole('heading', { name: 'Booking Details' })).toBeVisible();
@@ -362,7 +327,7 @@ test.describe('cancelling and filtering', () => {
   });
 
   test('filters send 6 for "Completed", -1 after "Clear Filters", nothing after "Cancel"', async ({ page }) => {
-    await signIn(page);
+    await startSignedIn(page);
     const statuses: (string | null)[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/service_history')) statuses.push(new URL(request.url()).searchParams.get('status'));
@@ -404,7 +369,7 @@ test.describe('cancelling and filtering', () => {
 test.describe('looks', () => {
   test('bookings screens in light and dark', async ({ page, sandbox }) => {
     test.setTimeout(240_000);
-    await signIn(page);
+    await startSignedIn(page);
     const withdrawn = await bookingAt(sandbox, 'withdraw');
     const completed = await bookingAt(sandbox, 'assign', 'start', 'request-payment', 'complete');
     const paid = await bookingAt(sandbox, 'assign', 'start', 'request-payment');
