@@ -2,9 +2,10 @@ import type { Page } from '@playwright/test';
 
 import type { RunningSandbox } from '../sandbox/src/server';
 
-import { expect, expectAccessible, openLocation, passSplash, snapshot, test } from './fixtures';
+import { CUSTOMER, customerApi, formBody, reachHome, signIn, turnDarkMode } from './customer';
+import { expect, expectAccessible, openLocation, snapshot, test } from './fixtures';
 
-const CUSTOMER = { email: 'asha.rao@example.com', password: 'Vorlane@123', mobile: '9876543210' };
+const MOBILE = '9876543210';
 const SECOND_ADDRESS = 'Rao Associates, 3rd Floor, Prestige Tower\n12 Residency Road\nBengaluru 560025';
 /** Deep Cleaning (2499) and Sofa Shampooing (749). */
 const SERVICES = [1, 4];
@@ -19,25 +20,11 @@ interface SandboxBooking {
   service: { service_id: string; service_cost: string; total_cost: string };
 }
 
-const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
-const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' };
-
-/** Signs the customer in on the backend and fills the cart there, before the app signs in. */
+/** Fills the customer's cart on the backend, before the app signs in. */
 async function fillCart(sandbox: RunningSandbox): Promise<void> {
-  const login = await fetch(`${sandbox.apiBaseUrl}login`, {
-    method: 'POST',
-    headers: FORM_HEADERS,
-    body: form({ email: CUSTOMER.email, password: CUSTOMER.password }),
-  });
-  const { access_token: token } = (await login.json()) as { access_token: string };
-  for (const id of SERVICES) {
-    const added = await fetch(`${sandbox.apiBaseUrl}add_to_cart`, {
-      method: 'POST',
-      headers: { ...FORM_HEADERS, Authorization: `Bearer ${token}` },
-      body: form({ service_id: String(id) }),
-    });
-    expect(added.ok).toBe(true);
-  }
+  const api = await customerApi(sandbox);
+  for (const id of SERVICES) await api.addToCart(id);
+  expect(await api.cartNames()).toEqual(['Deep Cleaning', 'Sofa Shampooing']);
 }
 
 async function devJson<T>(sandbox: RunningSandbox, path: string, init?: RequestInit): Promise<T> {
@@ -49,38 +36,12 @@ async function devJson<T>(sandbox: RunningSandbox, path: string, init?: RequestI
 const bookingsOf = (sandbox: RunningSandbox) =>
   devJson<SandboxBooking[]>(sandbox, `orders?email=${encodeURIComponent(CUSTOMER.email)}`);
 
-const cartOf = async (sandbox: RunningSandbox): Promise<unknown[]> => {
-  const login = await fetch(`${sandbox.apiBaseUrl}login`, {
-    method: 'POST',
-    headers: FORM_HEADERS,
-    body: form({ email: CUSTOMER.email, password: CUSTOMER.password }),
-  });
-  const { access_token: token } = (await login.json()) as { access_token: string };
-  const cart = await fetch(`${sandbox.apiBaseUrl}cart_detail`, {
-    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-  });
-  return ((await cart.json()) as { data: unknown[] }).data;
-};
+const cartOf = async (sandbox: RunningSandbox): Promise<string[]> => (await customerApi(sandbox)).cartNames();
 
 /** A fresh start: the region, then the customer signs in and Home greets them. */
 async function startSignedIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await passSplash(page);
-  const home = page.getByText('What service do you need?');
-  const region = page.getByText('Pick a Region');
-  await expect(home.or(region)).toBeVisible({ timeout: 15_000 });
-  if (await region.isVisible()) {
-    await page.getByRole('button', { name: 'Bengaluru Urban', exact: true }).click();
-    await page.getByRole('radio', { name: 'Koramangala', exact: true }).click();
-    await page.getByRole('button', { name: 'Save' }).click();
-    const login = page.getByRole('heading', { name: 'Login' });
-    await expect(home.or(login)).toBeVisible();
-  }
-  await openLocation(page, '/login');
-  await page.getByLabel('Email or phone').fill(CUSTOMER.email);
-  await page.getByLabel('Password', { exact: true }).fill(CUSTOMER.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByText('Hello Asha Rao,')).toBeVisible({ timeout: 15_000 });
+  await reachHome(page);
+  await signIn(page);
 }
 
 /** From the cart tab's "Checkout" to the checkout's Address step. */
@@ -100,14 +61,6 @@ const totalText = (page: Page) =>
     .getByText(/^₹[\d.]+$/)
     .filter({ visible: true })
     .last();
-
-async function setTheme(page: Page, dark: boolean): Promise<void> {
-  await openLocation(page, '/settings');
-  const toggle = page.getByRole('switch', { name: 'Dark Mode' });
-  if ((await toggle.isChecked()) !== dark) await toggle.click();
-  if (dark) await expect(toggle).toBeChecked();
-  else await expect(toggle).not.toBeChecked();
-}
 
 test.describe('checkout', () => {
   test('the second address, the 10 % coupon and a tip become one booking per line', async ({ page, sandbox }) => {
@@ -132,7 +85,7 @@ test.describe('checkout', () => {
     const card = page.getByTestId('address-card');
     await expect(card.getByText('Asha Rao')).toBeVisible();
     await expect(card.getByText(/Residency Road\s+Bengaluru 560025, Koramangala, Bengaluru Urban/)).toBeVisible();
-    await expect(card.getByText(CUSTOMER.mobile)).toBeVisible();
+    await expect(card.getByText(MOBILE)).toBeVisible();
     await expect(shown(page, 'Price (2 services)')).toBeVisible();
     await expect(shown(page, '-₹0')).toBeVisible();
     await expect(shown(page, 'Cancellation & Reschedule policy')).toBeVisible();
@@ -204,7 +157,7 @@ test.describe('checkout', () => {
     ]);
     for (const booking of placed) {
       expect(booking.service_address).toBe(SECOND_ADDRESS);
-      expect(booking.mobile).toBe(CUSTOMER.mobile);
+      expect(booking.mobile).toBe(MOBILE);
       expect(booking.district?.district_name).toBe('Bengaluru Urban');
       expect(booking.zone?.zone_name).toBe('Koramangala');
       expect(booking.coupon?.coupen_code).toBe('WELCOME10');
@@ -234,7 +187,7 @@ test.describe('one booking per intent', () => {
     test.setTimeout(180_000);
     await fillCart(sandbox);
     await startSignedIn(page);
-    await setTheme(page, true);
+    await turnDarkMode(page, true);
     await openCheckout(page);
     await expectAccessible(page, 'checkout, address step (dark)');
     await snapshot(page, 'checkout-address-dark');
@@ -260,7 +213,7 @@ test.describe('one booking per intent', () => {
     await devJson(sandbox, 'endpoints/store_cart_order/faults', {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: form({ delay_ms: '31000' }),
+      body: formBody({ delay_ms: '31000' }),
     });
     const before = (await bookingsOf(sandbox)).length;
     const book = page.getByRole('button', { name: 'Book', exact: true });
