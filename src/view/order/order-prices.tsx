@@ -5,12 +5,33 @@ import { PriceDetailCard } from '@/view/cart/price-detail-card';
 /** An amount text of a booked line; one that is not a number counts as nothing. */
 const amountOf = (text: string): Amount => Amount.parse(text) ?? Amount.zero;
 
+const decimalsOf = (text: string): number => text.trim().split('.')[1]?.length ?? 0;
+
 /**
- * The price breakdown of one booked line, for one service: its cost, the discount (cost less total)
- * and its total, each keeping whether it is whole; all three 0 without a service line.
+ * Cost less total, to the decimals the two texts carry: 2499 less 2249.1 is 249.9, not the
+ * 249.9000000000001 that binary arithmetic leaves.
+ */
+export function lineDiscount(service: BookingService): Amount {
+  const difference = amountOf(service.serviceCost).minus(amountOf(service.totalCost));
+  if (difference.isInteger) return difference;
+  const places = Math.max(decimalsOf(service.serviceCost), decimalsOf(service.totalCost));
+  return Amount.real(Number(difference.value.toFixed(places)));
+}
+
+/**
+ * The price breakdown of one booked line, for one service: its cost, the discount and its total,
+ * each keeping whether it is whole; all three 0 without a service line.
  */
 export function OrderPrices({ service }: { service: BookingService | null }) {
-  const serviceCost = service ? amountOf(service.serviceCost) : Amount.zero;
-  const total = service ? amountOf(service.totalCost) : Amount.zero;
-  return <PriceDetailCard serviceCost={serviceCost} discount={serviceCost.minus(total)} total={total} count={1} />;
+  if (!service) {
+    return <PriceDetailCard serviceCost={Amount.zero} discount={Amount.zero} total={Amount.zero} count={1} />;
+  }
+  return (
+    <PriceDetailCard
+      serviceCost={amountOf(service.serviceCost)}
+      discount={lineDiscount(service)}
+      total={amountOf(service.totalCost)}
+      count={1}
+    />
+  );
 }

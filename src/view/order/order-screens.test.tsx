@@ -16,6 +16,7 @@ import { CancelOrderScreen } from './cancel-order-screen';
 import { MyOrdersScreen } from './my-orders-screen';
 import { OrderDetailsScreen } from './order-details-screen';
 import { OrderFinishedScreen } from './order-finished-screen';
+import { lineDiscount } from './order-prices';
 import { TrackOrderScreen } from './track-order-screen';
 
 let mockPathname = '/';
@@ -52,6 +53,17 @@ const LABELS = [
   'Completed',
 ];
 
+const SERVICE = {
+  service_id: '3',
+  service_name: 'AC Servicing',
+  service_cost: '999',
+  total_cost: '899.1',
+  category: 'Appliance Repair',
+  service_image: 'ac.jpg',
+  service_description: 'Filters and gas check.',
+  is_deleted: '0',
+};
+
 /** A booking as the backend sends it, at this status and payment state. */
 function booking(statusId: number | null, postOrder = '0', extra: Record<string, unknown> = {}): Order {
   return Order.fromJson({
@@ -73,16 +85,7 @@ function booking(statusId: number | null, postOrder = '0', extra: Record<string,
             technician_image: null,
           }
         : null,
-    service: {
-      service_id: '3',
-      service_name: 'AC Servicing',
-      service_cost: '999',
-      total_cost: '899.1',
-      category: 'Appliance Repair',
-      service_image: 'ac.jpg',
-      service_description: 'Filters and gas check.',
-      is_deleted: '0',
-    },
+    service: SERVICE,
     ...extra,
   });
 }
@@ -301,6 +304,7 @@ describe('OrderDetailsScreen at "/order-details"', () => {
     expect(screen.getAllByText('₹999')).toHaveLength(2);
     expect(screen.getByText('Price (1 service)')).toBeOnTheScreen();
     expect(screen.getByText('₹899.1')).toBeOnTheScreen();
+    expect(screen.getByText('-₹99.9')).toBeOnTheScreen();
     expect(within(screen.getByTestId('address-card')).getByText('Flat 402, Lakeview Residency')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'AC Servicing' }));
     expect(push).toHaveBeenCalledWith('/service/:id?id=3');
@@ -324,6 +328,21 @@ describe('OrderDetailsScreen at "/order-details"', () => {
     open(booking(0));
     fireEvent.press(screen.getByRole('button', { name: 'Cancel Booking' }));
     expect(push).toHaveBeenCalledWith('/cancel-order', store().orderDetails);
+  });
+});
+
+describe('lineDiscount', () => {
+  const line = (cost: string, total: string) =>
+    booking(0, '0', { service: { ...SERVICE, service_cost: cost, total_cost: total } }).service!;
+  it.each([
+    ['2499', '2249.1', '249.9'],
+    ['999', '899.1', '99.9'],
+    ['500', '450.0', '50.0'],
+    ['749', '749', '0'],
+    ['499.5', '449.55', '49.95'],
+    ['n/a', '100', '-100'],
+  ])('%s less %s is %s', (cost, total, expected) => {
+    expect(lineDiscount(line(cost, total)).toString()).toBe(expected);
   });
 });
 
