@@ -406,6 +406,10 @@ test.describe('looks', () => {
         await expect(page.getByTestId('mini-stepper')).toBeVisible();
         await shot(name, name);
       }
+      // The end of the details: the action rows and the address.
+      await page.getByTestId('address-card').filter({ visible: true }).scrollIntoViewIfNeeded();
+      await expect(page.getByTestId('address-card').filter({ visible: true })).toContainText('Lakeview Residency');
+      await shot('order-details-6-end', 'details end');
 
       // Paid: reported by the customer from the list beforehand.
       await openLocation(page, `/my-orders/${paid}`);
