@@ -15,4 +15,7 @@ export const Palette = {
   greyTextOnLight: '#5F686F',
   greyTextOnDark: '#ADB5BD',
   errorOnDark: '#EA868F',
+  /** Green for savings and success texts: 4.5:1 on white, 5.7:1 on the dark card. */
+  successGreen: '#198754',
+  successGreenOnDark: '#75B798',
 } as const;

@@ -12,6 +12,8 @@ export type AppTheme = MD3Theme & {
     brandText: string;
     secondaryText: string;
     errorText: string;
+    /** Savings and success texts (a discount, an applied coupon, a placed booking). */
+    successText: string;
     dialogBackground: string;
     fieldFill: string;
     /** Filled buttons: background and content. */
@@ -62,6 +64,7 @@ function buildLightTheme(): AppTheme {
       brandText: Palette.brandBlueStrong,
       secondaryText: Palette.greyTextOnLight,
       errorText: Palette.errorRed,
+      successText: Palette.successGreen,
       dialogBackground: Palette.white,
       fieldFill: Palette.white,
       filledButton: { background: Palette.brandBlueStrong, content: Palette.white },
@@ -88,6 +91,7 @@ function buildDarkTheme(): AppTheme {
       brandText: Palette.brandBlueOnDark,
       secondaryText: Palette.greyTextOnDark,
       errorText: Palette.errorOnDark,
+      successText: Palette.successGreenOnDark,
       dialogBackground: Palette.dark,
       fieldFill: '#2B3035',
       filledButton: { background: Palette.brandBlueStrong, content: Palette.white },

@@ -6,9 +6,6 @@ import { useAppTheme } from '@/theme/use-app-theme';
 import { money } from '@/utilities/string-extensions';
 import { cardLook } from '@/view/services/catalogue-look';
 
-/** Green of the discount row, at AA contrast on the light and the dark card. */
-const DISCOUNT_GREEN = { light: '#198754', dark: '#75B798' } as const;
-
 export interface PriceDetailCardProps {
   serviceCost: Amount;
   discount: Amount;
@@ -39,11 +36,7 @@ export function PriceDetailCard({ serviceCost, discount, total, count }: PriceDe
       <TextCustom title="Price Details" size={16} weight="700" accessibilityRole="header" />
       <Row left={priceLabel(count)} right={money(serviceCost.toString())} />
       <Row left="Taxes and Fee" right="₹0" />
-      <Row
-        left="Discount"
-        right={`-${money(discount.toString())}`}
-        color={theme.dark ? DISCOUNT_GREEN.dark : DISCOUNT_GREEN.light}
-      />
+      <Row left="Discount" right={`-${money(discount.toString())}`} color={theme.app.successText} />
       <View style={[styles.divider, { backgroundColor: look.lightGrey }]} />
       <Row left="Total Amount" right={money(total.toString())} bold />
     </View>

@@ -8,8 +8,6 @@ import { CORNER_RADIUS } from '@/theme/themes';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { cardLook } from '@/view/services/catalogue-look';
 
-import { savingGreen } from './checkout-look';
-
 /** "WELCOME10 applied"; a coupon without a code reads "Coupon applied". */
 export const appliedTitle = (coupon: Coupon): string => `${coupon.coupenCode?.trim() || 'Coupon'} applied`;
 
@@ -19,7 +17,7 @@ export const appliedTitle = (coupon: Coupon): string => `${coupon.coupenCode?.tr
  */
 export function AppliedCouponCard({ coupon }: { coupon: Coupon }) {
   const theme = useAppTheme();
-  const green = savingGreen(theme);
+  const green = theme.app.successText;
   const percent = coupon.offerPercent?.trim() ?? '';
   return (
     <View

@@ -7,8 +7,6 @@ import { CORNER_RADIUS } from '@/theme/themes';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { cardLook } from '@/view/services/catalogue-look';
 
-import { savingGreen } from './checkout-look';
-
 export const SAVE_TEXT = 'Save ₹100 for this order!';
 
 /** The stub's text: "10%\nOFF"; a coupon without a percentage shows "OFFER". */
@@ -66,7 +64,7 @@ export function CouponItem({ coupon, onApply }: CouponItemProps) {
             />
           </Pressable>
         </View>
-        <TextCustom title={SAVE_TEXT} size={13} weight="600" color={savingGreen(theme)} />
+        <TextCustom title={SAVE_TEXT} size={13} weight="600" color={theme.app.successText} />
         <View style={[styles.divider, { backgroundColor: look.lightGrey }]} />
         <TextCustom
           title={coupon.coupenDescription ?? ''}

@@ -8,7 +8,6 @@ import { go, push } from '@/services/route/navigation';
 import { Paths } from '@/services/route/paths';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { useScreenSize } from '@/utilities/screen-size';
-import { savingGreen } from '@/view/checkout/checkout-look';
 
 const placedPicture = require('../../../assets/images/order-placed.png');
 
@@ -77,7 +76,7 @@ export function OrderPlacedScreen() {
           title="Congratulation!"
           size={26}
           weight="700"
-          color={savingGreen(theme)}
+          color={theme.app.successText}
           align="center"
           accessibilityRole="header"
         />
