@@ -175,6 +175,32 @@ describe('"Book"', () => {
     });
   });
 
+  it('stays on the Payment step with the cart, coupon and address after a refusal; "Book" again books', async () => {
+    await backend.sandbox.dev('endpoints/store_cart_order/faults', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'refuse=Bookings are paused',
+    });
+    await openCheckout();
+    press('button', 'Use this address');
+    press('button', 'Coupons and offers');
+    fireEvent.press(await screen.findByRole('button', { name: 'Apply WELCOME10' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Add address to book' }));
+    press('button', 'Book');
+    await answer('Yes');
+    await waitFor(() => expect(shown()).toContain('Bookings are paused'));
+    expect(screen.getByRole('button', { name: 'Book' })).toBeTruthy();
+    expect(providers().cart.coupon?.coupenCode).toBe('WELCOME10');
+    expect(providers().cart.items).toHaveLength(2);
+    expect(providers().order.localOrder?.zone?.zoneName).toBe('Indiranagar');
+
+    press('button', 'Book');
+    await answer('Yes');
+    expect(await screen.findByText('Congratulation!')).toBeTruthy();
+    const [refused, booked] = bookingRequests();
+    expect(booked?.fields).toEqual(refused?.fields);
+  });
+
   it('sends nothing while a booking request is on its way', async () => {
     await backend.sandbox.dev('endpoints/store_cart_order/faults', {
       method: 'POST',
