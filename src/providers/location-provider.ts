@@ -137,13 +137,21 @@ export class LocationProvider extends ChangeNotifier {
 
   /**
    * Adopts the user's district (looked up in the loaded districts), loads its zones, then adopts the
-   * user's zone from the zone list. A step whose id is not in its list ends the adoption there.
+   * user's zone from the zone list. A step whose id is not in its list ends the adoption there. When
+   * the user's district replaces another one, the trending services are reloaded for it, so none of
+   * the previous district's stay on show.
    */
   async updateLocalLocation(user: AuthUser): Promise<void> {
     if (user.districtId !== null) {
       const district = this._districts.find((item) => item.districtId === user.districtId);
       if (!district) return;
+      const changed = this._currentDistrict?.districtId !== district.districtId;
       this.currentDistrict = district;
+      if (changed) {
+        regionRequests
+          .getRecommended()
+          .catch((error: unknown) => logger.error('trending services load failed', errorText(error)));
+      }
       await regionRequests.getZones(user.districtId);
     }
     if (user.zoneId !== null) {
@@ -155,9 +163,9 @@ export class LocationProvider extends ChangeNotifier {
 
   /**
    * Sends the current district and zone to the backend without waiting; once accepted, the
-   * recommendations are refreshed. Nothing happens while either is unset. A guest has no profile
-   * on the backend to update (the backend answers 401, which would send a guest to sign-in), so
-   * for a guest the region stays on the device only.
+   * recommendations are refreshed. Nothing happens while either is unset. A guest's region is sent
+   * too: the backend accepts it without a token (there is no profile to update), and the trending
+   * services then follow the new district just as a customer's do.
    */
   changeLocation(): void {
     const district = this._currentDistrict;

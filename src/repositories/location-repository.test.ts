@@ -157,6 +157,48 @@ describe('region on the backend', () => {
   });
 });
 
+describe("adopting the signed-in user's region", () => {
+  const userIn = (districtId: number, zoneId: number) =>
+    AuthUser.fromJson({
+      user_id: 1,
+      user_name: 'A',
+      email: 'a@b.in',
+      profile_img: 'x',
+      user_mob_verification: 1,
+      district_id: districtId,
+      zone_id: zoneId,
+    });
+
+  it.each([
+    ['another district than the current one reloads the trending services for it', 'other', true],
+    ['the district already current changes nothing else', 'same', false],
+    ['a first district (none current) loads them too', 'none', true],
+  ])('%s', async (_case, before, reloads) => {
+    await new LocationRepsitory().getDistricts();
+    const [first, second] = location().districts;
+    if (before === 'other') location().currentDistrict = second;
+    if (before === 'same') location().currentDistrict = first;
+    await new LocationRepsitory().getZones(first.districtId ?? -1);
+    const zone = location().zones[0];
+    backend.requests.length = 0;
+
+    await location().updateLocalLocation(userIn(first.districtId ?? -1, zone.zoneId ?? -1));
+    expect(location().currentDistrict).toEqual(first);
+    expect(location().currentZone).toEqual(zone);
+    const trends = `get_trends/${first.districtId}`;
+    if (reloads) {
+      await waitFor(() => expect(providers().service.recommended.length).toBeGreaterThan(0));
+      expect(sent().map(({ endpoint }) => endpoint)).toEqual(
+        expect.arrayContaining([trends, `get_zone/${first.districtId}`]),
+      );
+    } else {
+      expect(sent().map(({ endpoint }) => endpoint)).toEqual([`get_zone/${first.districtId}`]);
+    }
+    // Nothing is sent back to the backend: the region came from it.
+    expect(sent().map(({ endpoint }) => endpoint)).not.toContain('update_district');
+  });
+});
+
 describe('stored region', () => {
   it('writes the district and zone to the preferences as they are set', async () => {
     await new LocationRepsitory().getDistricts();
