@@ -22,11 +22,8 @@ export async function reachHome(page: Page, district = 'Bengaluru Urban', zone =
   await expect(home.or(region)).toBeVisible({ timeout: 15_000 });
   if (await region.isVisible()) {
     await pickRegion(page, district, zone);
-    // A guest's region is sent to the backend too, which refuses it without a token and the app then
-    // offers to sign in; a guest goes on browsing from Home.
-    const login = page.getByRole('heading', { name: 'Login' });
-    await expect(home.or(login)).toBeVisible();
-    if (await login.isVisible()) await openLocation(page, '/');
+    // A guest's region is sent to the backend too, which accepts it without a token: "Save" leads
+    // straight to Home, with no sign-in on the way.
   }
   await expect(home).toBeVisible();
 }
