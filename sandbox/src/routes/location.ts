@@ -7,6 +7,7 @@ import { optionalId, pathId, readBody, requireText } from '../lib/form';
 import { badRequest, notFound, originOf, success } from '../lib/responses';
 import { addressJson, districtJson, zoneJson } from '../records/location';
 import { userJson } from '../records/user';
+import { meetFault } from '../services/dev-controls';
 import { findCustomer, findDistrict } from '../services/queries';
 import { checkRegion } from '../services/region';
 
@@ -38,7 +39,8 @@ export function locationRoutes(deps: Deps): Hono<AppEnv> {
     });
   });
 
-  api.get('/get_zone/:id', (c) => {
+  api.get('/get_zone/:id', async (c) => {
+    await meetFault(db, 'get_zone');
     const id = pathId(c.req.param('id'));
     const district = id === null ? undefined : findDistrict(db, id);
     if (!district) throw notFound('District not found');

@@ -2,7 +2,7 @@ import type { Db } from '../db/connection';
 import { ApiError } from '../lib/responses';
 
 /** The endpoints whose behaviour the /dev/ routes can change, to show a slow or refusing backend. */
-export const CONTROLLED_ENDPOINTS = ['store_cart_order', 'remove_from_cart'] as const;
+export const CONTROLLED_ENDPOINTS = ['store_cart_order', 'remove_from_cart', 'get_zone'] as const;
 export type ControlledEndpoint = (typeof CONTROLLED_ENDPOINTS)[number];
 
 export const isControlledEndpoint = (name: string): name is ControlledEndpoint =>

@@ -1,10 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ButtonPrimary, TextCustom } from '@/common/elements';
+import { ButtonPrimary, ButtonSecondary, TextCustom } from '@/common/elements';
 import type { District } from '@/models/district';
 import type { Zone } from '@/models/zone';
 import { locationProvider } from '@/providers/handles';
@@ -15,12 +15,22 @@ import { canPop, go, pop } from '@/services/route/navigation';
 import { Paths } from '@/services/route/paths';
 import { fontStyle } from '@/theme/fonts';
 import { useAppTheme } from '@/theme/use-app-theme';
+import { useIsMounted } from '@/utilities/lifecycle';
 
 import { DistrictItem } from './district-item';
 import { ZoneItem } from './zone-item';
 
 export const REGION_NOTICE = 'We are currently operative in the following regions only.';
 export const ZONE_NOTICE = 'Please select any nearby zone in ';
+
+/** What the screen says when a tapped district's zone list is still empty after its load. */
+export const zonesNotLoaded = (name: string) => `The zones of ${name} could not be loaded.`;
+export const noZones = (name: string) => `${name} has no zones to choose yet.`;
+export const RETRY_ZONES = 'Try again';
+export const OTHER_DISTRICT = 'Choose another district';
+
+/** How the zone list of the tapped district was last loaded. */
+type ZoneLoad = 'loading' | 'loaded' | 'failed';
 
 const GRID_GAP = 12;
 const COLUMNS = 3;
@@ -39,10 +49,31 @@ export function LocationSelectScreen() {
   const [canGoBack] = useState(canPop);
   const [selectedDistrict, setSelectedDistrict] = useState<District | null>(null);
   const [selectedZone, setSelectedZone] = useState<Zone | null>(null);
+  const [zoneLoad, setZoneLoad] = useState<ZoneLoad>('loading');
+  // Only the answer to the latest load of the district on screen counts.
+  const latestLoad = useRef(0);
+  const isMounted = useIsMounted();
+
+  const loadZones = (district: District) => {
+    const load = ++latestLoad.current;
+    setZoneLoad('loading');
+    const settle = (loaded: boolean) => {
+      if (isMounted() && load === latestLoad.current) setZoneLoad(loaded ? 'loaded' : 'failed');
+    };
+    if (district.districtId === null) settle(false);
+    else void new LocationRepsitory().getZones(district.districtId).then(settle);
+  };
 
   const onDistrict = (district: District) => {
-    if (district.districtId !== null) void new LocationRepsitory().getZones(district.districtId);
+    loadZones(district);
     setSelectedDistrict(district);
+  };
+
+  /** Back to the grid of districts, as when the screen opened. */
+  const onOtherDistrict = () => {
+    latestLoad.current += 1;
+    setSelectedDistrict(null);
+    setSelectedZone(null);
   };
 
   const onSave = () => {
@@ -58,6 +89,8 @@ export function LocationSelectScreen() {
   if (!selectedDistrict) {
     body = (
       <FlatList
+        // The grid and the zone list are different lists (a grid's column count cannot change in place).
+        key="districts"
         data={fullRows(location.districts)}
         keyExtractor={(item, index) => (item ? `district-${item.districtId ?? ''}-${index}` : `gap-${index}`)}
         numColumns={COLUMNS}
@@ -84,14 +117,32 @@ export function LocationSelectScreen() {
       </View>
     );
   } else {
+    const name = selectedDistrict.districtName ?? '';
+    // A first start has no back arrow: a district whose zones did not come needs its own way on.
+    const deadEnd = zoneLoad === 'failed' || (zoneLoad === 'loaded' && location.zones.length === 0);
     body = (
       <FlatList
+        key="zones"
         data={location.zones}
         keyExtractor={(item, index) => String(item.zoneId ?? `index-${index}`)}
         accessibilityRole="radiogroup"
         renderItem={({ item }) => (
           <ZoneItem zone={item} selected={selectedZone?.zoneId === item.zoneId} onTap={() => setSelectedZone(item)} />
         )}
+        ListFooterComponent={
+          deadEnd ? (
+            <View style={styles.deadEnd}>
+              <TextCustom
+                title={zoneLoad === 'failed' ? zonesNotLoaded(name) : noZones(name)}
+                align="center"
+                color={theme.app.secondaryText}
+                accessibilityLiveRegion="polite"
+              />
+              <ButtonPrimary label={RETRY_ZONES} onPress={() => loadZones(selectedDistrict)} />
+              <ButtonSecondary label={OTHER_DISTRICT} onPress={onOtherDistrict} />
+            </View>
+          ) : null
+        }
       />
     );
   }
@@ -133,4 +184,5 @@ const styles = StyleSheet.create({
   cell: { flex: 1, aspectRatio: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   save: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 16 },
+  deadEnd: { paddingHorizontal: 20, paddingVertical: 24, gap: 12 },
 });
