@@ -5,7 +5,7 @@ import { providers } from '@/providers/registry';
 import { json, startLoopbackServer, type LoopbackServer } from '@/testing/loopback-server';
 import { pointAppAt } from '@/testing/test-config';
 import { snackBarMessagengerKey } from '@/utilities/message-bar';
-import { landing, renderScreens } from '@/view/authentication/screen-test-utils';
+import { landing, renderScreens } from '@/testing/render-screens';
 
 import { LocationSelectScreen } from './location-select-screen';
 
