@@ -49,6 +49,15 @@ test.describe('push messages', () => {
     await startSignedIn(page);
     const deviceToken = await device;
     await expect.poll(() => tokenUpdates.length).toBe(1);
+
+    // The bell opens the notification screen, which keeps no history.
+    await page.getByRole('button', { name: 'Notifications' }).filter({ visible: true }).click();
+    await expect(page).toHaveURL(/\/notification$/);
+    await expect(page.getByText('Notification', { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(page.getByText('Notifications', { exact: true }).filter({ visible: true })).toBeVisible();
+    await expectAccessible(page, 'notification screen');
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await expect(page.getByText('Hello Asha Rao,')).toBeVisible();
     expect(new URLSearchParams(tokenUpdates[0]).get('token')).toBe(deviceToken);
     // The sandbox holds it for the customer, so the operator's messages reach this page.
     expect((await backendSignIn(sandbox)).user.fcm_token).toBe(deviceToken);

@@ -123,6 +123,7 @@ test.describe('profile tab', () => {
 
     await visibleButton(page, 'Rate us').click();
     await expect(page.getByText('App is not available on GooglePlay')).toBeVisible();
+    await expectAccessible(page, 'store review not available');
     await visibleButton(page, 'Okay').click();
     await expect(page.getByText('App is not available on GooglePlay')).toBeHidden();
 
