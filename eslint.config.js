@@ -13,6 +13,31 @@ const iconImports = {
     'Draw icons with <AppIcon name="…" size={…} color={…} /> from \'@/common/elements\' (inside src/common/elements: \'./app-icon\'); Paper props take the same names (icon="…"). A name not yet in ICON_NAMES of src/common/elements/icon-names.ts goes there first; then run `npx tsx scripts/make-icon-font.ts` and commit the files it rewrites.',
 };
 
+// The phone's animation and gesture libraries are a third of a web bundle that never runs them: only
+// the phone variants of elements that have a web variant (x.tsx beside x.web.tsx) import them, and
+// the test set-up, which runs the phone variants.
+const phoneOnlyImports = {
+  group: [
+    'react-native-reanimated',
+    'react-native-reanimated/*',
+    'react-native-gesture-handler',
+    'react-native-gesture-handler/*',
+    'react-native-reanimated-carousel',
+    'react-native-worklets',
+  ],
+  message:
+    'These stay out of the web bundle: use (or add) an element with a web variant in src/common/elements (PictureSlider, EndSidePanel, Loader, ShimmerCustom, GestureRoot) and import the library only in its phone file.',
+};
+const phoneVariants = [
+  'jest.setup.ts',
+  'src/common/elements/end-side-panel.tsx',
+  'src/common/elements/gesture-root.tsx',
+  'src/common/elements/loader.tsx',
+  'src/common/elements/picture-slider.tsx',
+  'src/common/elements/shimmer-custom.tsx',
+  'src/view/services/slide-dot.tsx',
+];
+
 const plainForm = {
   name: 'react-hook-form',
   importNames: ['useForm'],
@@ -50,7 +75,7 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { ignoreExternal: true }],
       // The app ships a font of only the icons it draws; the full icon packages stay out of it. Every
       // form checks its fields only when a button asks, through the one form hook.
-      'no-restricted-imports': ['error', { patterns: [iconImports], paths: [plainForm] }],
+      'no-restricted-imports': ['error', { patterns: [iconImports, phoneOnlyImports], paths: [plainForm] }],
     },
   },
   {
@@ -71,6 +96,10 @@ module.exports = defineConfig([
   {
     // The form hook itself is the one place that builds on react-hook-form's useForm.
     files: ['src/common/elements/use-app-form.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [iconImports] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [iconImports, phoneOnlyImports] }] },
+  },
+  {
+    files: phoneVariants,
+    rules: { 'no-restricted-imports': ['error', { patterns: [iconImports], paths: [plainForm] }] },
   },
 ]);
