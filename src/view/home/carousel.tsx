@@ -20,7 +20,8 @@ type Picture = (typeof CAROUSEL_PICTURES)[number];
 // One function for every render, so a change of slide draws no slide again.
 const drawPicture = (picture: Picture, slide: number) => (
   <View style={styles.slide} accessible accessibilityRole="image" accessibilityLabel={`Offer ${slide + 1}`}>
-    <Image source={picture} contentFit="cover" style={styles.picture} />
+    {/* The slide says what it shows; the picture inside is decorative (alt="" on the web). */}
+    <Image source={picture} contentFit="cover" style={styles.picture} accessibilityLabel="" />
   </View>
 );
 

@@ -18,6 +18,10 @@ export const SlideDots = memo(function SlideDots({ count, index }: { count: numb
       accessibilityRole="adjustable"
       accessibilityLabel={`Picture ${index + 1} of ${count}`}
       accessibilityValue={{ min: 1, max: count, now: index + 1 }}
+      // The web page takes the value from these (a slider must carry its value).
+      aria-valuemin={1}
+      aria-valuemax={count}
+      aria-valuenow={index + 1}
     >
       {Array.from({ length: count }, (_, dot) => (
         <SlideDot key={dot} active={dot === index} inactiveColor={inactiveColor} />
