@@ -181,7 +181,39 @@ async function idleRenders(browser: Browser, subject: Subject): Promise<{ perTic
 const visible = (page: Page, role: 'button', name: string) =>
   page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
 
-/** Heap after forced collection at round 10 and at the last round of home → list → details → back. */
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+}
+
+/**
+ * Bytes of the page's live JavaScript objects, from a heap snapshot (which collects garbage first):
+ * every node but compiled code and bytecode, which the engine adds as functions grow hot and which
+ * say nothing about what the app keeps, and the browser's own (native) objects.
+ */
+async function objectBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let total = 0;
+  for (let node = 0; node < nodes.length; node += fields.length) {
+    const type = types[nodes[node + typeAt]];
+    if (type !== 'code' && type !== 'native' && type !== 'synthetic') total += nodes[node + sizeAt];
+  }
+  return total;
+}
+
+/**
+ * Heap after forced collection at rounds 10, half way and the last of home → list → details → back:
+ * V8's used heap, and the live JavaScript objects in it.
+ */
 async function roundTrips(browser: Browser, subject: Subject) {
   const context = await freshContext(browser, subject);
   try {
@@ -197,7 +229,9 @@ async function roundTrips(browser: Browser, subject: Subject) {
       await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
+    const measured = [10, Math.round(ROUNDS / 2), ROUNDS];
     const heaps: Record<number, number> = {};
+    const objects: Record<number, number> = {};
     for (let round = 1; round <= ROUNDS; round += 1) {
       await visible(page, 'button', CATEGORY).click();
       const card = page.locator('[data-testid="services-list"] [role="button"]').filter({ visible: true }).first();
@@ -207,9 +241,12 @@ async function roundTrips(browser: Browser, subject: Subject) {
       await page.locator('[data-testid="services-list"]').filter({ visible: true }).first().waitFor();
       await page.goBack();
       await page.getByText(HOME_TEXT).filter({ visible: true }).first().waitFor();
-      if (round === 10 || round === ROUNDS) heaps[round] = await heap();
+      if (measured.includes(round)) {
+        heaps[round] = await heap();
+        objects[round] = await objectBytes(cdp);
+      }
     }
-    return { heaps, requests: network.requests.slice(startRequests) };
+    return { measured, heaps, objects, requests: network.requests.slice(startRequests) };
   } finally {
     await context.close();
   }
@@ -348,11 +385,11 @@ async function main(): Promise<void> {
 
     if (ROUNDS >= 10) {
       const trips = await roundTrips(browser, subjects[0]);
-      const first = trips.heaps[10];
-      const last = trips.heaps[ROUNDS];
-      console.log(
-        `\nround trips home → list → details → back: JS heap after GC ${kb(first)} at round 10, ${kb(last)} at round ${ROUNDS} (${ratio(last, first)})`,
-      );
+      const series = (values: Record<number, number>) =>
+        `${trips.measured.map((round) => `${kb(values[round])} at round ${round}`).join(', ')} (${ratio(values[ROUNDS], values[10])})`;
+      console.log(`\nround trips home → list → details → back, after forced garbage collection:`);
+      console.log(`  JS heap used:           ${series(trips.heaps)}`);
+      console.log(`  of it, live JS objects: ${series(trips.objects)} (without compiled code)`);
       console.log(`requests during the ${ROUNDS} round trips:`);
       for (const [name, count] of [...counted(trips.requests)].sort((a, b) => b[1] - a[1]).slice(0, 12))
         console.log(`  ${String(count).padStart(4)} × ${name}`);
