@@ -1,3 +1,5 @@
+// First, so that its afterEach runs before the testing library's clean-up (src/testing/settle-requests.ts).
+import '@/testing/settle-requests';
 // Native boundaries the test runner cannot load; everything above them is the real code.
 import 'react-native-gesture-handler/jestSetup';
 
