@@ -10,7 +10,6 @@ import { operator, placeBooking } from './sandbox-bookings';
 const COLOUR = {
   blueLight: 'rgb(26, 111, 208)',
   greenLight: 'rgb(25, 135, 84)',
-  redLight: 'rgb(211, 47, 47)',
   plainLight: 'rgb(33, 37, 41)',
 };
 /** Marker fills. */

@@ -6,22 +6,17 @@ import type { AppTheme } from '@/theme/themes';
 import { useAppTheme } from '@/theme/use-app-theme';
 
 /**
- * Status colours as text. The status hues themselves are kept for markers and badges; as text on a
- * card some of them fall short of 4.5:1, so each theme draws them in a shade of the same hue that
- * reads (blue 5:1 and red 5:1 on white; all three above 4.7:1 on the dark card).
+ * Status colours as text. The status hues themselves are kept for markers and badges; as text some
+ * of them fall short of 4.5:1 on a card, so each is drawn in the theme's readable text colour of the
+ * same hue: brand blue, error red and success green.
  */
-const STATUS_TEXT: Record<'light' | 'dark', Record<StatusColor, string>> = {
-  light: {
-    [StatusColors.blue]: Palette.brandBlueStrong,
-    [StatusColors.red]: '#D32F2F',
-    [StatusColors.green]: StatusColors.green,
-  },
-  dark: {
-    [StatusColors.blue]: Palette.brandBlueOnDark,
-    [StatusColors.red]: Palette.errorOnDark,
-    [StatusColors.green]: '#4CAF50',
-  },
-};
+function statusTextColours(theme: AppTheme): Record<StatusColor, string> {
+  return {
+    [StatusColors.blue]: theme.app.brandText,
+    [StatusColors.red]: theme.app.errorText,
+    [StatusColors.green]: theme.app.successText,
+  };
+}
 
 /** Marker colours of the progress views. */
 export const StepColors = {
@@ -49,7 +44,7 @@ export interface OrderLook {
 
 export function useOrderLook(): OrderLook {
   const theme = useAppTheme();
-  const shades = STATUS_TEXT[theme.dark ? 'dark' : 'light'];
+  const shades = statusTextColours(theme);
   return {
     theme,
     card: theme.colors.elevation.level3,
