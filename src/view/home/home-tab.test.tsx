@@ -84,6 +84,14 @@ describe('HomeTab', () => {
     ]);
   });
 
+  it('sizes the trending cards two to a row of the width the page really has', () => {
+    renderHome();
+    const grid = screen.getByTestId('trending-grid');
+    // A web scroll bar takes 15 points of a 412-point window: the grid gets 365, not 380.
+    fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 16, y: 0, width: 365, height: 400 } } });
+    for (const card of within(grid).getAllByRole('button')) expect(card).toHaveStyle({ width: 176 });
+  });
+
   it('greets a signed-in customer by name', () => {
     renderHome((registry) => {
       registry.auth.authUser = AuthUser.fromJson({

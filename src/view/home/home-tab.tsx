@@ -37,6 +37,9 @@ export function HomeTab() {
   const { widthFull } = useScreenSize();
   const isMounted = useIsMounted();
   const [refreshing, setRefreshing] = useState(false);
+  // The page's own width: on the web a scroll bar can take part of the window, and cards sized
+  // from the window then no longer fit two to a row.
+  const [pageInner, setPageInner] = useState<number | null>(null);
 
   useOnFirstFrame(() => {
     void onRefresh({ isShown: isMounted });
@@ -50,8 +53,8 @@ export function HomeTab() {
 
   if (services.isLoadingRecommended || categories.isLoading) return <HomeSkeleton />;
 
-  const inner = widthFull - PADDING * 2;
-  const cardWidth = (inner - GRID_GAP) / 2;
+  const inner = pageInner ?? widthFull - PADDING * 2;
+  const cardWidth = Math.floor((inner - GRID_GAP) / 2);
   const pinned = pinnedOrder(orders.orders);
 
   return (
@@ -101,7 +104,11 @@ export function HomeTab() {
           accessibilityRole="header"
           style={styles.trending}
         />
-        <View style={styles.grid} testID="trending-grid">
+        <View
+          style={styles.grid}
+          testID="trending-grid"
+          onLayout={({ nativeEvent }) => setPageInner(nativeEvent.layout.width)}
+        >
           {services.recommended.map((service) => (
             <RecommendedServiceCard key={service.id} service={service} width={cardWidth} />
           ))}
