@@ -325,7 +325,7 @@ test.describe('cancelling and filtering', () => {
     expect(bookings.find((booking) => booking.order_id === id)?.status_id).toBe(3);
   });
 
-  test('filters send 6 for "Completed", -1 after "Clear Filters", nothing after "Cancel"', async ({ page }) => {
+  test('filters send 6 for "Completed", -1 after "Clear Filters", nothing after "Cancel" or Escape', async ({ page }) => {
     await startSignedIn(page);
     const statuses: (string | null)[] = [];
     page.on('request', (request) => {
@@ -359,6 +359,12 @@ test.describe('cancelling and filtering', () => {
     await filter.click();
     await sheet.getByRole('radio', { name: 'Expired' }).click();
     await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet).toBeHidden();
+
+    // Escape closes the sheet like "Cancel": the choice is dropped and nothing is sent.
+    await filter.click();
+    await sheet.getByRole('radio', { name: 'Booked' }).click();
+    await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();
     await page.waitForTimeout(500);
     expect(statuses).toEqual(['null', '6', '-1']);

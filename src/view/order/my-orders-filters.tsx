@@ -5,6 +5,7 @@ import { Button, Modal, Portal } from 'react-native-paper';
 import { AppIcon, ButtonPrimary, ButtonSecondary, TextCustom } from '@/common/elements';
 import { fontStyle } from '@/theme/fonts';
 import { Palette } from '@/theme/palette';
+import { useEscapeKey } from '@/utilities/use-escape-key';
 
 import { useOrderLook } from './order-look';
 
@@ -93,7 +94,8 @@ export function MyOrdersFilters({ selected, onSelect, onClose }: MyOrdersFilters
 
 /**
  * The filter sheet from the bottom of the screen. `handleShowOrderFilters` opens it and completes
- * with the status chosen with "Apply", or none when it was closed any other way; render `sheet`.
+ * with the status chosen with "Apply", or none when it was closed any other way (a tap beside it,
+ * Escape, "Cancel"); render `sheet`.
  * The sheet's selection lives here rather than in its content: the modal may build its content
  * anew while it runs its closing fade (reopened at once), and a choice must not be lost to that.
  */
@@ -118,6 +120,8 @@ export function useOrderFiltersSheet() {
     setSelected(null);
     resolve?.(status);
   };
+  // Escape closes the sheet as a dismissal does, for keyboard users on the web.
+  useEscapeKey(selected !== null, () => close(null));
 
   const sheet = (
     <Portal>
