@@ -325,7 +325,9 @@ test.describe('cancelling and filtering', () => {
     expect(bookings.find((booking) => booking.order_id === id)?.status_id).toBe(3);
   });
 
-  test('filters send 6 for "Completed", -1 after "Clear Filters", nothing after "Cancel" or Escape', async ({ page }) => {
+  test('filters send 6 for "Completed", -1 after "Clear Filters", nothing after "Cancel" or Escape', async ({
+    page,
+  }) => {
     await startSignedIn(page);
     const statuses: (string | null)[] = [];
     page.on('request', (request) => {
