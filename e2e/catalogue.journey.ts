@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/src/server';
 
 import { CUSTOMER, pickRegion, reachHome, signIn, turnDarkMode } from './customer';
-import { expect, openLocation, snapshot, test } from './fixtures';
+import { expect, expectAccessible, openLocation, snapshot, test } from './fixtures';
 
 const CLEANING = 'Cleaning & Pest Control';
 
@@ -11,7 +11,9 @@ const CLEANING = 'Cleaning & Pest Control';
 async function trendingNames(page: Page): Promise<string[]> {
   const grid = page.getByTestId('trending-grid');
   await expect(grid.getByRole('button').first()).toBeVisible();
-  return grid.getByRole('button').evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
+  return grid
+    .getByRole('button')
+    .evaluateAll((cards) => cards.map((card) => (card as HTMLElement).innerText.split('\n')[0] ?? ''));
 }
 
 /** Books one service for the test customer straight on the backend, so a running booking exists. */
@@ -76,7 +78,7 @@ test.describe('catalogue for a guest', () => {
     // The router keeps the literal ":title" segment; the name travels as the "title" query field.
     await expect(page).toHaveURL(/\/services\/:title/);
     await expect(page.getByRole('heading', { name: CLEANING, exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Deep Cleaning' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Deep Cleaning/ })).toBeVisible();
     await snapshot(page, 'catalogue-services');
 
     await swipeFromEndEdge(page);
@@ -88,11 +90,47 @@ test.describe('catalogue for a guest', () => {
     await snapshot(page, 'catalogue-filters');
   });
 
+  test('the filter panel opens and closes by keyboard, and a tap on the dimmed list only closes it', async ({
+    page,
+  }) => {
+    await reachHome(page);
+    await page.getByRole('button', { name: 'See All' }).click();
+    await page.getByRole('button', { name: CLEANING }).click();
+    const firstCard = page.getByRole('button', { name: /^Deep Cleaning/ });
+    await expect(firstCard).toBeVisible();
+    const sortBy = page.getByText('Sort By');
+
+    // Keyboard: the shortcut opens the panel with focus inside it; Escape closes it and focus returns.
+    await firstCard.focus();
+    await page.keyboard.press('Control+Shift+F');
+    await expect(sortBy).toBeInViewport();
+    await expect(page.getByRole('radio', { name: 'Popularity' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('radio', { name: 'Low Price' })).toBeChecked();
+    await expectAccessible(page, 'filters opened by keyboard');
+    await page.keyboard.press('Escape');
+    await expect(sortBy).not.toBeInViewport();
+    await expect(firstCard).toBeFocused();
+
+    // A tap on the dimmed list closes the panel and opens nothing underneath.
+    await swipeFromEndEdge(page);
+    await expect(sortBy).toBeInViewport();
+    // Also while the panel is still sliding in.
+    await page.mouse.click(30, 400);
+    await expect(sortBy).not.toBeInViewport();
+    await expect(page).toHaveURL(/\/services\/:title/);
+    await expect(page.getByText('Customer Reviews')).toBeHidden();
+    // The choices last as long as the list screen.
+    await page.keyboard.press('Control+Shift+F');
+    await expect(page.getByRole('radio', { name: 'Low Price' })).toBeChecked();
+  });
+
   test('a service opens its details, and "Add to Cart" sends a guest to sign in', async ({ page }) => {
     await reachHome(page);
     await page.getByRole('button', { name: 'See All' }).click();
     await page.getByRole('button', { name: CLEANING }).click();
-    await page.getByRole('button', { name: 'Deep Cleaning' }).click();
+    await page.getByRole('button', { name: /^Deep Cleaning/ }).click();
     await expect(page).toHaveURL(/\/service-details$/);
     await expect(page.getByText(`In ${CLEANING} services`)).toBeVisible();
     await expect(page.getByText('20% Offer')).toBeVisible();
@@ -121,7 +159,7 @@ test.describe('catalogue for a guest', () => {
     await expect(page.getByRole('button', { name: CLEANING })).toBeVisible();
     await snapshot(page, 'catalogue-categories-dark');
     await page.getByRole('button', { name: CLEANING }).click();
-    await expect(page.getByRole('button', { name: 'Deep Cleaning' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Deep Cleaning/ })).toBeVisible();
     await snapshot(page, 'catalogue-services-dark');
     await swipeFromEndEdge(page);
     await expect(page.getByText('Sort By')).toBeInViewport();
@@ -138,7 +176,10 @@ test.describe('catalogue for a signed-in customer', () => {
   test('"Add to Cart" turns into "Go Cart" and says so', async ({ page }) => {
     await reachHome(page);
     await signIn(page);
-    await page.getByTestId('trending-grid').getByRole('button', { name: 'Deep Cleaning' }).click();
+    await page
+      .getByTestId('trending-grid')
+      .getByRole('button', { name: /^Deep Cleaning/ })
+      .click();
     await page.getByRole('button', { name: 'Add to Cart' }).click();
     await expect(page.getByText('Service added to cart')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Go Cart' })).toBeVisible();
@@ -159,7 +200,10 @@ test.describe('catalogue for a signed-in customer', () => {
       await route.continue();
       answered = true;
     });
-    await page.getByTestId('trending-grid').getByRole('button', { name: 'Deep Cleaning' }).click();
+    await page
+      .getByTestId('trending-grid')
+      .getByRole('button', { name: /^Deep Cleaning/ })
+      .click();
     await page.getByRole('button', { name: 'Book Now' }).click();
     await expect(page).toHaveURL(/\/checkout$/);
     expect(answered).toBe(false);

@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { AxeBuilder } from '@axe-core/playwright';
-import { mkdirSync } from 'node:fs';
+import { appendFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startSandbox, type RunningSandbox } from '../sandbox/src/server';
@@ -61,11 +61,30 @@ export async function openLocation(page: Page, location: string): Promise<void> 
 
 /**
  * Runs axe on what the page shows now and fails on any critical or serious violation. Screens
- * under the top of a stack stay in the page, hidden; axe skips hidden content.
+ * under the top of a stack stay in the page, hidden; axe skips hidden content. Every run adds a
+ * line to e2e/.output/axe-tally.jsonl (the counts per screen); with AXE_MEASURE=1 it only counts.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const results = await new AxeBuilder({ page }).analyze();
   const blocking = results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-  const report = blocking.map((v) => `${v.id} (${v.impact}): ${v.nodes.length} × ${v.help}`).join('\n');
+  const count = (impact: string) =>
+    results.violations.filter((v) => v.impact === impact).reduce((sum, v) => sum + v.nodes.length, 0);
+  mkdirSync(join(__dirname, '.output'), { recursive: true });
+  appendFileSync(
+    join(__dirname, '.output', 'axe-tally.jsonl'),
+    JSON.stringify({
+      screen,
+      critical: count('critical'),
+      serious: count('serious'),
+      moderate: count('moderate'),
+      minor: count('minor'),
+      rules: results.violations.map((v) => `${v.id}:${v.impact}:${v.nodes.length}`),
+      where: blocking.map((v) => `${v.id}: ${v.nodes.map((node) => node.html.slice(0, 160)).join(' | ')}`),
+    }) + '\n',
+  );
+  if (process.env.AXE_MEASURE === '1') return;
+  const report = blocking
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.length} × ${v.help}\n  ${v.nodes[0]?.target.join(' ') ?? ''}`)
+    .join('\n');
   expect(blocking, `accessibility violations on ${screen}:\n${report}`).toEqual([]);
 }

@@ -2,7 +2,7 @@ import { DarkTheme, DefaultTheme, ThemeProvider, useNavigationContainerRef } fro
 import { Stack } from 'expo-router/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import { ProvidersRoot, useProviders } from '@/providers/registry';
 import { useStore } from '@/providers/use-store';
 import { rootStackState, withoutNavigatorKeys, type StackState } from '@/services/route/navigation-state';
 import { GUARDED_ROUTES } from '@/services/route/route-names';
+import { useDocumentTitle } from '@/services/route/use-document-title';
 import { useAppFonts } from '@/theme/fonts';
 import { darkTheme, lightTheme } from '@/theme/themes';
 import { GoogleAccountChooserHost } from '@/view/authentication/google-account-chooser';
@@ -32,23 +33,31 @@ import { startPushPlatform } from './startup';
 // The lower layers' hooks into the app (token, failure reports, region requests), before any screen.
 installAppServices();
 
+const OFFLINE_TITLE = 'No Internet Connection';
+
 /** The root stack. Until the session is restored only the splash screen can be shown. */
 function RoutedScreens({ online, offlineScreen }: { online: boolean; offlineScreen: ReactNode }) {
   const { isInitialized } = useStore(appFlags);
+  useDocumentTitle(online ? undefined : OFFLINE_TITLE);
   return (
     <Stack
       screenOptions={{ headerShown: false }}
       // The stack stays while offline (its location and history are kept); its screens, and the
       // questions and account chooser that belong to them, leave the tree.
       layout={({ children }) =>
+        // The routed screen (or the offline screen in its place) is the page's main landmark.
         online ? (
           <>
-            {children}
+            <View role="main" style={styles.fill}>
+              {children}
+            </View>
             <AlertDialogHost />
             <GoogleAccountChooserHost />
           </>
         ) : (
-          <>{offlineScreen}</>
+          <View role="main" style={styles.fill}>
+            {offlineScreen}
+          </View>
         )
       }
     >
@@ -165,3 +174,5 @@ export function MyApp() {
     </GestureRoot>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

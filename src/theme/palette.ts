@@ -14,6 +14,8 @@ export const Palette = {
   /** Secondary text: grey darkened to 5:1 on light, lightened to 7:1 on dark. */
   greyTextOnLight: '#5F686F',
   greyTextOnDark: '#ADB5BD',
+  /** Error red for text on light surfaces (5.3:1 on light); the error red itself stays for fills, borders and icons. */
+  errorTextOnLight: '#C82333',
   errorOnDark: '#EA868F',
   /** Green for savings and success texts: 4.5:1 on white, 5.7:1 on the dark card. */
   successGreen: '#198754',

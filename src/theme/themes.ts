@@ -63,7 +63,7 @@ function buildLightTheme(): AppTheme {
     app: {
       brandText: Palette.brandBlueStrong,
       secondaryText: Palette.greyTextOnLight,
-      errorText: Palette.errorRed,
+      errorText: Palette.errorTextOnLight,
       successText: Palette.successGreen,
       dialogBackground: Palette.white,
       fieldFill: Palette.white,

@@ -17,7 +17,8 @@ export function Empty(props: Omit<ScrollViewProps, 'children'>) {
   const theme = useAppTheme();
   const { heightQuarter, widthHalf } = useScreenSize();
   return (
-    <ScrollView {...props} contentContainerStyle={[styles.content, props.contentContainerStyle]}>
+    // Focusable, so that a keyboard can scroll it as well.
+    <ScrollView focusable {...props} contentContainerStyle={[styles.content, props.contentContainerStyle]}>
       <View style={{ height: Math.max(0, heightQuarter - 50) }} />
       <Image
         source={picture}

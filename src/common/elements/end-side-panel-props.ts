@@ -16,6 +16,8 @@ export interface EndSidePanelProps {
   /** The screen's content, under the panel. */
   children: ReactNode;
   ref?: Ref<EndSidePanelHandle>;
+  /** Told when the panel has opened (true) or closed (false), by any means. */
+  onOpenChange?: (open: boolean) => void;
 }
 
 /** The dim layer over the content while the panel is open, at full opening. */

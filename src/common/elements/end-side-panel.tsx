@@ -10,7 +10,15 @@ import { SCRIM_COLOR, type EndSidePanelProps } from './end-side-panel-props';
 export type { EndSidePanelHandle, EndSidePanelProps } from './end-side-panel-props';
 
 /** The phone's end-side panel: gesture-handler's drawer, dragged on the UI thread. */
-export function EndSidePanel({ panel, width, backgroundColor, edgeWidth, children, ref }: EndSidePanelProps) {
+export function EndSidePanel({
+  panel,
+  width,
+  backgroundColor,
+  edgeWidth,
+  children,
+  ref,
+  onOpenChange,
+}: EndSidePanelProps) {
   const drawer = useRef<DrawerLayoutMethods>(null);
   useImperativeHandle(
     ref,
@@ -26,6 +34,8 @@ export function EndSidePanel({ panel, width, backgroundColor, edgeWidth, childre
       drawerBackgroundColor={backgroundColor}
       overlayColor={SCRIM_COLOR}
       edgeWidth={edgeWidth}
+      onDrawerOpen={() => onOpenChange?.(true)}
+      onDrawerClose={() => onOpenChange?.(false)}
       renderNavigationView={() => panel}
     >
       {children}

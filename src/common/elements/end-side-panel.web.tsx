@@ -20,15 +20,25 @@ const FLING_PX_PER_MS = 0.5;
  * no React component. Closed, it is hidden (out of the accessibility tree and the tab order) but
  * stays mounted, so its choices last as long as the screen.
  */
-export function EndSidePanel({ panel, width, backgroundColor, edgeWidth, children, ref }: EndSidePanelProps) {
+export function EndSidePanel({
+  panel,
+  width,
+  backgroundColor,
+  edgeWidth,
+  children,
+  ref,
+  onOpenChange,
+}: EndSidePanelProps) {
   const box = useRef<View>(null);
   const sheet = useRef<View>(null);
   const scrim = useRef<View>(null);
   const isOpen = useRef(false);
   const sizes = useRef({ width, edgeWidth });
+  const tell = useRef(onOpenChange);
   useLayoutEffect(() => {
     sizes.current = { width, edgeWidth };
-  }, [width, edgeWidth]);
+    tell.current = onOpenChange;
+  }, [width, edgeWidth, onOpenChange]);
 
   const motion = useMemo(() => {
     /** Draws the panel `shown` (0 closed … 1 open) out, following a finger or sliding there. */
@@ -46,8 +56,10 @@ export function EndSidePanel({ panel, width, backgroundColor, edgeWidth, childre
       scrimNode.style.opacity = String(shown);
     };
     const settle = (open: boolean) => {
+      const changed = isOpen.current !== open;
       isOpen.current = open;
       draw(open ? 1 : 0, true);
+      if (changed) tell.current?.(open);
     };
     return { draw, settle };
   }, []);

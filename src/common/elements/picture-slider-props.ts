@@ -18,6 +18,11 @@ export interface PictureSliderProps<T> {
   paused?: boolean;
   /** The centred slide full size, its neighbours 30 % smaller while they move past. */
   enlargeCentre?: boolean;
+  /**
+   * The slide asked for from outside (the dots under the slider, moved by keyboard or screen
+   * reader): when it changes, the slider moves there the shorter way round.
+   */
+  selected?: number;
   /** Every change of slide, by swipe or automatic, once the move has ended. */
   onSnapToItem: (index: number) => void;
   /** One slide; it fills the slider. Give a stable function so slides are not drawn again. */

@@ -1,6 +1,6 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Easing } from 'react-native-reanimated';
-import { Carousel, type CarouselRenderItem } from 'react-native-reanimated-carousel';
+import { Carousel, type CarouselRef, type CarouselRenderItem } from 'react-native-reanimated-carousel';
 
 import { ADJACENT_SCALE, type PictureSliderProps, type SliderAdvance } from './picture-slider-props';
 
@@ -21,9 +21,17 @@ function PictureSliderNative<T>({
   advance,
   paused = false,
   enlargeCentre = false,
+  selected,
   onSnapToItem,
   renderItem,
 }: PictureSliderProps<T>) {
+  const carousel = useRef<CarouselRef>(null);
+  useEffect(() => {
+    const shown = carousel.current?.getCurrentIndex();
+    if (selected !== undefined && shown !== undefined && selected !== shown) {
+      carousel.current?.scrollTo({ index: selected, animated: true });
+    }
+  }, [selected]);
   const slides = useMemo(() => [...data], [data]);
   const moveMs = advance?.moveMs;
   const animation = useMemo(
@@ -36,6 +44,7 @@ function PictureSliderNative<T>({
   const drawSlide = useCallback<CarouselRenderItem<T>>(({ item, index }) => renderItem(item, index), [renderItem]);
   return (
     <Carousel
+      ref={carousel}
       data={slides}
       style={{ width, height }}
       loop={loop}

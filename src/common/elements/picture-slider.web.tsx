@@ -41,6 +41,7 @@ function PictureSliderWeb<T>({
   advance,
   paused = false,
   enlargeCentre = false,
+  selected,
   onSnapToItem,
   renderItem,
 }: PictureSliderProps<T>) {
@@ -140,6 +141,13 @@ function PictureSliderWeb<T>({
     if (position.current > count - 1) position.current = Math.max(count - 1, 0);
     controls.place();
   }, [controls, drawn, count, width, loop, enlargeCentre]);
+
+  // A slide asked for from outside: move there unless it is already shown.
+  useEffect(() => {
+    if (selected === undefined || count === 0 || selected === slideAt(position.current, count)) return;
+    const { loop: wraps } = settings.current;
+    controls.moveTo(Math.round(position.current + slideOffset(selected, position.current, count, wraps)), SETTLE_MS);
+  }, [controls, selected, count]);
 
   // The automatic advance starts, restarts or stops with its setting.
   useEffect(() => {

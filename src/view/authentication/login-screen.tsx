@@ -68,7 +68,7 @@ export function LoginScreen() {
             label="Password"
             prefixIcon="lock-outline"
             secureTextEntry={obscure}
-            autoComplete="password"
+            autoComplete="current-password"
             suffix={eyeToggle({ obscure, onToggle: () => setObscure((value) => !value), label: 'Password' })}
             validator={loginPasswordRule}
           />

@@ -43,10 +43,11 @@ export const Carousel = memo(function Carousel({ width }: { width: number }) {
         advance={ADVANCE}
         paused={!isFocused}
         enlargeCentre
+        selected={index}
         onSnapToItem={setIndex}
         renderItem={drawPicture}
       />
-      <SlideDots count={CAROUSEL_PICTURES.length} index={index} />
+      <SlideDots count={CAROUSEL_PICTURES.length} index={index} onSelect={setIndex} />
     </View>
   );
 });

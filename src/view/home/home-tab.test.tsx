@@ -77,7 +77,7 @@ describe('HomeTab', () => {
     expect(screen.getByRole('adjustable', { name: 'Picture 1 of 3' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Cleaning & Pest Control' })).toBeOnTheScreen();
     const grid = within(screen.getByTestId('trending-grid'));
-    expect(grid.getAllByRole('button').map((card) => card.props.accessibilityLabel)).toEqual([
+    expect(grid.getAllByRole('button').map((card) => within(card).getAllByText(/.+/)[0]?.props.children)).toEqual([
       'Deep Cleaning',
       'Sofa Shampooing',
       'Tap Repair',

@@ -27,8 +27,8 @@ export const RecommendedServiceCard = memo(function RecommendedServiceCard({
   const { serviceImageBase } = useProviders().service;
   return (
     <Pressable
+      // Named by what it shows (name, price, rating), so what is heard matches what is seen.
       accessibilityRole="button"
-      accessibilityLabel={service.serviceName}
       onPress={() => openServiceDetails(service)}
       style={[styles.card, { width, backgroundColor: look.background, borderColor: look.border }]}
     >

@@ -28,7 +28,13 @@ export interface ServiceSearchProps {
  */
 export function ServiceSearch({ visible, onClose }: ServiceSearchProps) {
   return (
-    <Modal visible={visible} animationType="none" onRequestClose={onClose} transparent={false}>
+    <Modal
+      visible={visible}
+      animationType="none"
+      onRequestClose={onClose}
+      transparent={false}
+      aria-label="Service search"
+    >
       {visible ? <SearchPage onClose={onClose} /> : null}
     </Modal>
   );
@@ -71,18 +77,29 @@ function SearchPage({ onClose }: { onClose: () => void }) {
           />
         ) : null}
       </View>
-      <FlatList
-        data={matches}
-        keyExtractor={(name, index) => `${index}-${name}`}
-        keyboardShouldPersistTaps="handled"
-        accessibilityLabel={submitted ? 'Results' : 'Suggestions'}
-        renderItem={({ item }) => (
-          <View style={styles.tile} accessible accessibilityLabel={item}>
-            <TextCustom title={item} size={16} style={styles.name} />
-            {submitted ? null : <AppIcon name="trending-up" size={22} color={theme.app.secondaryText} />}
-          </View>
-        )}
-      />
+      {matches.length === 0 && query !== '' ? (
+        <TextCustom
+          title={`No services match "${query}"`}
+          size={15}
+          color={theme.app.secondaryText}
+          accessibilityLiveRegion="polite"
+          style={styles.none}
+        />
+      ) : (
+        <FlatList
+          data={matches}
+          keyExtractor={(name, index) => `${index}-${name}`}
+          keyboardShouldPersistTaps="handled"
+          role="list"
+          accessibilityLabel={submitted ? 'Results' : 'Suggestions'}
+          renderItem={({ item }) => (
+            <View style={styles.tile} role="listitem" accessibilityLabel={item}>
+              <TextCustom title={item} size={16} style={styles.name} />
+              {submitted ? null : <AppIcon name="trending-up" size={22} color={theme.app.secondaryText} />}
+            </View>
+          )}
+        />
+      )}
     </SafeAreaView>
   );
 }
@@ -115,4 +132,5 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 17, paddingVertical: 12, paddingHorizontal: 4, minHeight: 44 },
   tile: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 20, gap: 12 },
   name: { flex: 1 },
+  none: { paddingHorizontal: 20, paddingVertical: 16 },
 });

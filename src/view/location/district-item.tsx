@@ -44,6 +44,7 @@ export function DistrictItem({ district, selected, onTap, imageBaseURL }: Distri
               contentFit="contain"
               tintColor={canBeSilhouette(image) ? SILHOUETTE : undefined}
               accessible={false}
+              accessibilityLabel=""
             />
           ) : null}
         </View>

@@ -21,7 +21,8 @@ export function ZoneItem({ zone, onTap, selected }: ZoneItemProps) {
         onPress={onTap}
         accessibilityRole="radio"
         accessibilityLabel={name || 'Zone'}
-        accessibilityState={{ checked: selected, selected }}
+        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         style={styles.row}
       >
         <View style={styles.content}>

@@ -1,3 +1,4 @@
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { canPop, go, pop } from '@/services/route/navigation';
@@ -13,11 +14,18 @@ export function CatalogueAppBar({ title }: { title?: string }) {
   return (
     <Appbar.Header mode="small" elevated={false} style={{ backgroundColor: theme.colors.background }}>
       <Appbar.BackAction accessibilityLabel="Back" onPress={back} color={theme.colors.onSurface} />
-      <Appbar.Content
-        title={title ?? ''}
-        titleStyle={[fontStyle('600'), { fontSize: 19, color: theme.colors.onSurface }]}
-      />
+      {title ? (
+        <Appbar.Content
+          title={title}
+          titleStyle={[fontStyle('600'), { fontSize: 19, color: theme.colors.onSurface }]}
+        />
+      ) : (
+        // No title: an empty space, not an empty heading.
+        <View style={styles.spacer} />
+      )}
       <SearchAction />
     </Appbar.Header>
   );
 }
+
+const styles = StyleSheet.create({ spacer: { flex: 1 } });

@@ -129,7 +129,7 @@ describe('ServicesScreen', () => {
     });
     const rows = screen.getAllByRole('button', { name: /^Service \d+$/ });
     expect(rows.length).toBeLessThan(50);
-    expect(rows[0].props.accessibilityLabel).toBe('Service 1');
+    expect(within(rows[0]).getByText('Service 1')).toBeOnTheScreen();
   });
 
   it('a card opens the details with its service', () => {

@@ -10,6 +10,7 @@ import { useAppTheme } from '@/theme/use-app-theme';
 import { money } from '@/utilities/string-extensions';
 
 import { cardLook } from './catalogue-look';
+import { FILTERS_ACTION, useOpenFilters } from './filters-panel';
 import { NetworkImage } from './network-image';
 import { StarRow } from './star-row';
 
@@ -27,10 +28,16 @@ export const ServiceCard = memo(function ServiceCard({ service }: { service: Ser
   const theme = useAppTheme();
   const look = cardLook(theme);
   const { serviceImageBase } = useProviders().service;
+  // In a list with a sort and filter panel, a screen reader opens it from any card.
+  const openFilters = useOpenFilters();
   return (
     <Pressable
+      accessibilityActions={openFilters ? [FILTERS_ACTION] : undefined}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === FILTERS_ACTION.name) openFilters?.();
+      }}
+      // Named by what it shows (name, price, rating), so what is heard matches what is seen.
       accessibilityRole="button"
-      accessibilityLabel={service.serviceName}
       onPress={() => openServiceDetails(service)}
       style={[styles.card, { backgroundColor: look.background, borderColor: look.border }]}
     >

@@ -117,6 +117,8 @@ export function ServiceDetails({ service }: { service: Service }) {
       <CatalogueAppBar />
       <SafeAreaView edges={['left', 'right']} style={styles.fill}>
         <ScrollView
+          // The page scrolls by keyboard too.
+          focusable
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
@@ -132,11 +134,12 @@ export function ServiceDetails({ service }: { service: Service }) {
               width={widthFull}
               height={galleryHeight}
               loop={false}
+              selected={index}
               onSnapToItem={setIndex}
               renderItem={drawPicture}
             />
           ) : null}
-          <SlideDots count={service.images.length} index={index} />
+          <SlideDots count={service.images.length} index={index} onSelect={setIndex} />
           <View style={styles.block}>
             <TextCustom title={service.serviceName} size={20} weight="700" accessibilityRole="header" />
             <TextCustom title={`In ${service.category} services`} size={13} color={theme.app.secondaryText} />

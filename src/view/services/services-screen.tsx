@@ -1,15 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { Empty, EndSidePanel } from '@/common/elements';
+import { Empty } from '@/common/elements';
 import type { Service } from '@/models/service';
 import { useProviders } from '@/providers/registry';
 import { useStore } from '@/providers/use-store';
 import { useAppTheme } from '@/theme/use-app-theme';
-import { useScreenSize } from '@/utilities/screen-size';
 
 import { CatalogueAppBar } from './catalogue-app-bar';
-import { FiltersDrawer } from './filters-drawer';
+import { FiltersPanelLayout } from './filters-panel';
 import { SERVICE_CARD_GAP, SERVICE_ROW_HEIGHT, ServiceCard } from './service-card';
 import { ServiceListSkeleton } from './service-list-skeleton';
 import { useQueryField } from './route-query';
@@ -77,7 +76,6 @@ export function ServicesScreen() {
   const theme = useAppTheme();
   const title = useQueryField('title');
   const store = useStore(useProviders().service);
-  const { widthFull } = useScreenSize();
   const { refreshing, onRefresh } = useBriefRefresh();
   const refreshControl = (
     <RefreshControl
@@ -96,14 +94,7 @@ export function ServicesScreen() {
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       <CatalogueAppBar title={title} />
-      <EndSidePanel
-        panel={<FiltersDrawer />}
-        width={Math.min(320, widthFull * 0.82)}
-        backgroundColor={theme.colors.background}
-        edgeWidth={28}
-      >
-        <View style={styles.fill}>{body}</View>
-      </EndSidePanel>
+      <FiltersPanelLayout>{body}</FiltersPanelLayout>
     </View>
   );
 }

@@ -21,7 +21,7 @@ export function StarRow({ filled = 5, size = 14, trailing }: StarRowProps) {
   const { lightGrey } = cardLook(theme);
   const label = `${filled} of 5 stars${trailing ? ` ${trailing}` : ''}`;
   return (
-    <View style={styles.row} accessible accessibilityLabel={label}>
+    <View style={styles.row} accessible accessibilityRole="image" accessibilityLabel={label}>
       {[0, 1, 2, 3, 4].map((index) => (
         <Image
           key={index}
