@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openLocation, passSplash, snapshot, test } from './fixtures';
+import { expect, lookAt, openLocation, passSplash, test } from './fixtures';
 
 const PASSWORD = 'Vorlane@123';
 const RAHUL = 'rahul.mehta@example.com';
@@ -21,12 +21,12 @@ async function pickRegion(page: Page, shots = false): Promise<void> {
   await expect(page).toHaveURL(/\/district$/);
   await expect(page.getByText('Pick a Region')).toBeVisible();
   await expect(page.getByText('We are currently operative in the following regions only.')).toBeVisible();
-  if (shots) await snapshot(page, 'region-districts-light');
+  if (shots) await lookAt(page, 'region-districts-light');
   await page.getByRole('button', { name: 'Pune' }).click();
   await expect(page.getByText('Please select any nearby zone in Pune')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Save' })).toBeHidden();
   await page.getByRole('radio', { name: 'Kothrud' }).click();
-  if (shots) await snapshot(page, 'region-zones-light');
+  if (shots) await lookAt(page, 'region-zones-light');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page).toHaveURL(/\/$/);
 }
@@ -62,7 +62,7 @@ test.describe('accounts', () => {
   }) => {
     await pickRegion(page);
     await openLocation(page, '/login');
-    await snapshot(page, 'login-light');
+    await lookAt(page, 'login-light');
     await page.getByRole('link', { name: 'Register' }).click();
     await expect(page.getByRole('heading', { name: 'Register' })).toBeVisible();
     await page.getByRole('textbox', { name: 'Full Name', exact: true }).fill('Meera Nair');
@@ -72,14 +72,14 @@ test.describe('accounts', () => {
     await page.getByRole('textbox', { name: 'Confirm Password', exact: true }).fill('secret13');
     await page.getByRole('button', { name: 'Register' }).click();
     await expect(page.getByText('Passwords not matching')).toHaveCount(2);
-    await snapshot(page, 'signup-errors-light');
+    await lookAt(page, 'signup-errors-light');
     await page.getByRole('textbox', { name: 'Confirm Password', exact: true }).fill('secret12');
     await page.getByRole('button', { name: 'Register' }).click();
 
     await expect(page).toHaveURL(/\/verification$/);
     await expect(page.getByText(/\+91 90\*{6}45/)).toBeVisible();
     await expect(page.getByText(/Resend code in \d+s/)).toBeVisible();
-    await snapshot(page, 'verification-mobile-light');
+    await lookAt(page, 'verification-mobile-light');
     await enterCode(page, await lastCode(sandbox.url, '9000012345'));
     await expect(page).toHaveURL(/\/$/);
 
@@ -104,13 +104,13 @@ test.describe('accounts', () => {
     await openLocation(page, '/login');
     await page.getByRole('button', { name: 'Forgot Password?' }).click();
     await expect(page).toHaveURL(/\/forgot-password$/);
-    await snapshot(page, 'forgot-password-light');
+    await lookAt(page, 'forgot-password-light');
     await page.getByRole('textbox', { name: 'Email or Phone', exact: true }).fill(RAHUL);
     await page.getByRole('button', { name: 'Continue' }).click();
 
     await expect(page).toHaveURL(/\/verification\?email=/);
     await expect(page.getByText(/ra\*{9}@example\.com/)).toBeVisible();
-    await snapshot(page, 'verification-email-light');
+    await lookAt(page, 'verification-email-light');
     await page.getByRole('button', { name: 'Verify' }).click();
     await expect(page.getByText('Please enter a valid code')).toBeVisible();
     await enterCode(page, await lastCode(sandbox.url, RAHUL));
@@ -121,7 +121,7 @@ test.describe('accounts', () => {
     await page.getByRole('button', { name: 'Change' }).click();
     await expect(page.getByText('This field should be minimum 8 characters.')).toBeVisible();
     await expect(page.getByText('Passwords not mathing')).toBeVisible();
-    await snapshot(page, 'reset-password-errors-light');
+    await lookAt(page, 'reset-password-errors-light');
     await page.getByLabel('New password', { exact: true }).fill('NewPass#2025');
     await page.getByRole('textbox', { name: 'Confirm new password', exact: true }).fill('NewPass#2025');
     await page.getByRole('button', { name: 'Change' }).click();
@@ -141,13 +141,13 @@ test.describe('accounts', () => {
     await expect(page.getByRole('button', { name: /Kavya Iyer/ })).toBeVisible();
     // Let the dialog finish fading in before the picture is taken.
     await page.waitForTimeout(500);
-    await snapshot(page, 'google-chooser-light');
+    await lookAt(page, 'google-chooser-light');
     await page.getByRole('button', { name: /Kavya Iyer/ }).click();
 
     await expect(page).toHaveURL(/\/mobile-num-fill$/);
     await expect(page.getByText('Kavya Iyer')).toBeVisible();
     await expect(page.getByText('Choose an account')).toBeHidden();
-    await snapshot(page, 'mobile-number-light');
+    await lookAt(page, 'mobile-number-light');
     await page.getByRole('textbox', { name: 'Mobile number', exact: true }).fill('9000054321');
     await page.getByRole('button', { name: 'Continue' }).click();
 
@@ -201,7 +201,7 @@ test.describe('looks', () => {
       ] as const) {
         await openLocation(page, location);
         await expect(page.getByText(ready, { exact: false }).first()).toBeVisible();
-        await snapshot(page, `${name}-screen-${mode}`);
+        await lookAt(page, `${name}-screen-${mode}`);
       }
     }
   });

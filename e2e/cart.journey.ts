@@ -21,7 +21,8 @@ async function openCartTab(page: Page): Promise<void> {
 async function addFromCategories(page: Page, name: string): Promise<void> {
   await openLocation(page, '/categories');
   await page.getByRole('button', { name: 'Cleaning & Pest Control' }).click();
-  await page.getByRole('button', { name, exact: true }).click();
+  // A card is named by what it shows, beginning with the service's name.
+  await page.getByRole('button', { name: new RegExp(`^${name} `) }).click();
   await page.getByRole('button', { name: 'Add to Cart' }).click();
   await expect(page.getByRole('button', { name: 'Go Cart' })).toBeVisible();
 }

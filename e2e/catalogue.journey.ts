@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/src/server';
 
 import { CUSTOMER, pickRegion, reachHome, signIn, turnDarkMode } from './customer';
-import { expect, expectAccessible, openLocation, snapshot, test } from './fixtures';
+import { expect, expectAccessible, lookAt, openLocation, test } from './fixtures';
 
 const CLEANING = 'Cleaning & Pest Control';
 
@@ -58,7 +58,7 @@ test.describe('catalogue for a guest', () => {
     await expect(page.getByText('Hello Guest,')).toBeVisible();
     await expect(page.getByText('Trending Service')).toBeVisible();
     await expect(page.getByTestId('trending-grid').getByRole('button').first()).toBeVisible();
-    await snapshot(page, 'catalogue-home-guest');
+    await lookAt(page, 'catalogue-home-guest');
     const dots = page.getByRole('slider', { name: /^Picture \d of 3$/ }).first();
     await expect(dots).toHaveAccessibleName('Picture 1 of 3');
     await expect(dots).toHaveAccessibleName('Picture 2 of 3', { timeout: 9_000 });
@@ -72,14 +72,14 @@ test.describe('catalogue for a guest', () => {
     await expect(page).toHaveURL(/\/categories$/);
     await expect(page.getByRole('heading', { name: 'Categories', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: CLEANING })).toBeVisible();
-    await snapshot(page, 'catalogue-categories');
+    await lookAt(page, 'catalogue-categories');
 
     await page.getByRole('button', { name: CLEANING }).click();
     // The router keeps the literal ":title" segment; the name travels as the "title" query field.
     await expect(page).toHaveURL(/\/services\/:title/);
     await expect(page.getByRole('heading', { name: CLEANING, exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: /^Deep Cleaning/ })).toBeVisible();
-    await snapshot(page, 'catalogue-services');
+    await lookAt(page, 'catalogue-services');
 
     await swipeFromEndEdge(page);
     await expect(page.getByText('Sort By')).toBeInViewport();
@@ -87,7 +87,7 @@ test.describe('catalogue for a guest', () => {
     await expect(page.getByRole('checkbox', { name: '3 star' })).toBeChecked();
     await page.getByRole('button', { name: 'Apply' }).click();
     await expect(page.getByText('Sort By')).toBeInViewport();
-    await snapshot(page, 'catalogue-filters');
+    await lookAt(page, 'catalogue-filters');
   });
 
   test('the filter panel opens and closes by keyboard, and a tap on the dimmed list only closes it', async ({
@@ -134,7 +134,7 @@ test.describe('catalogue for a guest', () => {
     await expect(page).toHaveURL(/\/service-details$/);
     await expect(page.getByText(`In ${CLEANING} services`)).toBeVisible();
     await expect(page.getByText('20% Offer')).toBeVisible();
-    await snapshot(page, 'catalogue-details');
+    await lookAt(page, 'catalogue-details');
     await page.getByRole('button', { name: 'Add to Cart' }).click();
     await expect(page).toHaveURL(/\/login$/);
   });
@@ -144,7 +144,7 @@ test.describe('catalogue for a guest', () => {
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByLabel('Search services').fill('clean');
     await expect(page.getByLabel('Suggestions').getByLabel('Deep Cleaning', { exact: true })).toBeVisible();
-    await snapshot(page, 'catalogue-search');
+    await lookAt(page, 'catalogue-search');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByText('What service do you need?')).toBeVisible();
   });
@@ -154,21 +154,21 @@ test.describe('catalogue for a guest', () => {
     await turnDarkMode(page, true);
     await expect(page.getByText('What service do you need?')).toBeVisible();
     await expect(page.getByTestId('trending-grid').getByRole('button').first()).toBeVisible();
-    await snapshot(page, 'catalogue-home-dark');
+    await lookAt(page, 'catalogue-home-dark');
     await page.getByRole('tab', { name: 'Categories' }).click();
     await expect(page.getByRole('button', { name: CLEANING })).toBeVisible();
-    await snapshot(page, 'catalogue-categories-dark');
+    await lookAt(page, 'catalogue-categories-dark');
     await page.getByRole('button', { name: CLEANING }).click();
     await expect(page.getByRole('button', { name: /^Deep Cleaning/ })).toBeVisible();
-    await snapshot(page, 'catalogue-services-dark');
+    await lookAt(page, 'catalogue-services-dark');
     await swipeFromEndEdge(page);
     await expect(page.getByText('Sort By')).toBeInViewport();
-    await snapshot(page, 'catalogue-filters-dark');
+    await lookAt(page, 'catalogue-filters-dark');
     await page.keyboard.press('Escape');
     await openLocation(page, '/');
     await page.getByTestId('trending-grid').getByRole('button').first().click();
     await expect(page.getByText('Customer Reviews')).toBeVisible();
-    await snapshot(page, 'catalogue-details-dark');
+    await lookAt(page, 'catalogue-details-dark');
   });
 });
 
@@ -216,7 +216,7 @@ test.describe('catalogue for a signed-in customer', () => {
     await signIn(page);
     await expect(page.getByRole('button', { name: 'Details' })).toBeVisible();
     await expect(page.getByText('Booked', { exact: true })).toBeVisible();
-    await snapshot(page, 'catalogue-home-signed-in-booking');
+    await lookAt(page, 'catalogue-home-signed-in-booking');
   });
 
   test('changing the district from the Home title changes the trending grid', async ({ page }) => {

@@ -88,3 +88,9 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     .join('\n');
   expect(blocking, `accessibility violations on ${screen}:\n${report}`).toEqual([]);
 }
+
+/** A screenshot of the screen shown now and the axe check of it, under one name. */
+export async function lookAt(page: Page, screen: string): Promise<void> {
+  await snapshot(page, screen);
+  await expectAccessible(page, screen);
+}

@@ -165,6 +165,7 @@ for (const mode of ['light', 'dark'] as const) {
     await expect(page.getByText('No Internet Connection')).toBeVisible();
     await look(page, 'offline', mode);
     await expect(page).toHaveTitle('No Internet Connection – Vorlane');
+    await expect(page.getByText('Failed to fetch')).toBeHidden();
     await page.context().setOffline(false);
     await expect(page.getByText('No Internet Connection')).toBeHidden();
   });

@@ -25,6 +25,7 @@ import { useAppFonts } from '@/theme/fonts';
 import { darkTheme, lightTheme } from '@/theme/themes';
 import { GoogleAccountChooserHost } from '@/view/authentication/google-account-chooser';
 import { NotificationHost } from '@/view/notification/notification-host';
+import { snackBarMessagengerKey } from '@/utilities/message-bar';
 import { MyConnectivity, isOnlineReport } from '@/utilities/my-connectivity';
 
 import { installAppServices } from './app-services';
@@ -86,6 +87,8 @@ function OfflineGate() {
 
   const show = useCallback(
     (online: boolean) => {
+      // The failures that led here (e.g. "Failed to fetch") say nothing the offline screen does not.
+      if (!online) snackBarMessagengerKey.clear();
       if (!online && savedState.current === null && navigation.isReady()) {
         savedState.current = rootStackState(navigation.getRootState() as StackState) ?? null;
       }

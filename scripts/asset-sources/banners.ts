@@ -1,4 +1,7 @@
-/** 1200×600 promotional banners for the home carousel. */
+/**
+ * 1200×600 promotional banners for the home carousel. They carry no drawn buttons: a tap on a
+ * banner does nothing, so nothing on one may look pressable.
+ */
 import { C, svgDoc } from './palette';
 import { fitSize, textWidth } from './fonts';
 
@@ -76,7 +79,6 @@ export function bannerDeepCleaning(): string {
       head.svg +
       text(TEXT_X, head.bottom + 82, fitSize('Deep Cleaning', 66, 700, TEXT_MAX), 700, C.white, 'Deep Cleaning') +
       text(TEXT_X, head.bottom + 138, 28, 500, C.bluePale, 'Spotless homes by verified pros') +
-      pill(TEXT_X, head.bottom + 184, 'Book now', 26, C.white, C.blue) +
       // bucket
       `<path d="M772 300 A128 118 0 0 1 1028 300" fill="none" stroke="${C.bluePale}" stroke-width="12" stroke-linecap="round"/>` +
       bubbles(
@@ -118,7 +120,6 @@ export function bannerElectricians(): string {
       head.svg +
       `<rect x="${TEXT_X}" y="${head.bottom + 30}" width="120" height="10" rx="5" fill="${orange}"/>` +
       text(TEXT_X, head.bottom + 92, 28, 500, '#D2F1EF', 'Certified pros, same-day visits') +
-      pill(TEXT_X, head.bottom + 138, 'Book a visit', 26, C.white, teal) +
       // light bulb
       `<circle cx="930" cy="250" r="118" fill="#FFF7E8"/>` +
       `<path d="M862 330 Q872 372 884 392 H976 Q988 372 998 330 Z" fill="#FFF7E8"/>` +
@@ -147,7 +148,6 @@ export function bannerCleaning(): string {
       pill(TEXT_X, 96, 'HOME CLEANING', 22, C.bluePale, C.blueDark, 24, 46) +
       head.svg.replace('>today<', ` fill="${C.blue}">today<`).replace(`fill="${C.dark}" fill=`, 'fill=') +
       text(TEXT_X, head.bottom + 66, 28, 500, C.grey, 'Trusted cleaners, flexible time slots') +
-      pill(TEXT_X, head.bottom + 112, 'Book now', 26, C.blue, C.white) +
       // house with sparkles
       `<path d="M790 330 L930 214 L1070 330 V468 A16 16 0 0 1 1054 484 H806 A16 16 0 0 1 790 468 Z" fill="${C.white}" stroke="${C.white}" stroke-width="16" stroke-linejoin="round"/>` +
       `<path d="M764 336 L930 196 L1096 336" fill="none" stroke="${C.blue}" stroke-width="26" stroke-linecap="round" stroke-linejoin="round"/>` +

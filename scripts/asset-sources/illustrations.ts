@@ -1,6 +1,7 @@
 /**
  * Flat 600×450 spot illustrations for empty, error and sign-in screens.
- * Transparent background with a pale blob behind each scene.
+ * Transparent background with a see-through brand-blue blob behind each scene: pale blue on the
+ * light page, a quiet blue-grey on the dark one (an opaque pale blob glares on dark).
  */
 import { C, arcPath, polar, r2, svgDoc } from './palette';
 
@@ -12,7 +13,15 @@ function scene(body: string): string {
 }
 
 /** Smooth closed blob through points around (cx, cy); `k` scales each radius. */
-function blob(cx: number, cy: number, rx: number, ry: number, k: number[], fill: string = C.blueMist): string {
+function blob(
+  cx: number,
+  cy: number,
+  rx: number,
+  ry: number,
+  k: number[],
+  fill: string = C.blue,
+  opacity = 0.1,
+): string {
   const pts = k.map((f, i) => {
     const a = (i / k.length) * Math.PI * 2;
     return [cx + rx * f * Math.cos(a), cy + ry * f * Math.sin(a)];
@@ -28,12 +37,12 @@ function blob(cx: number, cy: number, rx: number, ry: number, k: number[], fill:
     const c2 = [p2[0] - (p3[0] - p1[0]) / 6, p2[1] - (p3[1] - p1[1]) / 6];
     d += ` C${r2(c1[0])} ${r2(c1[1])} ${r2(c2[0])} ${r2(c2[1])} ${r2(p2[0])} ${r2(p2[1])}`;
   }
-  return `<path d="${d}Z" fill="${fill}"/>`;
+  return `<path d="${d}Z" fill="${fill}" fill-opacity="${opacity}"/>`;
 }
 
 const backdrop = (): string =>
   blob(300, 215, 215, 180, [1, 0.92, 1.04, 0.95, 1.02, 0.9, 1.05, 0.94]) +
-  `<ellipse cx="300" cy="398" rx="230" ry="13" fill="${C.bluePale}"/>`;
+  `<ellipse cx="300" cy="398" rx="230" ry="13" fill="${C.blue}" fill-opacity="0.18"/>`;
 
 function sparkle(x: number, y: number, s: number, fill: string = C.blueLight): string {
   return `<path d="M${x} ${y - s} Q${x} ${y} ${x + s} ${y} Q${x} ${y} ${x} ${y + s} Q${x} ${y} ${x - s} ${y} Q${x} ${y} ${x} ${y - s}Z" fill="${fill}"/>`;

@@ -47,8 +47,10 @@ export function EndSidePanel({
       const scrimNode = domNode(scrim.current);
       if (!panelNode || !scrimNode) return;
       const transition = slide ? `${SLIDE_MS}ms ease-out` : '0s';
-      panelNode.style.transition = `transform ${transition}, visibility ${transition}`;
-      scrimNode.style.transition = `opacity ${transition}, visibility ${transition}`;
+      // Shown at once when it comes in (so focus can move into it), hidden only once it is out.
+      const visibilityTransition = shown > 0 ? '0s' : transition;
+      panelNode.style.transition = `transform ${transition}, visibility ${visibilityTransition}`;
+      scrimNode.style.transition = `opacity ${transition}, visibility ${visibilityTransition}`;
       panelNode.style.transform = `translateX(${(1 - shown) * sizes.current.width}px)`;
       const visibility = shown > 0 ? 'visible' : 'hidden';
       panelNode.style.visibility = visibility;

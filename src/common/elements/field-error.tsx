@@ -1,11 +1,11 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { useAppTheme } from '@/theme/use-app-theme';
 
 import { TextCustom } from './text-custom';
 
 /** The validation text under a form field, in the theme's error colour; announced when it appears. */
-export function FieldError({ message }: { message?: string }) {
+export function FieldError({ message, style }: { message?: string; style?: StyleProp<TextStyle> }) {
   const theme = useAppTheme();
   if (!message) return null;
   return (
@@ -15,7 +15,7 @@ export function FieldError({ message }: { message?: string }) {
       color={theme.app.errorText}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      style={styles.text}
+      style={[styles.text, style]}
     />
   );
 }

@@ -1,5 +1,5 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { View, type KeyboardTypeOptions } from 'react-native';
+import { View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { Controller, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 
@@ -29,6 +29,12 @@ export interface TextFieldAuthProps<T extends FieldValues> {
   autoComplete?: ComponentProps<typeof TextInput>['autoComplete'];
   /** "none" by default (e-mail addresses, passwords); "words" suits a full name. */
   autoCapitalize?: ComponentProps<typeof TextInput>['autoCapitalize'];
+  /**
+   * What Enter (the keyboard's return key) does in a one-line field: move to the next field
+   * (`returnKeyType` "next") or send the form ("done", "go", "send"). Nothing when not given.
+   */
+  onSubmitEditing?: () => void;
+  returnKeyType?: ReturnKeyTypeOptions;
 }
 
 /** The default rule: an empty field asks for its label. */
@@ -50,6 +56,8 @@ export function TextFieldAuth<T extends FieldValues>({
   placeholder,
   autoComplete,
   autoCapitalize = 'none',
+  onSubmitEditing,
+  returnKeyType,
 }: TextFieldAuthProps<T>) {
   const theme = useAppTheme();
   const look = fieldLook(theme);
@@ -81,6 +89,10 @@ export function TextFieldAuth<T extends FieldValues>({
             autoComplete={autoComplete}
             autoCapitalize={autoCapitalize}
             autoFocus={false}
+            onSubmitEditing={onSubmitEditing}
+            returnKeyType={returnKeyType}
+            // Moving to the next field keeps the keyboard up; the last field's Enter sends the form.
+            submitBehavior={onSubmitEditing && returnKeyType === 'next' ? 'submit' : undefined}
             textColor={theme.app.brandText}
             left={
               <TextInput.Icon

@@ -1,4 +1,4 @@
-import { View, type KeyboardTypeOptions } from 'react-native';
+import { View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { Controller, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 
@@ -18,6 +18,12 @@ export interface TextFormFieldCustomProps<T extends FieldValues> {
   minLines?: number;
   /** Lines the field grows to before it scrolls; unlimited when not given. */
   maxLines?: number;
+  /**
+   * What Enter (the keyboard's return key) does in a one-line field: move to the next field
+   * (`returnKeyType` "next") or send the form ("done", "go", "send"). Nothing when not given.
+   */
+  onSubmitEditing?: () => void;
+  returnKeyType?: ReturnKeyTypeOptions;
 }
 
 export const DETAILS_REQUIRED = 'Please provide the necessary details';
@@ -34,6 +40,8 @@ export function TextFormFieldCustom<T extends FieldValues>({
   enabled = true,
   minLines = 1,
   maxLines,
+  onSubmitEditing,
+  returnKeyType,
 }: TextFormFieldCustomProps<T>) {
   const theme = useAppTheme();
   const look = fieldLook(theme);
@@ -65,6 +73,10 @@ export function TextFormFieldCustom<T extends FieldValues>({
             keyboardType={keyboardType}
             multiline={multiline}
             numberOfLines={multiline ? minLines : undefined}
+            onSubmitEditing={onSubmitEditing}
+            returnKeyType={returnKeyType}
+            // Moving to the next field keeps the keyboard up; the last field's Enter sends the form.
+            submitBehavior={onSubmitEditing && returnKeyType === 'next' ? 'submit' : undefined}
           />
           <FieldError message={fieldState.error?.message} />
         </View>

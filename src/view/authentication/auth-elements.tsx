@@ -98,6 +98,8 @@ export function eyeToggle({ obscure, onToggle, label }: { obscure: boolean; onTo
       onPress={onToggle}
       accessibilityLabel={obscure ? `Show ${label.toLowerCase()}` : `Hide ${label.toLowerCase()}`}
       accessibilityRole="button"
+      // The button's box clips what lies outside it: the keyboard's focus ring is drawn inside.
+      contentStyle={styles.insideFocusRing}
     />
   );
 }
@@ -127,6 +129,7 @@ export const authStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  insideFocusRing: { outlineOffset: -3 },
   fill: { flex: 1 },
   scroll: { flexGrow: 1, paddingBottom: 24 },
   band: { alignSelf: 'stretch', backgroundColor: Palette.brandBlue, alignItems: 'center', justifyContent: 'center' },

@@ -36,6 +36,10 @@ export function ForgotPasswordScreen() {
         <TextFieldAuth
           control={control}
           name="email"
+          returnKeyType="go"
+          onSubmitEditing={() => {
+            if (!auth.isLoadingForgotPwd) void onContinue();
+          }}
           label="Email or Phone"
           keyboardType="email-address"
           autoComplete="email"

@@ -72,7 +72,9 @@ function ChooserDialog() {
       <Dialog
         visible={state.status !== 'closed'}
         onDismiss={cancel}
-        style={{ backgroundColor: theme.app.dialogBackground }}
+        // The account chooser stands in for the system's own sheet: on the dark page it is raised
+        // (the cards' dark grey), so it does not melt into the page behind it.
+        style={{ backgroundColor: theme.dark ? theme.colors.elevation.level3 : theme.app.dialogBackground }}
       >
         <Dialog.Title accessibilityRole="header" style={{ color: theme.colors.onSurface }}>
           Choose an account

@@ -27,7 +27,7 @@ export function LoginScreen() {
   const [canGoBack] = useState(canPop);
   const [repository] = useState(() => new AuthRepository());
   const [obscure, setObscure] = useState(true);
-  const { control, handleSubmit } = useAppForm<LoginValues>({ defaultValues: { email: '', password: '' } });
+  const { control, handleSubmit, setFocus } = useAppForm<LoginValues>({ defaultValues: { email: '', password: '' } });
 
   /** Where a successful sign-in leads, decided by the signed-in user. */
   const _handleLogin = (result: boolean) => {
@@ -57,6 +57,8 @@ export function LoginScreen() {
           <TextFieldAuth
             control={control}
             name="email"
+            returnKeyType="next"
+            onSubmitEditing={() => setFocus('password')}
             label="Email or phone"
             keyboardType="email-address"
             autoComplete="email"
@@ -65,6 +67,10 @@ export function LoginScreen() {
           <TextFieldAuth
             control={control}
             name="password"
+            returnKeyType="go"
+            onSubmitEditing={() => {
+              if (!auth.isLoading) void onLogin();
+            }}
             label="Password"
             prefixIcon="lock-outline"
             secureTextEntry={obscure}

@@ -50,6 +50,10 @@ export function MobileNumberFillScreen() {
         <TextFormFieldCustom
           control={control}
           name="mobile"
+          returnKeyType="go"
+          onSubmitEditing={() => {
+            if (!auth.isLoading) void onContinue();
+          }}
           label="Mobile number"
           keyboardType="phone-pad"
           maxLines={1}

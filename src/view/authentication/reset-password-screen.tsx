@@ -33,7 +33,7 @@ export function ResetPasswordScreen() {
   const [repository] = useState(() => new AuthRepository());
   const [obscure, setObscure] = useState(true);
   const [obscureConfirm, setObscureConfirm] = useState(true);
-  const { control, handleSubmit, getValues } = useAppForm<ResetValues>({
+  const { control, handleSubmit, getValues, setFocus } = useAppForm<ResetValues>({
     defaultValues: { password: '', confirm: '' },
   });
 
@@ -58,6 +58,8 @@ export function ResetPasswordScreen() {
         <TextFieldAuth
           control={control}
           name="password"
+          returnKeyType="next"
+          onSubmitEditing={() => setFocus('confirm')}
           label="New password"
           prefixIcon="lock-outline"
           secureTextEntry={obscure}
@@ -68,6 +70,10 @@ export function ResetPasswordScreen() {
         <TextFieldAuth
           control={control}
           name="confirm"
+          returnKeyType="go"
+          onSubmitEditing={() => {
+            if (!auth.isRestingPwd) void onChange();
+          }}
           label="Confirm new password"
           prefixIcon="lock-outline"
           secureTextEntry={obscureConfirm}

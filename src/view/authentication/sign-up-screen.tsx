@@ -32,7 +32,7 @@ export function SignUpScreen() {
   const [repository] = useState(() => new AuthRepository());
   const [obscure, setObscure] = useState(true);
   const [obscureConfirm, setObscureConfirm] = useState(true);
-  const { control, handleSubmit, getValues } = useAppForm<SignUpValues>({
+  const { control, handleSubmit, getValues, setFocus } = useAppForm<SignUpValues>({
     defaultValues: { name: '', email: '', phone: '', password: '', confirm: '' },
   });
 
@@ -52,6 +52,8 @@ export function SignUpScreen() {
         <TextFieldAuth
           control={control}
           name="name"
+          returnKeyType="next"
+          onSubmitEditing={() => setFocus('email')}
           label="Full Name"
           prefixIcon="account-outline"
           autoComplete="name"
@@ -59,6 +61,8 @@ export function SignUpScreen() {
         <TextFieldAuth
           control={control}
           name="email"
+          returnKeyType="next"
+          onSubmitEditing={() => setFocus('phone')}
           label="Email Address"
           keyboardType="email-address"
           autoComplete="email"
@@ -67,6 +71,8 @@ export function SignUpScreen() {
         <TextFieldAuth
           control={control}
           name="phone"
+          returnKeyType="next"
+          onSubmitEditing={() => setFocus('password')}
           label="Phone Number"
           prefixIcon="phone-outline"
           keyboardType="phone-pad"
@@ -77,6 +83,8 @@ export function SignUpScreen() {
         <TextFieldAuth
           control={control}
           name="password"
+          returnKeyType="next"
+          onSubmitEditing={() => setFocus('confirm')}
           label="Password"
           prefixIcon="lock-outline"
           secureTextEntry={obscure}
@@ -87,6 +95,10 @@ export function SignUpScreen() {
         <TextFieldAuth
           control={control}
           name="confirm"
+          returnKeyType="go"
+          onSubmitEditing={() => {
+            if (!auth.isLoading) void onSignup();
+          }}
           label="Confirm Password"
           prefixIcon="lock-outline"
           secureTextEntry={obscureConfirm}

@@ -85,7 +85,8 @@ export function VerificationScreen() {
           name="code"
           rules={{ validate: (value) => (value.length >= CODE_LENGTH ? true : AuthMessages.code) }}
           render={({ field, fieldState }) => (
-            <View>
+            // As wide as the boxes, so the message under them starts where the first box does.
+            <View style={styles.code}>
               <OtpInput
                 numberOfDigits={CODE_LENGTH}
                 type="numeric"
@@ -104,7 +105,7 @@ export function VerificationScreen() {
                   pinCodeTextStyle: { ...styles.digit, color: theme.colors.onSurface },
                 }}
               />
-              <FieldError message={fieldState.error?.message} />
+              <FieldError message={fieldState.error?.message} style={styles.codeError} />
             </View>
           )}
         />
@@ -136,6 +137,8 @@ export function VerificationScreen() {
 }
 
 const styles = StyleSheet.create({
+  code: { alignSelf: 'center', width: CODE_LENGTH * 56 + (CODE_LENGTH - 1) * 16 },
+  codeError: { marginHorizontal: 0 },
   boxes: { justifyContent: 'center', gap: 16 },
   box: { width: 56, height: 56, borderRadius: 10, borderWidth: 1 },
   digit: { ...fontStyle('700'), fontSize: 22 },

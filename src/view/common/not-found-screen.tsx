@@ -9,10 +9,12 @@ import { Paths } from '@/services/route/paths';
 export function NotFoundScreen() {
   return (
     <View style={styles.body}>
-      <Text variant="headlineSmall" accessibilityRole="header">
+      <Text variant="headlineSmall" accessibilityRole="header" style={styles.centred}>
         Page not found
       </Text>
-      <Text variant="bodyMedium">This address does not lead to a screen of the app.</Text>
+      <Text variant="bodyMedium" style={styles.centred}>
+        This address does not lead to a screen of the app.
+      </Text>
       <ButtonPrimary label="Go to home" onPress={() => go(Paths.home)} />
     </View>
   );
@@ -20,4 +22,5 @@ export function NotFoundScreen() {
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  centred: { textAlign: 'center' },
 });

@@ -108,9 +108,12 @@ export function ServiceDetails({ service }: { service: Service }) {
     [serviceImageBase, service.serviceName],
   );
 
+  // The left half is white on the light page and a raised dark grey on the dark one.
+  const addBackground = theme.dark ? theme.colors.elevation.level3 : Palette.white;
+  const addText = theme.dark ? theme.colors.onSurface : Palette.dark;
   let addFace: React.ReactNode;
   if (cart.isAdding) addFace = <Loader color={Palette.brandBlue} accessibilityLabel="Adding to cart" />;
-  else addFace = <TextCustom title={inCart ? 'Go Cart' : 'Add to Cart'} size={16} weight="700" color={Palette.dark} />;
+  else addFace = <TextCustom title={inCart ? 'Go Cart' : 'Add to Cart'} size={16} weight="700" color={addText} />;
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
@@ -178,7 +181,7 @@ export function ServiceDetails({ service }: { service: Service }) {
           accessibilityLabel={cart.isAdding ? 'Adding to cart' : inCart ? 'Go Cart' : 'Add to Cart'}
           accessibilityState={{ busy: cart.isAdding }}
           onPress={() => void onAddCart(service, inCart, isMounted)}
-          style={[styles.half, { backgroundColor: Palette.white }]}
+          style={[styles.half, { backgroundColor: addBackground }]}
         >
           {addFace}
         </Pressable>
