@@ -74,51 +74,95 @@ function background(id: string, colour: string, width: number, height: number): 
   </linearGradient></defs><rect width="${width}" height="${height}" fill="url(#${id})"/>`;
 }
 
-function label(text: string, x: number, y: number, size: number, anchor = 'start'): string {
-  return `<text x="${x}" y="${y}" font-family="DejaVu Sans" font-weight="bold" font-size="${size}" fill="#fff" text-anchor="${anchor}">${escapeXml(text)}</text>`;
-}
+// The pictures carry no text: every card, tile and title shows the name beside the picture, and a
+// caption baked into a picture is cut off by a card's crop.
 
-function serviceSvg(name: string, category: string, colour: string, motif: Motif, variant: number): string {
+/** A service's main picture: its motif in the middle (cards crop to the centre) on its colour. */
+function serviceSvg(colour: string, motif: Motif, variant: number): string {
   const circles = [0, 1, 2, 3, 4]
     .map(
       (i) =>
         `<circle cx="${80 + ((i * 137 + variant * 61) % 560)}" cy="${40 + ((i * 89 + variant * 37) % 320)}" r="${30 + ((i * 23 + variant * 11) % 70)}" fill="#fff" opacity="0.08"/>`,
     )
     .join('');
-  const motifX = variant % 2 === 0 ? 400 : 60;
-  const textX = variant % 2 === 0 ? 40 : 300;
+  // Each service of a category tilts and sizes its motif a little differently.
+  const tilt = ((variant * 17) % 40) - 20;
+  const scale = 1.5 + (variant % 3) * 0.15;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="400" viewBox="0 0 640 400">
     ${background('bg', colour, 640, 400)}${circles}
-    <circle cx="${motifX + 100}" cy="190" r="120" fill="#fff" opacity="0.15"/>
-    <g transform="translate(${motifX + 30} 120) scale(1.4)">${MOTIFS[motif]}</g>
-    <rect x="0" y="318" width="640" height="82" fill="#000" opacity="0.22"/>
-    ${label(name, textX, 358, name.length > 20 ? 26 : 32)}
-    <text x="${textX}" y="386" font-family="DejaVu Sans" font-size="18" fill="#fff" opacity="0.85">${escapeXml(category)} · Vorlane</text>
+    <circle cx="320" cy="200" r="130" fill="#fff" opacity="0.15"/>
+    <g transform="translate(320 200) rotate(${tilt}) scale(${scale}) translate(-50 -50)">${MOTIFS[motif]}</g>
   </svg>`;
 }
 
-function gallerySvg(category: string, colour: string, motif: Motif, n: number): string {
+/** A room: a wall in the category's pale tint, a floor, a window; the motif stands in it. */
+function roomScene(colour: string, motif: Motif): string {
+  return `<rect width="640" height="400" fill="${shade(colour, 0.78)}"/>
+    <rect y="290" width="640" height="110" fill="${shade(colour, 0.45)}"/>
+    <rect x="70" y="60" width="150" height="130" rx="10" fill="#fff" opacity="0.9"/>
+    <line x1="145" y1="60" x2="145" y2="190" stroke="${shade(colour, 0.5)}" stroke-width="6"/>
+    <line x1="70" y1="125" x2="220" y2="125" stroke="${shade(colour, 0.5)}" stroke-width="6"/>
+    <ellipse cx="420" cy="300" rx="120" ry="16" fill="#000" opacity="0.12"/>
+    <circle cx="420" cy="200" r="105" fill="${colour}"/>
+    <g transform="translate(420 200) scale(1.3) translate(-50 -50)">${MOTIFS[motif]}</g>`;
+}
+
+/** The professional's tools laid out on a table top. */
+function toolsScene(colour: string, motif: Motif): string {
   const tiles = Array.from({ length: 3 }, (_, i) => {
     const x = 40 + i * 200;
-    const tint = shade(colour, (i - 1) * 0.3 + n * 0.05);
-    return `<rect x="${x}" y="70" width="170" height="200" rx="18" fill="${tint}"/><g transform="translate(${x + 35} 120) scale(1)">${MOTIFS[motif]}</g>`;
+    const tint = shade(colour, (i - 1) * 0.3);
+    return `<rect x="${x}" y="100" width="170" height="200" rx="18" fill="${tint}"/><g transform="translate(${x + 35} 150)">${MOTIFS[motif]}</g>`;
   }).join('');
+  return `<rect width="640" height="400" fill="${shade(colour, 0.86)}"/>
+    <rect y="330" width="640" height="70" fill="${shade(colour, 0.6)}"/>${tiles}`;
+}
+
+/** A close-up: the motif large and partly out of the frame, with sparkles of a job well done. */
+function closeUpScene(colour: string, motif: Motif): string {
+  const sparkles = [
+    [120, 90, 26],
+    [540, 300, 20],
+    [500, 80, 14],
+  ]
+    .map(
+      ([x, y, r]) =>
+        `<path d="M${x} ${y - r} L${x + r * 0.3} ${y - r * 0.3} L${x + r} ${y} L${x + r * 0.3} ${y + r * 0.3} L${x} ${y + r} L${x - r * 0.3} ${y + r * 0.3} L${x - r} ${y} L${x - r * 0.3} ${y - r * 0.3} Z" fill="#fff" opacity="0.85"/>`,
+    )
+    .join('');
+  return `${background('close', colour, 640, 400)}
+    <g transform="translate(330 230) rotate(-12) scale(3.6) translate(-50 -50)">${MOTIFS[motif]}</g>${sparkles}`;
+}
+
+/** Before and after: a grey, dull half and a bright half of the same motif. */
+function beforeAfterScene(colour: string, motif: Motif): string {
+  return `<rect width="320" height="400" fill="#9E9E9E"/><rect x="320" width="320" height="400" fill="${colour}"/>
+    <g transform="translate(160 200) scale(1.6) translate(-50 -50)" opacity="0.55">${MOTIFS[motif]}</g>
+    <g transform="translate(480 200) scale(1.6) translate(-50 -50)">${MOTIFS[motif]}</g>
+    <rect x="316" width="8" height="400" fill="#fff"/>
+    <circle cx="320" cy="200" r="26" fill="#fff"/>
+    <path d="M306 200 L314 192 L314 208 Z M334 200 L326 192 L326 208 Z" fill="${shade(colour, -0.3)}"/>`;
+}
+
+const GALLERY_SCENES = [roomScene, toolsScene, closeUpScene, beforeAfterScene] as const;
+
+/** Gallery picture n (from 1) of a category: each a different scene of the service, none with text. */
+function gallerySvg(colour: string, motif: Motif, n: number): string {
+  const scene = GALLERY_SCENES[(n - 1) % GALLERY_SCENES.length] ?? roomScene;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="400" viewBox="0 0 640 400">
-    <rect width="640" height="400" fill="${shade(colour, 0.82 - n * 0.08)}"/>${tiles}
-    ${label(`${category} — photo ${n}`, 320, 340, 24, 'middle').replace('fill="#fff"', `fill="${shade(colour, -0.45)}"`)}
+    ${scene(colour, motif)}
   </svg>`;
 }
 
-function categorySvg(name: string, colour: string, motif: Motif): string {
+function categorySvg(colour: string, motif: Motif): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
     <rect width="300" height="300" rx="48" fill="${colour}"/>
-    <circle cx="150" cy="128" r="86" fill="#fff" opacity="0.16"/>
-    <g transform="translate(90 68) scale(1.2)">${MOTIFS[motif]}</g>
-    ${label(name.split(' ')[0], 150, 266, 30, 'middle')}
+    <circle cx="150" cy="150" r="96" fill="#fff" opacity="0.16"/>
+    <g transform="translate(90 90) scale(1.2)">${MOTIFS[motif]}</g>
   </svg>`;
 }
 
-function districtSvg(name: string, colour: string, seed: number): string {
+function districtSvg(colour: string, seed: number): string {
   const buildings = Array.from({ length: 9 }, (_, i) => {
     const h = 60 + ((i * 53 + seed * 29) % 110);
     return `<rect x="${i * 34}" y="${240 - h}" width="30" height="${h}" fill="#fff" opacity="${0.25 + (i % 3) * 0.15}"/>`;
@@ -127,7 +171,6 @@ function districtSvg(name: string, colour: string, seed: number): string {
     ${background('sky', colour, 300, 300)}
     <circle cx="${220 - seed * 20}" cy="70" r="30" fill="#FFE082"/>
     ${buildings}<rect x="0" y="240" width="300" height="60" fill="#000" opacity="0.25"/>
-    ${label(name, 150, 280, name.length > 12 ? 22 : 28, 'middle')}
   </svg>`;
 }
 
@@ -158,7 +201,7 @@ async function main(): Promise<void> {
     for (const item of category.services) {
       await writeJpeg(
         join(service, serviceImageFile(item.name)),
-        serviceSvg(item.name, category.name, category.colour, category.motif, variant),
+        serviceSvg(category.colour, category.motif, variant),
         640,
       );
       variant += 1;
@@ -166,22 +209,18 @@ async function main(): Promise<void> {
     for (let n = 1; n <= GALLERY_PER_CATEGORY; n += 1) {
       await writeJpeg(
         join(service, galleryImageFile(category.slug, n)),
-        gallerySvg(category.name, category.colour, category.motif, n),
+        gallerySvg(category.colour, category.motif, n),
         640,
       );
     }
     await writePng(
       join(dir('category'), categoryImageFile(category.slug)),
-      categorySvg(category.name, category.colour, category.motif),
+      categorySvg(category.colour, category.motif),
       300,
     );
   }
   for (const [index, district] of DISTRICTS.entries()) {
-    await writeJpeg(
-      join(dir('district'), districtImageFile(district.slug)),
-      districtSvg(district.name, district.colour, index),
-      300,
-    );
+    await writeJpeg(join(dir('district'), districtImageFile(district.slug)), districtSvg(district.colour, index), 300);
   }
   for (const technician of TECHNICIANS) {
     await writeJpeg(
