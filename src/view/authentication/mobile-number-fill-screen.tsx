@@ -36,7 +36,12 @@ export function MobileNumberFillScreen() {
   const user = auth.authUser;
   const title = user ? (
     <View style={styles.title}>
-      <Avatar.Image size={36} source={{ uri: user.profileImg }} accessibilityLabel={`Picture of ${user.userName}`} />
+      <Avatar.Image
+        size={36}
+        source={{ uri: user.profileImg }}
+        accessibilityRole="image"
+        accessibilityLabel={`Picture of ${user.userName}`}
+      />
       <TextCustom title={user.userName} size={16} weight="600" maxLines={1} style={styles.name} />
     </View>
   ) : undefined;
