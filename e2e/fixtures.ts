@@ -60,11 +60,32 @@ export async function openLocation(page: Page, location: string): Promise<void> 
 }
 
 /**
+ * Waits until every open sheet or dialog has finished fading in: colours measured mid-fade are
+ * blended with what lies under them, and axe would report a contrast the customer never sees.
+ */
+async function waitForModalsToSettle(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          Array.from(
+            document.querySelectorAll<HTMLElement>('[data-testid="modal-surface"], [data-testid="modal-backdrop"]'),
+          )
+            .map((element) => Number(getComputedStyle(element).opacity))
+            .every((opacity) => opacity === 1),
+        ),
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+}
+
+/**
  * Runs axe on what the page shows now and fails on any critical or serious violation. Screens
  * under the top of a stack stay in the page, hidden; axe skips hidden content. Every run adds a
  * line to e2e/.output/axe-tally.jsonl (the counts per screen); with AXE_MEASURE=1 it only counts.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  await waitForModalsToSettle(page);
   const results = await new AxeBuilder({ page }).analyze();
   const blocking = results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
   const count = (impact: string) =>
