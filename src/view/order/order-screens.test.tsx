@@ -238,7 +238,7 @@ describe('MyOrdersScreen body', () => {
 
   it.each<[number | null, string, string]>([
     [0, 'Booked', '#1A6FD0'],
-    [3, 'Withdrawal', '#DC3545'],
+    [3, 'Withdrawal', '#C82333'],
     [5, 'On Process', '#198754'],
     [6, 'Completed', '#212529'],
     [null, '', '#212529'],
