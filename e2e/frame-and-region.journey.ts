@@ -11,7 +11,10 @@ const tab = (page: Page, name: string) => page.getByRole('navigation', { name: '
 async function trendingNames(page: Page): Promise<string[]> {
   const grid = page.getByTestId('trending-grid');
   await expect(grid.getByRole('button').first()).toBeVisible();
-  return grid.getByRole('button').evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
+  // A card is named by all it shows; the service's name is its first line.
+  return grid
+    .getByRole('button')
+    .evaluateAll((cards) => cards.map((card) => (card as HTMLElement).innerText.split('\n')[0] ?? ''));
 }
 
 /** The trending service names the backend gives for a district, in order. */
