@@ -54,6 +54,8 @@ test.describe('settings and themes', () => {
     await expect(page.getByRole('switch', { name: 'Dark Mode' })).toBeChecked();
     expect(lightBackground).toBe('rgb(248, 249, 250)');
     expect(await background()).toBe('rgb(33, 37, 41)');
+    // The browser's own scroll bars and controls follow the theme too.
+    await expect.poll(() => page.evaluate(() => getComputedStyle(document.documentElement).colorScheme)).toBe('dark');
     await snapshot(page, 'settings-dark');
 
     await page.getByRole('switch', { name: 'Dark Mode' }).click();

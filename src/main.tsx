@@ -21,6 +21,7 @@ import { useStore } from '@/providers/use-store';
 import { rootStackState, withoutNavigatorKeys, type StackState } from '@/services/route/navigation-state';
 import { GUARDED_ROUTES } from '@/services/route/route-names';
 import { useDocumentTitle } from '@/services/route/use-document-title';
+import { setPageColorScheme } from '@/platform/page-color-scheme';
 import { useAppFonts } from '@/theme/fonts';
 import { darkTheme, lightTheme } from '@/theme/themes';
 import { GoogleAccountChooserHost } from '@/view/authentication/google-account-chooser';
@@ -132,6 +133,7 @@ function ThemedApp() {
   const themeManager = useStore(useProviders().themeManager);
   const theme = themeManager.themeMode === 'dark' ? darkTheme() : lightTheme();
   const base = theme.dark ? DarkTheme : DefaultTheme;
+  useEffect(() => setPageColorScheme(theme.dark ? 'dark' : 'light'), [theme.dark]);
   const navigationTheme = {
     ...base,
     colors: {
