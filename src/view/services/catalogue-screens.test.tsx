@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithTheme } from '@/testing/render-with-theme';
 import { AuthUser } from '@/models/auth-user';
@@ -194,6 +195,19 @@ describe('ServiceDetails', () => {
     expect(screen.getByRole('adjustable', { name: 'Picture 1 of 2' })).toBeOnTheScreen();
     expect(screen.getAllByText('Good Service')).toHaveLength(3);
     expect(screen.getAllByText('By Delvaran')).toHaveLength(3);
+  });
+
+  it('sizes the gallery to the width the page really has', () => {
+    renderIn(<ServiceDetails service={deepCleaning} />);
+    // A web scroll bar takes 15 points of a 412-point window: the gallery gets 397.
+    fireEvent(screen.getByTestId('page-width'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 397, height: 0 } },
+    });
+    const sized = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.width === 397,
+    );
+    expect(sized.length).toBeGreaterThan(0);
+    expect(StyleSheet.flatten(sized[0]?.props.style)?.height).toBe(Math.round(397 * 0.62));
   });
 
   it('without pictures shows no slides and no dots', () => {

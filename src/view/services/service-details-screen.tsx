@@ -96,7 +96,11 @@ export function ServiceDetails({ service }: { service: Service }) {
   const { refreshing, onRefresh } = useBriefRefresh();
   const inCart = cart.hasService(service.id);
   const { serviceImageBase } = providers.service;
-  const galleryHeight = Math.round(widthFull * 0.62);
+  // The page's own width: on the web a scroll bar can take part of the window, and a gallery
+  // sized from the window would then reach under it.
+  const [pageWidth, setPageWidth] = useState<number | null>(null);
+  const galleryWidth = pageWidth ?? widthFull;
+  const galleryHeight = Math.round(galleryWidth * 0.62);
   const drawPicture = useCallback(
     (picture: string, slide: number) => (
       <NetworkImage
@@ -131,10 +135,14 @@ export function ServiceDetails({ service }: { service: Service }) {
             />
           }
         >
+          <View
+            testID="page-width"
+            onLayout={({ nativeEvent }) => setPageWidth(Math.floor(nativeEvent.layout.width))}
+          />
           {service.images.length > 0 ? (
             <PictureSlider
               data={service.images}
-              width={widthFull}
+              width={galleryWidth}
               height={galleryHeight}
               loop={false}
               selected={index}
