@@ -109,6 +109,8 @@ export function EndSidePanel({
         if (towards < DRAG_START_PX || Math.abs(dx) < Math.abs(event.clientY - startY)) return;
         dragging = true;
         node.setPointerCapture(event.pointerId);
+        // A mouse drag would otherwise select the text it passes over.
+        window.getSelection()?.removeAllRanges();
       }
       const side = sizes.current.width;
       const travelled = isOpen.current ? side - dx : -dx;
@@ -136,6 +138,9 @@ export function EndSidePanel({
       event.stopPropagation();
       event.preventDefault();
     };
+    const noSelectionWhileDragging = (event: Event) => {
+      if (dragging) event.preventDefault();
+    };
     const closeOnScrim = () => motion.settle(false);
     const escape = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && isOpen.current) motion.settle(false);
@@ -146,6 +151,7 @@ export function EndSidePanel({
     node.addEventListener('pointerup', up, true);
     node.addEventListener('pointercancel', up, true);
     node.addEventListener('click', click, true);
+    document.addEventListener('selectstart', noSelectionWhileDragging);
     scrimNode.addEventListener('click', closeOnScrim);
     document.addEventListener('keydown', escape);
     return () => {
@@ -154,6 +160,7 @@ export function EndSidePanel({
       node.removeEventListener('pointerup', up, true);
       node.removeEventListener('pointercancel', up, true);
       node.removeEventListener('click', click, true);
+      document.removeEventListener('selectstart', noSelectionWhileDragging);
       scrimNode.removeEventListener('click', closeOnScrim);
       document.removeEventListener('keydown', escape);
     };
