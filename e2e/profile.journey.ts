@@ -137,6 +137,11 @@ test.describe('profile tab', () => {
     await snapshot(page, 'profile-logout-dialog-dark');
     await visibleButton(page, 'Yes').click();
     await expect(page).toHaveURL(/\/login$/);
+    // Signed out, the customer browses on as a guest: home is not sent back to sign-in.
+    await openLocation(page, '/');
+    await expect(page.getByText('Hello Guest,')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(page).not.toHaveURL(/\/login$/);
   });
 
   test('sharing copies the store page where the browser has no share sheet', async ({ page, context }) => {

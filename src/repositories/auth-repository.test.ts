@@ -1,5 +1,6 @@
 import { secureStorage } from '@/constants/secure-storage';
 import { District } from '@/models/district';
+import { Order } from '@/models/order';
 import { Zone } from '@/models/zone';
 import { googleAccountChooser, type SandboxGoogleAccount } from '@/platform/google-account-chooser';
 import { sandboxGoogleSignIn } from '@/platform/google-sign-in.sandbox';
@@ -328,12 +329,21 @@ describe('session', () => {
     expect(shown()).toEqual([{ text: 'Unauthorized', durationMs: 1000 }]);
   });
 
-  it('signs out on the backend and forgets only the stored token', async () => {
+  it('signs out on the backend and forgets the stored token', async () => {
     await new AuthRepository().login(ASHA, PASSWORD);
     expect(await new AuthRepository().logout()).toBe(true);
     expect(sent().at(-1)).toEqual({ method: 'GET', endpoint: 'logout', fields: [] });
     expect(await secureStorage.read('access_token')).toBeNull();
     expect(busyFlags()).toEqual(IDLE);
+  });
+
+  it('leaves a guest behind after signing out: no token is sent again, no name or bookings are kept', async () => {
+    await new AuthRepository().login(ASHA, PASSWORD);
+    providers().order.orders = [Order.fromJson({ order_id: 1, status_id: 0 })];
+    expect(await new AuthRepository().logout()).toBe(true);
+    expect(providers().auth.token).toBe('');
+    expect(providers().auth.authUser).toBeNull();
+    expect(providers().order.orders).toEqual([]);
   });
 
   it('keeps the stored token when the backend refuses the sign-out', async () => {

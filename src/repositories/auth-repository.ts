@@ -2,7 +2,7 @@ import { logger } from '@/constants/logger';
 import { secureStorage, StorageKeys } from '@/constants/secure-storage';
 import { AuthUser } from '@/models/auth-user';
 import { googleSignIn, type IdentityUser } from '@/platform/google-sign-in';
-import { authProvider, locationProvider } from '@/providers/handles';
+import { authProvider, locationProvider, orderProvider } from '@/providers/handles';
 import type { AnswerMap } from '@/services/api/answer-map';
 import { APIService } from '@/services/api/api-service';
 import { errorText } from '@/utilities/error-text';
@@ -147,12 +147,20 @@ export class AuthRepository {
     return this.saveOrFail(answer);
   }
 
-  /** Signs out on the backend, then forgets the stored token; a refusal keeps it. */
+  /**
+   * Signs out on the backend, then forgets the stored token and the session in memory; a refusal
+   * keeps both. The ended token must not be sent again (every request would be refused and lead
+   * back to sign-in), and a guest must not see the previous customer's name or bookings.
+   */
   async logout(): Promise<boolean> {
     return withBusy(authProvider(), 'isLoading', async () => {
       const answer = await new APIService().get('logout');
       if (this.apiService.hasError(answer)) return false;
       await this.removeUserData();
+      const auth = authProvider();
+      auth.token = '';
+      auth.authUser = null;
+      orderProvider().orders = [];
       return true;
     });
   }
