@@ -186,6 +186,9 @@ test.describe('edit profile', () => {
     await snapshot(page, 'edit-profile-light');
 
     await name.fill('Asha R. Rao');
+    // Enter in the name skips the two fixed fields and moves on to the address.
+    await name.press('Enter');
+    await expect(page.getByRole('textbox', { name: 'House No, Street Name (Required) *' })).toBeFocused();
     await visibleButton(page, 'Change profile picture').click();
     await expect(visibleButton(page, 'Gallery')).toBeVisible();
     await expect(visibleButton(page, 'Camera')).toBeVisible();

@@ -53,7 +53,7 @@ export function EditProfileScreen() {
   const isMounted = useIsMounted();
   const [profileImageAddress, setProfileImageAddress] = useState('');
   const [pickedImage, setPickedImage] = useState<LocalFile | null>(null);
-  const { control, handleSubmit, setValue, getValues } = useAppForm<ProfileValues>({
+  const { control, handleSubmit, setValue, getValues, setFocus } = useAppForm<ProfileValues>({
     defaultValues: { name: '', email: '', phone: '', address: '', district: null, zone: null },
   });
 
@@ -132,7 +132,16 @@ export function EditProfileScreen() {
               </Pressable>
             </View>
           </View>
-          <TextFormFieldCustom control={control} name="name" label="Full Name (Required) *" maxLines={1} />
+          <TextFormFieldCustom
+            control={control}
+            name="name"
+            label="Full Name (Required) *"
+            maxLines={1}
+            // E-mail and phone cannot be changed: Enter moves on to the address. The address takes
+            // several lines, so Enter there starts a new line and "Update" sends the form.
+            returnKeyType="next"
+            onSubmitEditing={() => setFocus('address')}
+          />
           <TextFormFieldCustom
             control={control}
             name="email"
