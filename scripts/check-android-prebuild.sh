@@ -5,7 +5,7 @@ set -euo pipefail
 root=$(cd "$(dirname "$0")/.." && pwd)
 work=$(mktemp -d)
 trap 'rm -rf "$work"' EXIT
-tar -C "$root" --exclude=./node_modules --exclude=./android --exclude=./dist --exclude=./e2e/.output --exclude=./sandbox/data --exclude=./.git -cf - . | tar -C "$work" -xf -
+tar -C "$root" --exclude=./node_modules --exclude=./.tmp --exclude=./.expo --exclude=./android --exclude=./dist --exclude=./e2e/.output --exclude=./sandbox/data --exclude=./.git -cf - . | tar -C "$work" -xf -
 ln -s "$root/node_modules" "$work/node_modules"
 cd "$work"
 CI=1 npx expo prebuild --platform android --no-install > "$work/prebuild.log" 2>&1 || { cat "$work/prebuild.log"; exit 1; }
