@@ -218,6 +218,8 @@ test.describe('edit profile', () => {
     await expect(district).toHaveAttribute('aria-expanded', 'false');
     await district.click();
     await expect(district).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByRole('menu', { name: 'District' })).toBeVisible();
+    await expectAccessible(page, 'district menu');
     await page.getByRole('menuitem', { name: 'Pune' }).click();
     await expect(district).toContainText('Pune');
     await expect(zone).not.toContainText('Koramangala');

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Menu } from 'react-native-paper';
 
@@ -52,6 +52,7 @@ export function DropDownCustom<V>({
   // mounted once the customer first opens it; from then on closing returns focus here, as it should.
   const [menuMounted, setMenuMounted] = useState(false);
   const [width, setWidth] = useState<number>();
+  const menuId = useId();
 
   const selected = items.find((item) => item.value === value);
   const message = showError ? dropDownMessage(fieldName, value) : undefined;
@@ -77,6 +78,8 @@ export function DropDownCustom<V>({
       accessibilityState={{ expanded: open, disabled }}
       // React Native Web does not map the state above to ARIA: the web reads these.
       aria-expanded={open}
+      aria-haspopup="menu"
+      aria-controls={open ? menuId : undefined}
       style={[
         styles.field,
         { borderColor, borderWidth: open || message ? 2 : 1, backgroundColor: theme.app.fieldFill },
@@ -110,20 +113,23 @@ export function DropDownCustom<V>({
           contentStyle={[styles.menu, { backgroundColor: theme.app.dialogBackground }]}
           style={width ? { width } : undefined}
         >
-          {items.map((item) => (
-            <Menu.Item
-              key={String(item.value)}
-              title={item.label}
-              accessibilityLabel={item.label}
-              accessibilityState={{ selected: item.value === value }}
-              style={width ? { maxWidth: width, minWidth: width } : undefined}
-              titleStyle={{ color: theme.colors.onSurface }}
-              onPress={() => {
-                setOpen(false);
-                onChange(item.value);
-              }}
-            />
-          ))}
+          {/* The items' container: a menu item is announced as part of its menu. */}
+          <View id={menuId} role="menu" aria-label={fieldName}>
+            {items.map((item) => (
+              <Menu.Item
+                key={String(item.value)}
+                title={item.label}
+                accessibilityLabel={item.label}
+                accessibilityState={{ selected: item.value === value }}
+                style={width ? { maxWidth: width, minWidth: width } : undefined}
+                titleStyle={{ color: theme.colors.onSurface }}
+                onPress={() => {
+                  setOpen(false);
+                  onChange(item.value);
+                }}
+              />
+            ))}
+          </View>
         </Menu>
       ) : (
         anchor
