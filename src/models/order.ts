@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { couponTermsJson, couponTermsOf, couponTermsShape, type CouponTerms } from './coupon-terms';
 import { isoDateTime, listFromJson } from './json-readers';
 import { District } from './district';
 import { Zone } from './zone';
@@ -127,59 +128,18 @@ export const Service = {
   },
 };
 
-const bookingCouponJson = z.object({
-  coupen_code: z.string().nullish(),
-  coupen_description: z.string().nullish(),
-  min_spend: z.string().nullish(),
-  offer_percent: z.string().nullish(),
-  expired_on: isoDateTime.nullish(),
-  is_deleted: z.string().nullish(),
-  created_at: isoDateTime.nullish(),
-});
+/** The coupon as a booking carries it: its terms alone, no id and no "updated_at". */
+export type Coupon = CouponTerms;
 
-/** The coupon as a booking carries it: no id and no "updated_at". */
-export interface Coupon {
-  readonly coupenCode: string | null;
-  readonly coupenDescription: string | null;
-  readonly minSpend: string | null;
-  readonly offerPercent: string | null;
-  readonly expiredOn: Date | null;
-  readonly isDeleted: string | null;
-  readonly createdAt: Date | null;
-}
-
-const pad = (value: number, width: number) => String(value).padStart(width, '0');
-
-/** A date as year-month-day (four-digit year, two-digit month and day). */
-export const dateOnly = (date: Date): string =>
-  `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1, 2)}-${pad(date.getUTCDate(), 2)}`;
+const bookingCouponJson = z.object(couponTermsShape);
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export const Coupon = {
   fromJson(json: unknown): Coupon {
-    const raw = bookingCouponJson.parse(json);
-    return Object.freeze({
-      coupenCode: raw.coupen_code ?? null,
-      coupenDescription: raw.coupen_description ?? null,
-      minSpend: raw.min_spend ?? null,
-      offerPercent: raw.offer_percent ?? null,
-      expiredOn: raw.expired_on ?? null,
-      isDeleted: raw.is_deleted ?? null,
-      createdAt: raw.created_at ?? null,
-    });
+    return Object.freeze(couponTermsOf(bookingCouponJson.parse(json)));
   },
 
-  toJson(coupon: Coupon): Record<string, unknown> {
-    return {
-      coupen_code: coupon.coupenCode,
-      coupen_description: coupon.coupenDescription,
-      min_spend: coupon.minSpend,
-      offer_percent: coupon.offerPercent,
-      expired_on: coupon.expiredOn ? dateOnly(coupon.expiredOn) : null,
-      is_deleted: coupon.isDeleted,
-      created_at: coupon.createdAt?.toISOString() ?? null,
-    };
-  },
+  toJson: (coupon: Coupon): Record<string, unknown> => couponTermsJson(coupon),
 };
 
 const orderJson = z.object({
