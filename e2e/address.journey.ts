@@ -48,7 +48,7 @@ test.describe('saved addresses', () => {
     await expect.poll(() => cardFirstLines(page)).toEqual([HOME, OFFICE]);
     await expectAccessible(page, 'manage address');
 
-    await page.getByRole('button', { name: 'Edit' }).first().click();
+    await page.getByRole('button', { name: `Edit address ${HOME}`, exact: true }).click();
     await expect(page).toHaveURL(/\/edit-address$/);
     const field = page.getByLabel('Address', { exact: true });
     await expect(field).toHaveValue(new RegExp(`^${HOME}`));
@@ -58,13 +58,14 @@ test.describe('saved addresses', () => {
     await expect(page).toHaveURL(/\/manage-address$/);
     await expect.poll(() => cardFirstLines(page)).toEqual(['House 9, Lakeview Residency', OFFICE]);
 
-    await page.getByRole('button', { name: 'Delete' }).nth(1).click();
+    const deleteOffice = page.getByRole('button', { name: `Delete address ${OFFICE}`, exact: true });
+    await deleteOffice.click();
     await expect(page.getByText('Are you sure want to delete this address?')).toBeVisible();
     await expectAccessible(page, 'delete address question');
     await page.getByRole('button', { name: 'No', exact: true }).click();
     await expect(page.getByText('Are you sure want to delete this address?')).toBeHidden();
     await expect.poll(() => cardFirstLines(page)).toEqual(['House 9, Lakeview Residency', OFFICE]);
-    await page.getByRole('button', { name: 'Delete' }).nth(1).click();
+    await deleteOffice.click();
     await page.getByRole('button', { name: 'Yes', exact: true }).click();
     await expect(page.getByText('Address deleted')).toBeVisible();
     await expect.poll(() => cardFirstLines(page)).toEqual(['House 9, Lakeview Residency']);
@@ -96,12 +97,12 @@ test.describe('saved addresses', () => {
       await expect.poll(() => cardFirstLines(page)).toEqual([HOME, OFFICE]);
       await expectAccessible(page, `manage address (${theme})`);
       await snapshot(page, `address-manage-${theme}`);
-      await page.getByRole('button', { name: 'Delete' }).first().click();
+      await page.getByRole('button', { name: `Delete address ${HOME}`, exact: true }).click();
       await expect(page.getByText('Are you sure want to delete this address?')).toBeVisible();
       await snapshot(page, `address-delete-question-${theme}`);
       await page.getByRole('button', { name: 'No', exact: true }).click();
 
-      await page.getByRole('button', { name: 'Edit' }).first().click();
+      await page.getByRole('button', { name: `Edit address ${HOME}`, exact: true }).click();
       await expect(page.getByLabel('Address', { exact: true })).toHaveValue(new RegExp(`^${HOME}`));
       await expectAccessible(page, `edit address (${theme})`);
       await snapshot(page, `address-edit-${theme}`);

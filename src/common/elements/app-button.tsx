@@ -10,6 +10,11 @@ import { TextCustom } from './text-custom';
 
 export interface AppButtonProps {
   label: string;
+  /**
+   * What a screen reader says, when the label alone is ambiguous (one "Edit" per card of a list). It
+   * starts with the label, so a voice-control user can still say what they see.
+   */
+  accessibilityLabel?: string;
   onPress: () => void;
   /** While true the button shows a spinner instead of its label and ignores presses. */
   isLoading?: boolean;
@@ -31,6 +36,7 @@ const ignorePress = () => {};
  */
 export function ButtonFace({
   label,
+  accessibilityLabel = label,
   onPress,
   isLoading = false,
   style,
@@ -48,7 +54,7 @@ export function ButtonFace({
     <TouchableRipple
       onPress={isLoading ? ignorePress : onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ busy: isLoading }}
       rippleColor={rippleColor}
       borderless

@@ -13,6 +13,18 @@ export const DELETE_TITLE = 'Delete';
 export const DELETE_QUESTION = 'Are you sure want to delete this address?';
 
 const MAX_LINES = 15;
+const NAME_LENGTH = 60;
+
+/**
+ * "Edit address Flat 402, Lakeview Residency": the button's visible word and the address's first line,
+ * so a screen reader tells the cards' buttons apart. A very long line is cut short.
+ */
+export function addressActionName(label: string, address: Address): string {
+  const firstLine = (address.address ?? '').split('\n').find((line) => line.trim() !== '') ?? '';
+  const line = firstLine.trim();
+  const shown = line.length > NAME_LENGTH ? `${line.slice(0, NAME_LENGTH).trimEnd()}…` : line;
+  return shown === '' ? `${label} address` : `${label} address ${shown}`;
+}
 
 export const openEditAddress = (address: Address): void => {
   void push(Paths.editAddress, address);
@@ -33,8 +45,18 @@ function AddressActions({ address }: { address: Address }) {
   if (address.id === null) return null;
   return (
     <View style={styles.actions}>
-      <ButtonSecondary label="Edit" onPress={() => openEditAddress(address)} style={styles.action} />
-      <ButtonSecondary label="Delete" onPress={() => void onDeleteAddress(address)} style={styles.action} />
+      <ButtonSecondary
+        label="Edit"
+        accessibilityLabel={addressActionName('Edit', address)}
+        onPress={() => openEditAddress(address)}
+        style={styles.action}
+      />
+      <ButtonSecondary
+        label="Delete"
+        accessibilityLabel={addressActionName('Delete', address)}
+        onPress={() => void onDeleteAddress(address)}
+        style={styles.action}
+      />
     </View>
   );
 }

@@ -14,7 +14,7 @@ import { withTestSandbox } from '@/testing/sandbox';
 import { snackBarMessagengerKey } from '@/utilities/message-bar';
 
 import { AddNewAddressScreen } from './add-new-address-screen';
-import { AddressItemSelectable } from './address-item';
+import { addressActionName, AddressItemSelectable } from './address-item';
 import { EditAddressScreen } from './edit-address-screen';
 import { ManageAddressScreen } from './manage-address-screen';
 
@@ -60,6 +60,9 @@ async function savedOnBackend(): Promise<string[]> {
   return (answer.data as { address: string }[]).map(({ address }) => address);
 }
 
+const EDIT_OFFICE = 'Edit address Rao Associates, 3rd Floor, Prestige Tower';
+const DELETE_OFFICE = 'Delete address Rao Associates, 3rd Floor, Prestige Tower';
+
 const messages = () => snackBarMessagengerKey.pending.map(({ text }) => text);
 
 const address = (id: number | null, text: string) =>
@@ -79,12 +82,12 @@ describe('ManageAddressScreen', () => {
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
     expect(await screen.findByText(HOME)).toBeOnTheScreen();
     expect(screen.getByText(OFFICE)).toBeOnTheScreen();
-    expect(screen.getAllByRole('button', { name: 'Edit' })).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Edit address Flat 402, Lakeview Residency' })).toBeOnTheScreen();
     expect(backend.endpoints()).toEqual(['customer_address']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Add New' }));
     expect(push).toHaveBeenCalledWith('/add-new-address');
-    fireEvent.press(screen.getAllByRole('button', { name: 'Edit' })[1]);
+    fireEvent.press(screen.getByRole('button', { name: EDIT_OFFICE }));
     expect(push).toHaveBeenCalledWith('/edit-address', providers().location.addresses[1]);
   });
 
@@ -95,13 +98,13 @@ describe('ManageAddressScreen', () => {
     const [, office] = providers().location.addresses;
     backend.forgetRequests();
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]);
+    fireEvent.press(screen.getByRole('button', { name: DELETE_OFFICE }));
     expect(screen.getByText('Are you sure want to delete this address?')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'No' }));
     await waitFor(() => expect(screen.queryByText('Are you sure want to delete this address?')).toBeNull());
     expect(backend.endpoints()).toEqual([]);
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]);
+    fireEvent.press(screen.getByRole('button', { name: DELETE_OFFICE }));
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await waitFor(() => {
       expect(screen.getByText(HOME)).toBeOnTheScreen();
@@ -129,7 +132,7 @@ describe('ManageAddressScreen', () => {
     await signedIn([]);
     render(<ManageAddressScreen />);
     expect(await screen.findByRole('button', { name: 'Add New' })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Edit/ })).toBeNull();
   });
 });
 
@@ -237,8 +240,9 @@ describe('AddressItemSelectable', () => {
     const [home, office] = screen.getAllByRole('radio');
     expect(home.props.accessibilityState).toMatchObject({ checked: true });
     expect(office.props.accessibilityState).toMatchObject({ checked: false });
-    expect(screen.getAllByRole('button', { name: 'Edit' })).toHaveLength(1);
-    expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(1);
+    expect(
+      screen.getAllByRole('button', { name: /^(Edit|Delete)/ }).map(({ props }) => props.accessibilityLabel),
+    ).toEqual(['Edit address Flat 402, Lakeview Residency', 'Delete address Flat 402, Lakeview Residency']);
     fireEvent.press(within(screen.root).getByText(OFFICE));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
@@ -246,7 +250,18 @@ describe('AddressItemSelectable', () => {
   it('an address without id can be chosen but offers no "Edit" or "Delete"', () => {
     render(<AddressItemSelectable address={address(null, HOME)} selected onTap={() => undefined} />);
     expect(screen.getByRole('radio', { name: HOME })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^(Edit|Delete)/ })).toBeNull();
+  });
+});
+
+describe('addressActionName', () => {
+  const long = `${'Lakeview '.repeat(10)}Road`;
+  it.each([
+    { card: 'a several-line address', text: HOME, name: 'Edit address Flat 402, Lakeview Residency' },
+    { card: 'blank first lines', text: '\n  \n12 Lake Road\nIndiranagar', name: 'Edit address 12 Lake Road' },
+    { card: 'no text', text: '', name: 'Edit address' },
+    { card: 'a very long line', text: long, name: `Edit address ${long.slice(0, 60)}…` },
+  ])('names the buttons of a card with $card', ({ text, name }) => {
+    expect(addressActionName('Edit', address(1, text))).toBe(name);
   });
 });
