@@ -6,22 +6,18 @@ import {
   KAVYA,
   MINUTE,
   RAHUL,
-  TestClock,
-  boot,
-  dev,
+  type TestClock,
+  bootOnClock,
   expectError,
   latestCode,
+  outbox,
   register,
   signIn,
   wrongCode,
 } from './helpers';
 
-const clock = new TestClock();
-let sandbox: RunningSandbox;
-
-beforeAll(async () => {
-  sandbox = await boot({ now: clock.now });
-});
+let sandbox: RunningSandbox, clock: TestClock;
+beforeAll(async () => ({ sandbox, clock } = await bootOnClock()));
 afterAll(() => sandbox.close());
 
 /** Key by key, the JSON types the app's account record accepts. */
@@ -75,12 +71,9 @@ describe('password sign-in', () => {
   });
 
   it('sends a fresh code to an unconfirmed mobile at sign-in', async () => {
-    const before = (await dev(sandbox, 'GET', `outbox?to=${RAHUL.mobile}`)).body.list as unknown[];
+    const before = await outbox(sandbox, RAHUL.mobile);
     const client = await signIn(sandbox, RAHUL.email, RAHUL.password);
-    const after = (await dev(sandbox, 'GET', `outbox?to=${RAHUL.mobile}`)).body.list as {
-      purpose: string;
-      channel: string;
-    }[];
+    const after = await outbox(sandbox, RAHUL.mobile);
     expect(after.length).toBe(before.length + 1);
     expect(after[after.length - 1]).toMatchObject({ purpose: 'verify', channel: 'mobile' });
     const ok = await client.post('otp_verification', { user_otp: await latestCode(sandbox, RAHUL.mobile) });
@@ -93,8 +86,8 @@ describe('registration and mobile confirmation', () => {
   it('creates an unconfirmed customer and confirms the mobile with the code', async () => {
     const { client, mobile, body } = await register(sandbox, 1);
     expect(body.logged_user).toMatchObject({ user_mob: mobile, user_mob_verification: 0, district_id: 1, zone_id: 1 });
-    const outbox = (await dev(sandbox, 'GET', `outbox?to=${mobile}`)).body.list as Record<string, unknown>[];
-    expect(outbox).toEqual([
+    const sent = await outbox(sandbox, mobile);
+    expect(sent).toEqual([
       {
         to: mobile,
         channel: 'mobile',
@@ -103,7 +96,7 @@ describe('registration and mobile confirmation', () => {
         sent_at: expect.any(String),
       },
     ]);
-    const code = String(outbox[0].code);
+    const code = String(sent[0].code);
     expectError(await client.post('otp_verification', { user_otp: wrongCode(code) }), 422);
     const ok = await client.post('otp_verification', { user_otp: code });
     expect(ok.status).toBe(200);
@@ -210,7 +203,7 @@ describe('password reset', () => {
   it('answers alike for unknown e-mails and sends nothing', async () => {
     const result = await new AppClient(sandbox).post('forgetpassword', { email: 'ghost@example.com' });
     expect(result.status).toBe(200);
-    expect((await dev(sandbox, 'GET', 'outbox?to=ghost@example.com')).body.list).toEqual([]);
+    expect(await outbox(sandbox, 'ghost@example.com')).toEqual([]);
     expectError(
       await new AppClient(sandbox).post('check_otp', { email: 'ghost@example.com', forget_otp: '1234' }),
       422,

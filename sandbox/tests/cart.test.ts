@@ -1,18 +1,9 @@
 import type { RunningSandbox } from '../src/server';
-import { ASHA, AppClient, RAHUL, boot, expectError, signIn } from './helpers';
+import { AppClient, type Row, bootSignedIn, expectError } from './helpers';
 
-let sandbox: RunningSandbox;
-let asha: AppClient;
-let rahul: AppClient;
-
-beforeAll(async () => {
-  sandbox = await boot();
-  asha = await signIn(sandbox, ASHA.email, ASHA.password);
-  rahul = await signIn(sandbox, RAHUL.email, RAHUL.password);
-});
+let sandbox: RunningSandbox, asha: AppClient, rahul: AppClient;
+beforeAll(async () => ({ sandbox, asha, rahul } = await bootSignedIn('asha', 'rahul')));
 afterAll(() => sandbox.close());
-
-type Row = Record<string, unknown>;
 
 describe('cart', () => {
   it('answers the whole cart after each addition, in the cart line form', async () => {

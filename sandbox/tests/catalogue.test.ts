@@ -1,5 +1,5 @@
 import type { RunningSandbox } from '../src/server';
-import { AppClient, boot, expectError } from './helpers';
+import { AppClient, type Row, boot, expectError, typesOf } from './helpers';
 
 let sandbox: RunningSandbox;
 let guest: AppClient;
@@ -9,15 +9,6 @@ beforeAll(async () => {
   guest = new AppClient(sandbox);
 });
 afterAll(() => sandbox.close());
-
-type Row = Record<string, unknown>;
-const typesOf = (row: Row): Record<string, string> =>
-  Object.fromEntries(
-    Object.entries(row).map(([key, value]) => [
-      key,
-      Array.isArray(value) ? 'array' : value === null ? 'null' : typeof value,
-    ]),
-  );
 
 const SERVICE_TYPES = {
   id: 'number',

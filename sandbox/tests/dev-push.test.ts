@@ -1,30 +1,25 @@
 import type { RunningSandbox } from '../src/server';
-import { ASHA, AppClient, GOOGLE, boot, dev, expectError, signIn } from './helpers';
+import {
+  ASHA,
+  AppClient,
+  GOOGLE,
+  type Row,
+  bookingFields,
+  bookingsOf,
+  bootSignedIn,
+  dev,
+  expectError,
+  outbox,
+  signIn,
+} from './helpers';
 
-let sandbox: RunningSandbox;
-let asha: AppClient;
-
-beforeAll(async () => {
-  sandbox = await boot();
-  asha = await signIn(sandbox, ASHA.email, ASHA.password);
-});
+let sandbox: RunningSandbox, asha: AppClient;
+beforeAll(async () => ({ sandbox, asha } = await bootSignedIn('asha')));
 afterAll(() => sandbox.close());
-
-type Row = Record<string, unknown>;
 
 async function placeOne(): Promise<string> {
   await asha.post('add_to_cart', { service_id: '2' });
-  const result = await asha.post('store_cart_order', {
-    service_id: '[2]',
-    service_cost: '[599]',
-    total_cost: '[599]',
-    service_address: 'Flat 402',
-    service_mobile: ASHA.mobile,
-    service_district: '1',
-    service_zone: '1',
-    coupen_code: '',
-    service_note: 'Test',
-  });
+  const result = await asha.post('store_cart_order', bookingFields({ service_address: 'Flat 402' }));
   return String((result.body.data as Row[])[0].order_id);
 }
 
@@ -57,7 +52,7 @@ describe('outbox and Google accounts', () => {
   it('filters the outbox by recipient, oldest first', async () => {
     await new AppClient(sandbox).post('forgetpassword', { email: ASHA.email });
     await new AppClient(sandbox).post('forgetpassword', { email: ASHA.email });
-    const list = (await dev(sandbox, 'GET', `outbox?to=${ASHA.email}`)).body.list as Row[];
+    const list = await outbox(sandbox, ASHA.email);
     expect(list.map((row) => [row.to, row.channel, row.purpose])).toEqual([
       [ASHA.email, 'email', 'reset'],
       [ASHA.email, 'email', 'reset'],
@@ -171,7 +166,7 @@ describe('operator actions', () => {
   });
 
   it('lists bookings per customer', async () => {
-    const list = (await dev(sandbox, 'GET', `orders?email=${ASHA.email}`)).body.list as Row[];
+    const list = await bookingsOf(sandbox, ASHA.email);
     expect(list.length).toBeGreaterThan(0);
     expect(list.every((row) => row.customer_email === ASHA.email)).toBe(true);
     expect((await dev(sandbox, 'GET', 'orders?email=ghost@example.com')).status).toBe(404);

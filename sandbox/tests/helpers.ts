@@ -1,6 +1,8 @@
 import { type RunningSandbox, type SandboxOptions, startSandbox } from '../src/server';
 
 export type Json = Record<string, unknown>;
+/** One record of an answer's list, read key by key. */
+export type Row = Record<string, unknown>;
 
 export interface Answer {
   status: number;
@@ -104,13 +106,44 @@ export async function signIn(sandbox: RunningSandbox, email: string, password: s
   return client;
 }
 
+/** A sandbox in memory that reads the time from a clock the tests move instead of waiting. */
+export async function bootOnClock(): Promise<{ sandbox: RunningSandbox; clock: TestClock }> {
+  const clock = new TestClock();
+  return { sandbox: await boot({ now: clock.now }), clock };
+}
+
+const PASSWORD_CUSTOMERS = { asha: ASHA, rahul: RAHUL };
+type PasswordCustomer = keyof typeof PASSWORD_CUSTOMERS;
+
+/** A sandbox in memory with the named password customers signed in, one after the other. */
+export async function bootSignedIn<Name extends PasswordCustomer>(
+  ...names: Name[]
+): Promise<{ sandbox: RunningSandbox } & Record<Name, AppClient>> {
+  const sandbox = await boot();
+  const clients = {} as Record<Name, AppClient>;
+  for (const name of names) {
+    const { email, password } = PASSWORD_CUSTOMERS[name];
+    clients[name] = await signIn(sandbox, email, password);
+  }
+  return { sandbox, ...clients };
+}
+
+/** What the outbox holds for a recipient (an e-mail or a mobile), oldest first. */
+export async function outbox(sandbox: RunningSandbox, to: string): Promise<Row[]> {
+  return (await dev(sandbox, 'GET', `outbox?to=${encodeURIComponent(to)}`)).body.list as Row[];
+}
+
 /** The newest code the outbox holds for a recipient. */
 export async function latestCode(sandbox: RunningSandbox, to: string): Promise<string> {
-  const result = await dev(sandbox, 'GET', `outbox?to=${encodeURIComponent(to)}`);
-  const list = result.body.list as { code: string }[];
+  const list = (await outbox(sandbox, to)) as { code: string }[];
   const last = list[list.length - 1];
   if (!last) throw new Error(`no code for ${to}`);
   return last.code;
+}
+
+/** The bookings a customer holds, as the operator's console lists them. */
+export async function bookingsOf(sandbox: RunningSandbox, email: string): Promise<Row[]> {
+  return (await dev(sandbox, 'GET', `orders?email=${email}`)).body.list as Row[];
 }
 
 /** Registers a new customer in Bengaluru/Koramangala; the mobile stays unconfirmed. */
@@ -143,4 +176,32 @@ export function expectError(result: Answer, status: number): void {
     statusField: 'error',
     messageType: 'string',
   });
+}
+
+/** Key by key, the JSON type of each value, with arrays and null told apart from objects. */
+export const typesOf = (row: Row): Record<string, string> =>
+  Object.fromEntries(
+    Object.entries(row).map(([key, value]) => [
+      key,
+      Array.isArray(value) ? 'array' : value === null ? 'null' : typeof value,
+    ]),
+  );
+
+/**
+ * What the app sends to book a cart of Bathroom Cleaning (599) for Asha in Bengaluru/Koramangala;
+ * `overrides` change single fields (other services, a coupon, a bad value).
+ */
+export function bookingFields(overrides: Record<string, string> = {}): Record<string, string> {
+  return {
+    service_id: '[2]',
+    service_cost: '[599]',
+    total_cost: '[599]',
+    service_address: 'Flat 402, Lakeview Residency',
+    service_mobile: ASHA.mobile,
+    service_district: '1',
+    service_zone: '1',
+    coupen_code: '',
+    service_note: 'Test',
+    ...overrides,
+  };
 }

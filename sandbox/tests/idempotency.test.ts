@@ -1,26 +1,11 @@
 import type { RunningSandbox } from '../src/server';
-import { ASHA, AppClient, RAHUL, boot, dev, expectError, signIn } from './helpers';
+import { ASHA, AppClient, RAHUL, bookingFields, bookingsOf, bootSignedIn, dev, expectError, signIn } from './helpers';
 
-let sandbox: RunningSandbox;
-let asha: AppClient;
-
-beforeAll(async () => {
-  sandbox = await boot();
-  asha = await signIn(sandbox, ASHA.email, ASHA.password);
-});
+let sandbox: RunningSandbox, asha: AppClient;
+beforeAll(async () => ({ sandbox, asha } = await bootSignedIn('asha')));
 afterAll(() => sandbox.close());
 
-const FIELDS = {
-  service_id: '[2]',
-  service_cost: '[599]',
-  total_cost: '[599]',
-  service_address: 'Flat 402, Lakeview Residency',
-  service_mobile: ASHA.mobile,
-  service_district: '1',
-  service_zone: '1',
-  coupen_code: '',
-  service_note: 'Test',
-};
+const FIELDS = bookingFields();
 
 /** Posts a booking the way the app does, with an idempotency key. */
 async function book(client: AppClient, key: string, fields: Record<string, string> = FIELDS) {
@@ -36,8 +21,7 @@ async function book(client: AppClient, key: string, fields: Record<string, strin
   };
 }
 
-const bookingCount = async (email: string) =>
-  ((await dev(sandbox, 'GET', `orders?email=${email}`)).body.list as unknown[]).length;
+const bookingCount = async (email: string) => (await bookingsOf(sandbox, email)).length;
 
 describe('booking requests with an idempotency key', () => {
   beforeEach(async () => {

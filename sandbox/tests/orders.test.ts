@@ -1,34 +1,23 @@
 import type { RunningSandbox } from '../src/server';
-import { ASHA, AppClient, RAHUL, boot, dev, expectError, signIn } from './helpers';
+import {
+  ASHA,
+  AppClient,
+  type Row,
+  bookingFields,
+  bookingsOf,
+  bootSignedIn,
+  dev,
+  expectError,
+  typesOf,
+} from './helpers';
 
-let sandbox: RunningSandbox;
-let asha: AppClient;
-let rahul: AppClient;
-
-beforeAll(async () => {
-  sandbox = await boot();
-  asha = await signIn(sandbox, ASHA.email, ASHA.password);
-  rahul = await signIn(sandbox, RAHUL.email, RAHUL.password);
-});
+let sandbox: RunningSandbox, asha: AppClient, rahul: AppClient;
+beforeAll(async () => ({ sandbox, asha, rahul } = await bootSignedIn('asha', 'rahul')));
 afterAll(() => sandbox.close());
 
-type Row = Record<string, unknown>;
-
 /** What the app sends for a cart of Bathroom Cleaning (599) and Kitchen Cleaning (899.50). */
-function bookingFields(overrides: Record<string, string> = {}): Record<string, string> {
-  return {
-    service_id: '[2,3]',
-    service_cost: '[599,899.5]',
-    total_cost: '[599,899.5]',
-    service_address: 'Flat 402, Lakeview Residency',
-    service_mobile: ASHA.mobile,
-    service_district: '1',
-    service_zone: '1',
-    coupen_code: '',
-    service_note: 'Test',
-    ...overrides,
-  };
-}
+const twoLineFields = (overrides: Record<string, string> = {}): Record<string, string> =>
+  bookingFields({ service_id: '[2,3]', service_cost: '[599,899.5]', total_cost: '[599,899.5]', ...overrides });
 
 async function fillCart(client: AppClient, ids: number[]): Promise<void> {
   for (const id of ids) expect((await client.post('add_to_cart', { service_id: String(id) })).status).toBe(200);
@@ -36,18 +25,10 @@ async function fillCart(client: AppClient, ids: number[]): Promise<void> {
 
 async function book(client: AppClient, ids: number[], overrides: Record<string, string> = {}): Promise<Row[]> {
   await fillCart(client, ids);
-  const result = await client.post('store_cart_order', bookingFields(overrides));
+  const result = await client.post('store_cart_order', twoLineFields(overrides));
   expect(result.status).toBe(200);
   return result.body.data as Row[];
 }
-
-const typesOf = (row: Row): Record<string, string> =>
-  Object.fromEntries(
-    Object.entries(row).map(([key, value]) => [
-      key,
-      Array.isArray(value) ? 'array' : value === null ? 'null' : typeof value,
-    ]),
-  );
 
 describe('placing a booking', () => {
   it('creates one booking per cart line and empties the cart', async () => {
@@ -142,21 +123,21 @@ describe('placing a booking', () => {
     ['a bad mobile', { service_mobile: '12' }, 422],
   ])('refuses %s and keeps the cart', async (_name, overrides, status) => {
     await fillCart(asha, [2, 3]);
-    const before = (await dev(sandbox, 'GET', `orders?email=${ASHA.email}`)).body.list as Row[];
-    const result = await asha.post('store_cart_order', bookingFields(overrides));
+    const before = await bookingsOf(sandbox, ASHA.email);
+    const result = await asha.post('store_cart_order', twoLineFields(overrides));
     expectError(result, status);
     expect(((await asha.get('cart_detail')).body.data as Row[]).length).toBe(2);
-    expect(((await dev(sandbox, 'GET', `orders?email=${ASHA.email}`)).body.list as Row[]).length).toBe(before.length);
+    expect((await bookingsOf(sandbox, ASHA.email)).length).toBe(before.length);
     for (const line of (await asha.get('cart_detail')).body.data as Row[])
       await asha.get(`remove_from_cart/${String(line.cart_id)}`);
   });
 
   it('refuses an empty cart and a service not offered in the district', async () => {
-    expectError(await asha.post('store_cart_order', bookingFields()), 422);
+    expectError(await asha.post('store_cart_order', twoLineFields()), 422);
     await fillCart(asha, [6]);
     const refused = await asha.post(
       'store_cart_order',
-      bookingFields({ service_id: '[6]', service_cost: '[249]', total_cost: '[249]' }),
+      twoLineFields({ service_id: '[6]', service_cost: '[249]', total_cost: '[249]' }),
     );
     expectError(refused, 422);
     expect(refused.body.message).toMatch(/not offered/);

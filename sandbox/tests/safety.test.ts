@@ -1,7 +1,7 @@
 import { openDatabase } from '../src/db/connection';
 import { seedDatabase } from '../src/seed/seed';
 import { type RunningSandbox, createApp } from '../src/server';
-import { ASHA, AppClient, RAHUL, boot, expectError, latestCode, register, signIn } from './helpers';
+import { ASHA, AppClient, RAHUL, type Row, boot, expectError, latestCode, register, signIn } from './helpers';
 import { picture } from './pictures';
 
 let sandbox: RunningSandbox;
@@ -14,8 +14,6 @@ beforeAll(async () => {
   [PNG, JPEG, WEBP] = await Promise.all([picture('png'), picture('jpeg'), picture('webp')]);
 });
 afterAll(() => sandbox.close());
-
-type Row = Record<string, unknown>;
 
 describe('tokens', () => {
   it.each([

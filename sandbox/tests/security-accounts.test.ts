@@ -9,11 +9,11 @@ import {
   KAVYA,
   MINUTE,
   RAHUL,
-  TestClock,
-  boot,
-  dev,
+  type TestClock,
+  bootOnClock,
   expectError,
   latestCode,
+  outbox,
   register,
   signIn,
   wrongCode,
@@ -23,19 +23,14 @@ import {
 jest.setTimeout(30_000);
 
 const HOUR = 60 * MINUTE;
-let clock: TestClock;
-let sandbox: RunningSandbox;
-
-beforeEach(async () => {
-  clock = new TestClock();
-  sandbox = await boot({ now: clock.now });
-});
+let sandbox: RunningSandbox, clock: TestClock;
+beforeEach(async () => ({ sandbox, clock } = await bootOnClock()));
 afterEach(() => sandbox.close());
 
 const anonymous = (): AppClient => new AppClient(sandbox);
 
 async function outboxCount(to: string): Promise<number> {
-  return ((await dev(sandbox, 'GET', `outbox?to=${encodeURIComponent(to)}`)).body.list as unknown[]).length;
+  return (await outbox(sandbox, to)).length;
 }
 
 /** A code that is surely wrong: next to the newest one sent to the address, if any. */
