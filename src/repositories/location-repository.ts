@@ -4,6 +4,7 @@ import { District } from '@/models/district';
 import { listFromJson } from '@/models/json-readers';
 import { Zone } from '@/models/zone';
 import { locationProvider } from '@/providers/handles';
+import type { LocationProvider } from '@/providers/location-provider';
 import type { AnswerMap } from '@/services/api/answer-map';
 import { APIService } from '@/services/api/api-service';
 import { errorText } from '@/utilities/error-text';
@@ -33,17 +34,8 @@ export class LocationRepsitory {
   }
 
   async getZones(districtId: number): Promise<boolean> {
-    const location = locationProvider();
-    return withBusy(location, 'isLoadingZones', async () => {
-      try {
-        const answer = await this.apiService.get(`get_zone/${districtId}`);
-        if (this.apiService.hasError(answer)) return false;
-        location.zones = listFromJson(answer.data, Zone.fromJson);
-        return true;
-      } catch (error) {
-        logger.error('zones could not be read', errorText(error));
-        return false;
-      }
+    return this.loadList('isLoadingZones', 'zones', `get_zone/${districtId}`, Zone.fromJson, (location, zones) => {
+      location.zones = zones;
     });
   }
 
@@ -59,17 +51,8 @@ export class LocationRepsitory {
   }
 
   async getAddresses(): Promise<boolean> {
-    const location = locationProvider();
-    return withBusy(location, 'isLoadingAddress', async () => {
-      try {
-        const answer = await this.apiService.get('customer_address');
-        if (this.apiService.hasError(answer)) return false;
-        location.addresses = listFromJson(answer.data, Address.fromJson);
-        return true;
-      } catch (error) {
-        logger.error('addresses could not be read', errorText(error));
-        return false;
-      }
+    return this.loadList('isLoadingAddress', 'addresses', 'customer_address', Address.fromJson, (location, list) => {
+      location.addresses = list;
     });
   }
 
@@ -96,5 +79,30 @@ export class LocationRepsitory {
     if (this.apiService.hasError(answer)) return false;
     void this.getAddresses();
     return true;
+  }
+
+  /**
+   * Loads a list into the store under its busy flag. A refusal, or a list that cannot be read, keeps
+   * what the store held; the fault is logged as "<what> could not be read".
+   */
+  private async loadList<T>(
+    flag: 'isLoadingZones' | 'isLoadingAddress',
+    what: string,
+    path: string,
+    read: (json: unknown) => T,
+    keep: (location: LocationProvider, list: T[]) => void,
+  ): Promise<boolean> {
+    const location = locationProvider();
+    return withBusy(location, flag, async () => {
+      try {
+        const answer = await this.apiService.get(path);
+        if (this.apiService.hasError(answer)) return false;
+        keep(location, listFromJson(answer.data, read));
+        return true;
+      } catch (error) {
+        logger.error(`${what} could not be read`, errorText(error));
+        return false;
+      }
+    });
   }
 }

@@ -9,16 +9,12 @@ import { showMessage } from '@/utilities/message-bar';
 
 import { endIntent, IDEMPOTENCY_HEADER, intentKey, isPlacingOrder, whilePlacing } from './booking-intent';
 import { UserRepository } from './user-repository';
-import { readOrNull, withBusy } from './repository-kit';
+import { idField, readOrNull, showAnswerMessage, withBusy } from './repository-kit';
 
 export interface GetOrdersOptions {
   /** Only bookings in this status (-1 for all); every booking when not given. */
   status?: number | null;
 }
-
-/** A booking id as the backend reads it in paths and query fields: decimal text, "null" for none. */
-export const idText = (id: number | null | undefined): string =>
-  id === null || id === undefined ? 'null' : String(id);
 
 /** The first booking of a details answer's "data" array; none when the array is empty or absent. */
 function firstOrder(data: unknown): Order | null {
@@ -113,9 +109,9 @@ export class OrderRepository {
    */
   async orderDetails(id: number | null): Promise<boolean> {
     const store = orderProvider();
-    store.isLoadingDetails = true;
-    const answer = await this.apiService.get(`service_order_detail/${idText(id)}`);
-    store.isLoadingDetails = false;
+    const answer = await withBusy(store, 'isLoadingDetails', () =>
+      this.apiService.get(`service_order_detail/${idField(id)}`),
+    );
     logger.info('booking details answer', { id, failed: this.apiService.hasError(answer) });
     if (this.apiService.hasError(answer)) return false;
     let order: Order | null;
@@ -138,17 +134,16 @@ export class OrderRepository {
    * answer is a failure or holds no readable booking.
    */
   async getOrder(id: number): Promise<Order | null> {
-    const answer = await this.apiService.get(`service_order_detail/${idText(id)}`);
+    const answer = await this.apiService.get(`service_order_detail/${idField(id)}`);
     if (this.apiService.hasError(answer)) return null;
     return readOrNull('booking answer', () => firstOrder(answer.data));
   }
 
   /** Cancels the booking with the reason, sent unchanged; the list reloads in the background. */
   async cancelOrder(id: number | null, reason: string): Promise<boolean> {
-    const store = orderProvider();
-    store.isCancelling = true;
-    const answer = await this.apiService.get('service_withdrawl', { order_id: idText(id), withdraw_reason: reason });
-    store.isCancelling = false;
+    const answer = await withBusy(orderProvider(), 'isCancelling', () =>
+      this.apiService.get('service_withdrawl', { order_id: idField(id), withdraw_reason: reason }),
+    );
     if (this.apiService.hasError(answer)) return false;
     void new OrderRepository().getOrders();
     return true;
@@ -156,10 +151,9 @@ export class OrderRepository {
 
   /** Asks for another technician; the booking is not read again. */
   async changeTechnician(id: number | null): Promise<boolean> {
-    const store = orderProvider();
-    store.isChangingTechnician = true;
-    const answer = await this.apiService.get(`change_technician/${idText(id)}`);
-    store.isChangingTechnician = false;
+    const answer = await withBusy(orderProvider(), 'isChangingTechnician', () =>
+      this.apiService.get(`change_technician/${idField(id)}`),
+    );
     return !this.apiService.hasError(answer);
   }
 
@@ -168,11 +162,10 @@ export class OrderRepository {
    * client has already reported arrives without a message, so nothing is shown twice.
    */
   async pay(id: number | null): Promise<boolean> {
-    const store = orderProvider();
-    store.isPaying = true;
-    const answer = await this.apiService.get(`service_paid/${idText(id)}`);
-    store.isPaying = false;
-    if (typeof answer.message === 'string' && answer.message !== '') showMessage(answer.message);
+    const answer = await withBusy(orderProvider(), 'isPaying', () =>
+      this.apiService.get(`service_paid/${idField(id)}`),
+    );
+    showAnswerMessage(answer);
     return !this.apiService.hasError(answer);
   }
 }
