@@ -30,20 +30,6 @@ export function serviceJson(row: ServiceRow): JsonObject {
   };
 }
 
-export function couponJson(row: CouponRow): JsonObject {
-  return {
-    coupen_id: row.id,
-    coupen_code: row.code,
-    coupen_description: row.description,
-    min_spend: row.min_spend,
-    offer_percent: row.offer_percent,
-    expired_on: row.expired_on,
-    is_deleted: row.is_deleted,
-    created_at: row.created_at,
-    updated_at: row.updated_at,
-  };
-}
-
 /** Coupon as carried inside a booking: no id and no "updated_at". */
 export function bookingCouponJson(row: CouponRow): JsonObject {
   return {
@@ -55,4 +41,9 @@ export function bookingCouponJson(row: CouponRow): JsonObject {
     is_deleted: row.is_deleted,
     created_at: row.created_at,
   };
+}
+
+/** Coupon as the catalogue offers it: the booking's form with the id and "updated_at". */
+export function couponJson(row: CouponRow): JsonObject {
+  return { coupen_id: row.id, ...bookingCouponJson(row), updated_at: row.updated_at };
 }

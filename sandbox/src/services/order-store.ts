@@ -1,6 +1,7 @@
 import type { Db } from '../db/connection';
 import type { OrderRow, ServiceRow } from '../db/rows';
 import { formatAmount, roundPaise } from '../lib/money';
+import { findById } from './queries';
 
 export interface NewOrder {
   customerId: number;
@@ -56,9 +57,7 @@ export function insertOrder(db: Db, order: NewOrder): number {
   return id;
 }
 
-export function findOrder(db: Db, id: number): OrderRow | undefined {
-  return db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
-}
+export const findOrder = (db: Db, id: number) => findById<OrderRow>(db, 'orders', id);
 
 /** A booking of this customer, or undefined (also for other customers' bookings). */
 export function findOwnOrder(db: Db, id: number, customerId: number): OrderRow | undefined {

@@ -3,34 +3,32 @@ import type { CouponRow, CustomerRow, DistrictRow, ServiceRow, TechnicianRow, Zo
 
 export const SERVICE_SELECT = `SELECT s.*, c.name AS category_name FROM services s JOIN categories c ON c.id = s.category_id`;
 
+/** The tables whose rows are looked up by id alone. */
+type IdTable = 'districts' | 'zones' | 'coupons' | 'technicians' | 'customers' | 'orders';
+
+/** The row with this id in one of the app's own tables (never a name from a request), or undefined. */
+export function findById<Row>(db: Db, table: IdTable, id: number): Row | undefined {
+  return db.prepare(`SELECT * FROM ${table} WHERE id = ?`).get(id) as Row | undefined;
+}
+
 export function findService(db: Db, id: number): ServiceRow | undefined {
   return db.prepare(`${SERVICE_SELECT} WHERE s.id = ? AND s.is_deleted = '0'`).get(id) as ServiceRow | undefined;
 }
 
-export function findDistrict(db: Db, id: number): DistrictRow | undefined {
-  return db.prepare('SELECT * FROM districts WHERE id = ?').get(id) as DistrictRow | undefined;
-}
+export const findDistrict = (db: Db, id: number) => findById<DistrictRow>(db, 'districts', id);
 
-export function findZone(db: Db, id: number): ZoneRow | undefined {
-  return db.prepare('SELECT * FROM zones WHERE id = ?').get(id) as ZoneRow | undefined;
-}
+export const findZone = (db: Db, id: number) => findById<ZoneRow>(db, 'zones', id);
 
-export function findCoupon(db: Db, id: number): CouponRow | undefined {
-  return db.prepare('SELECT * FROM coupons WHERE id = ?').get(id) as CouponRow | undefined;
-}
+export const findCoupon = (db: Db, id: number) => findById<CouponRow>(db, 'coupons', id);
 
 export function findCouponByCode(db: Db, code: string): CouponRow | undefined {
   return db.prepare(`SELECT * FROM coupons WHERE code = ? COLLATE NOCASE AND is_deleted = '0'`).get(code) as
     CouponRow | undefined;
 }
 
-export function findTechnician(db: Db, id: number): TechnicianRow | undefined {
-  return db.prepare('SELECT * FROM technicians WHERE id = ?').get(id) as TechnicianRow | undefined;
-}
+export const findTechnician = (db: Db, id: number) => findById<TechnicianRow>(db, 'technicians', id);
 
-export function findCustomer(db: Db, id: number): CustomerRow | undefined {
-  return db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as CustomerRow | undefined;
-}
+export const findCustomer = (db: Db, id: number) => findById<CustomerRow>(db, 'customers', id);
 
 export function findCustomerByEmail(db: Db, email: string): CustomerRow | undefined {
   return db.prepare('SELECT * FROM customers WHERE email = ?').get(email) as CustomerRow | undefined;
