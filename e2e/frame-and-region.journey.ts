@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import type { RunningSandbox } from '../sandbox/src/server';
@@ -77,10 +78,13 @@ test.describe('dialogs and the offline screen', () => {
     await expect(page.getByText('Remove service')).toBeVisible();
 
     await context.setOffline(true);
-    await expect(page.getByText('No Internet Connection')).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'No Internet Connection' })).toBeVisible();
     await expect(page.getByText('Remove service')).toBeHidden();
     await expect(page.getByRole('button', { name: 'Yes' })).toBeHidden();
     await expectAccessible(page, 'offline screen');
+    // Best practice rather than a blocking fault, so checked here by name: the screen has its own top heading.
+    const headingRule = await new AxeBuilder({ page }).withRules(['page-has-heading-one']).analyze();
+    expect(headingRule.violations).toEqual([]);
 
     await context.setOffline(false);
     await expect(page.getByRole('button', { name: 'Ask a question' })).toBeVisible();

@@ -77,6 +77,8 @@ export function NoInternetAlert({ onRetry }: NoInternetAlertProps) {
         color={theme.app.errorText}
         align="center"
         accessibilityRole="header"
+        // The screen's one top-level heading on the web (an h1 of level 1); it has no app bar to name it.
+        aria-level={1}
       />
       <TextCustom
         title="Please check your connection and try again"
