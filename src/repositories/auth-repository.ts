@@ -56,22 +56,14 @@ export class AuthRepository {
       const answer = isForgotPassword
         ? await new APIService().post('check_otp', { email, forget_otp: code })
         : await new APIService().post('otp_verification', { user_otp: code });
-      if (this.apiService.hasError(answer)) {
-        showAnswerMessage(answer);
-        return false;
-      }
-      return true;
+      return !this.refused(answer);
     });
   }
 
   async forgotPassword(email: string): Promise<boolean> {
     return withBusy(authProvider(), 'isLoadingForgotPwd', async () => {
       const answer = await new APIService().post('forgetpassword', { email });
-      if (this.apiService.hasError(answer)) {
-        showAnswerMessage(answer);
-        return false;
-      }
-      return true;
+      return !this.refused(answer);
     });
   }
 
@@ -101,10 +93,7 @@ export class AuthRepository {
       });
       logger.info('google_login answer', answer);
       auth.loadingOverlay = false;
-      if (this.apiService.hasError(answer)) {
-        showAnswerMessage(answer);
-        return false;
-      }
+      if (this.refused(answer)) return false;
       return await this.saveOrFail(answer);
     } catch (error) {
       logger.error('Google sign-in failed', errorText(error));
@@ -127,10 +116,7 @@ export class AuthRepository {
           user_district: idField(location.currentDistrict?.districtId),
           user_zone: idField(location.currentZone?.zoneId),
         });
-        if (this.apiService.hasError(answer)) {
-          showAnswerMessage(answer);
-          return false;
-        }
+        if (this.refused(answer)) return false;
         auth.authUser = AuthUser.fromJson(answer.logged_user);
         return true;
       } catch (error) {
@@ -228,6 +214,13 @@ export class AuthRepository {
       if (this.apiService.hasError(answer)) return false;
       return this.saveOrFail(answer);
     });
+  }
+
+  /** Whether the backend refused; a refusal's "message" is shown. */
+  private refused(answer: AnswerMap): boolean {
+    if (!this.apiService.hasError(answer)) return false;
+    showAnswerMessage(answer);
+    return true;
   }
 
   /** `save`, with an unreadable answer counted as a failure. */
