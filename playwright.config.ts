@@ -9,7 +9,8 @@ export default defineConfig({
   // Every journey talks to its own sandbox on one fixed port (the web build is configured with it).
   workers: 1,
   retries: 0,
-  timeout: 60_000,
+  // A journey takes 5–30 s on a quiet machine; the margin is for a loaded or slower CI machine.
+  timeout: 90_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
