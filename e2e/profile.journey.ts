@@ -2,23 +2,13 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { PROFILE_MENU } from '../src/testing/profile-menu';
+
 import { expect, expectAccessible, openLocation, passSplash, snapshot, test } from './fixtures';
 
 const ASHA = 'asha.rao@example.com';
 const PASSWORD = 'Vorlane@123';
 const NEW_PICTURE = join(__dirname, '..', 'sandbox', 'assets', 'google', 'arjun-desai.jpg');
-
-const MENU = [
-  'My Bookings',
-  'Manage Address',
-  'Manage Payment Method',
-  'My Ratings',
-  'Customer Support',
-  'About App',
-  'Share',
-  'Rate us',
-  'Logout',
-];
 
 /** First start: the region, then the app as a guest. */
 async function startAsGuest(page: Page): Promise<void> {
@@ -78,7 +68,7 @@ test.describe('profile tab', () => {
     await expect.poll(() => tokenUpdates.length).toBe(1);
     const rows = page.getByRole('button').filter({ visible: true }).filter({ hasText: /./ });
     const names = await rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
-    expect(names.filter((name) => name !== null && MENU.includes(name))).toEqual(MENU);
+    expect(names.filter((name) => name !== null && PROFILE_MENU.includes(name))).toEqual(PROFILE_MENU);
     await expect(page.getByText('Version 1.0.0', { exact: true })).toBeVisible();
     await expectAccessible(page, 'profile');
     await snapshot(page, 'profile-signed-in-light');

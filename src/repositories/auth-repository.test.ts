@@ -13,12 +13,9 @@ import { snackBarMessagengerKey } from '@/utilities/message-bar';
 import { AuthRepository } from './auth-repository';
 import { LocationRepsitory } from './location-repository';
 
-jest.mock('@/services/route/navigation', () => ({
-  go: jest.fn(),
-  push: jest.fn(),
-  pop: jest.fn(),
-  canPop: () => false,
-}));
+jest.mock('@/services/route/navigation', () =>
+  jest.requireActual<typeof import('@/testing/navigation-stub')>('@/testing/navigation-stub').navigationStub(),
+);
 
 const PASSWORD = 'Vorlane@123';
 const ASHA = 'asha.rao@example.com';

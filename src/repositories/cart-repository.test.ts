@@ -1,30 +1,21 @@
 import { providers } from '@/providers/registry';
+import { beginSignedIn } from '@/testing/bookings';
+import { shownMessages } from '@/testing/messages';
 import { json, startLoopbackServer, type LoopbackServer } from '@/testing/loopback-server';
 import { withTestSandbox } from '@/testing/sandbox';
 import { pointAppAt } from '@/testing/test-config';
-import { snackBarMessagengerKey } from '@/utilities/message-bar';
 
-import { AuthRepository } from './auth-repository';
 import { CartRepository } from './cart-repository';
 
-jest.mock('@/services/route/navigation', () => ({
-  go: jest.fn(),
-  push: jest.fn(),
-  pop: jest.fn(),
-  canPop: () => false,
-}));
+jest.mock('@/services/route/navigation', () =>
+  jest.requireActual<typeof import('@/testing/navigation-stub')>('@/testing/navigation-stub').navigationStub(),
+);
 
 const backend = withTestSandbox();
 const cart = () => providers().cart;
 const flags = () => ({ isAdding: cart().isAdding, isLoadingCoupons: cart().isLoadingCoupons });
 const IDLE = { isAdding: false, isLoadingCoupons: false };
 const names = () => cart().items.map((line) => line.service.serviceName);
-
-async function signIn(): Promise<void> {
-  expect(await new AuthRepository().login('asha.rao@example.com', 'Vorlane@123')).toBe(true);
-  backend.forgetRequests();
-  snackBarMessagengerKey.clear();
-}
 
 /** Bathroom Cleaning (599) and Kitchen Cleaning (899.50), in that order. */
 async function fillCart(): Promise<void> {
@@ -33,7 +24,7 @@ async function fillCart(): Promise<void> {
 }
 
 describe('cart against the sandbox', () => {
-  beforeEach(signIn);
+  beforeEach(() => beginSignedIn(backend));
   afterEach(async () => {
     for (const line of cart().items) await new CartRepository().removeCart(line.cartId);
   });
@@ -71,7 +62,7 @@ describe('cart against the sandbox', () => {
     await cart().removeFromCart(first, (id) => new CartRepository().removeCart(id));
     expect(names()).toEqual(['Kitchen Cleaning', 'Bathroom Cleaning']);
     expect(String(cart().serviceCost)).toBe('1498.5');
-    expect(snackBarMessagengerKey.pending.map(({ text }) => text)).toEqual(['Try later']);
+    expect(shownMessages()).toEqual(['Try later']);
     expect(flags()).toEqual(IDLE);
   });
 

@@ -1,4 +1,3 @@
-import { AuthUser } from '@/models/auth-user';
 import { District } from '@/models/district';
 import {
   categoryProvider,
@@ -8,10 +7,11 @@ import {
   cartProvider,
   authProvider,
 } from '@/providers/handles';
+import { testCustomerUser } from '@/testing/account-fixtures';
+import { shownMessages } from '@/testing/messages';
 import { json, startLoopbackServer, type LoopbackServer } from '@/testing/loopback-server';
 import { withTestSandbox } from '@/testing/sandbox';
 import { pointAppAt } from '@/testing/test-config';
-import { snackBarMessagengerKey } from '@/utilities/message-bar';
 import { onRefresh } from '@/view/home/home-load';
 
 import { CartRepository } from './cart-repository';
@@ -79,7 +79,7 @@ describe('ServiceRepository.getServices', () => {
     await expect(new ServiceRepository().getServices(999)).resolves.toBe(false);
     expect(serviceProvider().services).toBe(before);
     expect(serviceProvider().isLoading).toBe(false);
-    expect(snackBarMessagengerKey.pending.map(({ text }) => text)).toEqual(['Category not found']);
+    expect(shownMessages()).toEqual(['Category not found']);
   });
 });
 
@@ -167,13 +167,7 @@ describe('home loading', () => {
   const signedIn = async () => {
     await signIn();
     // The account record is what makes a customer signed in; only its presence matters here.
-    authProvider().authUser = AuthUser.fromJson({
-      user_id: 1,
-      user_name: 'Asha Rao',
-      email: CUSTOMER.email,
-      profile_img: '',
-      user_mob_verification: 1,
-    });
+    authProvider().authUser = testCustomerUser();
   };
 
   it('with both lists filled, the first load asks only for the bookings; a forced one reloads both lists in turn', async () => {

@@ -3,26 +3,22 @@ import { waitFor } from '@testing-library/react-native';
 
 import { AuthUser } from '@/models/auth-user';
 import { providers } from '@/providers/registry';
+import { beginSignedIn } from '@/testing/bookings';
+import { shownMessages } from '@/testing/messages';
 import { json, startLoopbackServer } from '@/testing/loopback-server';
 import { eventually } from '@/testing/eventually';
 import { withTestSandbox } from '@/testing/sandbox';
 import { pointAppAt } from '@/testing/test-config';
-import { snackBarMessagengerKey } from '@/utilities/message-bar';
 
-import { AuthRepository } from './auth-repository';
 import { LocationRepsitory } from './location-repository';
 import { UserRepository } from './user-repository';
 
-jest.mock('@/services/route/navigation', () => ({
-  go: jest.fn(),
-  push: jest.fn(),
-  pop: jest.fn(),
-  canPop: () => false,
-}));
+jest.mock('@/services/route/navigation', () =>
+  jest.requireActual<typeof import('@/testing/navigation-stub')>('@/testing/navigation-stub').navigationStub(),
+);
 
 const backend = withTestSandbox();
 
-const shown = () => snackBarMessagengerKey.pending.map(({ text }) => text);
 const sent = () => backend.requests.map(({ method, endpoint, fields }) => ({ method, endpoint, fields }));
 const location = () => providers().location;
 const flags = () => {
@@ -30,12 +26,6 @@ const flags = () => {
   return { isLoadingZones, isUpdatingLocation, isLoadingAddress, profile: providers().user.isLoading };
 };
 const IDLE = { isLoadingZones: false, isUpdatingLocation: false, isLoadingAddress: false, profile: false };
-
-async function signIn(): Promise<void> {
-  await new AuthRepository().login('asha.rao@example.com', 'Vorlane@123');
-  backend.requests.length = 0;
-  snackBarMessagengerKey.clear();
-}
 
 describe('districts and zones', () => {
   it('loads the districts with the picture directory followed by a slash', async () => {
@@ -70,7 +60,7 @@ describe('districts and zones', () => {
     const before = location().zones;
     expect(await new LocationRepsitory().getZones(999)).toBe(false);
     expect(location().zones).toBe(before);
-    expect(shown()).toEqual(['District not found']);
+    expect(shownMessages()).toEqual(['District not found']);
     expect(flags()).toEqual(IDLE);
   });
 
@@ -111,7 +101,7 @@ describe('districts and zones', () => {
 
 describe('region on the backend', () => {
   it('sends the district and zone ids, "null" for a missing one, and shows nothing on failure', async () => {
-    await signIn();
+    await beginSignedIn(backend);
     expect(await new LocationRepsitory().updateLocation(1, 2)).toBe(true);
     expect(await new LocationRepsitory().updateLocation(1, null)).toBe(false);
     expect(sent()).toEqual([
@@ -133,7 +123,7 @@ describe('region on the backend', () => {
       },
     ]);
     // Only the client's text for the refusal.
-    expect(shown()).toEqual(['Please choose a district and a zone']);
+    expect(shownMessages()).toEqual(['Please choose a district and a zone']);
     expect(flags()).toEqual(IDLE);
   });
 
@@ -141,7 +131,7 @@ describe('region on the backend', () => {
     ['a signed-in customer', true],
     ['a guest', false],
   ])('sends the region of %s and then refreshes the recommendations', async (_who, signedIn) => {
-    if (signedIn) await signIn();
+    if (signedIn) await beginSignedIn(backend);
     await new LocationRepsitory().getDistricts();
     const district = location().districts[0];
     await new LocationRepsitory().getZones(district.districtId ?? -1);
@@ -153,7 +143,7 @@ describe('region on the backend', () => {
       expect(sent().map(({ endpoint }) => endpoint)).toEqual(['update_district', `get_trends/${district.districtId}`]),
     );
     await waitFor(() => expect(providers().service.isLoadingRecommended).toBe(false));
-    expect(shown()).toEqual([]);
+    expect(shownMessages()).toEqual([]);
   });
 });
 
@@ -247,7 +237,7 @@ describe('stored region', () => {
 
 describe('addresses', () => {
   it('creates, updates and deletes (by GET), showing the backend text and reloading the list each time', async () => {
-    await signIn();
+    await beginSignedIn(backend);
     const repository = new LocationRepsitory();
     expect(await repository.getAddresses()).toBe(true);
     const start = location().addresses.length;
@@ -281,12 +271,12 @@ describe('addresses', () => {
       { method: 'GET', endpoint: `delete_customer_address/${id}`, fields: [] },
       { method: 'GET', endpoint: 'customer_address', fields: [] },
     ]);
-    expect(shown()).toEqual(['Address saved', 'Address updated', 'Address deleted']);
+    expect(shownMessages()).toEqual(['Address saved', 'Address updated', 'Address deleted']);
     expect(flags()).toEqual(IDLE);
   });
 
   it('shows the backend refusal and keeps the list', async () => {
-    await signIn();
+    await beginSignedIn(backend);
     const repository = new LocationRepsitory();
     await repository.getAddresses();
     const before = location().addresses;
@@ -294,7 +284,7 @@ describe('addresses', () => {
     expect(await repository.deleteAddress(99999)).toBe(false);
     // A refusal starts no reload: nothing is left to wait for.
     expect(location().addresses).toBe(before);
-    expect(shown()).toEqual(['Address is required', 'Address not found']);
+    expect(shownMessages()).toEqual(['Address is required', 'Address not found']);
     expect(flags()).toEqual(IDLE);
   });
 
@@ -308,7 +298,7 @@ describe('addresses', () => {
     );
     expect(await new LocationRepsitory().createAddress('x')).toBe(false);
     expect(await new LocationRepsitory().updateAddress('x', 1)).toBe(true);
-    expect(shown()).toEqual(['Refused in the answer', 'Kept']);
+    expect(shownMessages()).toEqual(['Refused in the answer', 'Kept']);
     // The reload after the accepted change ends before the server goes.
     await waitFor(() => expect(loopback.requests.some(({ url }) => url.includes('customer_address'))).toBe(true));
     await waitFor(() => expect(flags()).toEqual(IDLE));
@@ -318,18 +308,18 @@ describe('addresses', () => {
 
 describe('profile update', () => {
   it('sends only "Address" when nothing else is given, as a multipart form', async () => {
-    await signIn();
+    await beginSignedIn(backend);
     expect(await new UserRepository().updateProfile('New address')).toBe(true);
     expect(backend.requests).toEqual([
       { method: 'POST', endpoint: 'update-profile', fields: [['Address', 'New address']], files: [] },
     ]);
     expect(providers().auth.authUser?.userAddress).toBe('New address');
-    expect(shown()).toEqual([]);
+    expect(shownMessages()).toEqual([]);
     expect(flags()).toEqual(IDLE);
   });
 
   it('sends name, address, district and zone in that order', async () => {
-    await signIn();
+    await beginSignedIn(backend);
     const user = providers().auth.authUser;
     expect(await new UserRepository().updateProfile('Home', user?.districtId, user?.zoneId, { name: 'Asha R' })).toBe(
       true,
@@ -354,7 +344,7 @@ describe('profile update', () => {
     expect(await new UserRepository().updateProfile('x')).toBe(false);
     expect(providers().auth.authUser).toBeNull();
     expect(flags()).toEqual(IDLE);
-    expect(shown()).toEqual([]);
+    expect(shownMessages()).toEqual([]);
     await loopback.close();
   });
 });

@@ -1,4 +1,5 @@
 import { providers } from '@/providers/registry';
+import { shownMessages } from '@/testing/messages';
 import { placeTestBooking, signInTestCustomer } from '@/testing/bookings';
 import { json, startLoopbackServer } from '@/testing/loopback-server';
 import { withTestSandbox } from '@/testing/sandbox';
@@ -7,17 +8,13 @@ import { snackBarMessagengerKey } from '@/utilities/message-bar';
 
 import { OrderRepository } from './order-repository';
 
-jest.mock('@/services/route/navigation', () => ({
-  go: jest.fn(),
-  push: jest.fn(),
-  pop: jest.fn(),
-  canPop: () => false,
-}));
+jest.mock('@/services/route/navigation', () =>
+  jest.requireActual<typeof import('@/testing/navigation-stub')>('@/testing/navigation-stub').navigationStub(),
+);
 
 const backend = withTestSandbox();
 
 const store = () => providers().order;
-const shown = () => snackBarMessagengerKey.pending.map(({ text }) => text);
 const flags = () => {
   const { isLoadingOrders, isLoadingDetails, isCancelling, isChangingTechnician, isPaying } = store();
   return { isLoadingOrders, isLoadingDetails, isCancelling, isChangingTechnician, isPaying };
@@ -107,7 +104,7 @@ describe('getOrders', () => {
     const before = store().orders;
     expect(await new OrderRepository().getOrders({ status: 9 })).toBe(false);
     expect(store().orders).toBe(before);
-    expect(shown()).toEqual(['Unknown booking status']);
+    expect(shownMessages()).toEqual(['Unknown booking status']);
     expect(flags()).toEqual(IDLE);
   });
 });
@@ -135,7 +132,7 @@ describe('orderDetails', () => {
     expect(await new OrderRepository().orderDetails(id)).toBe(false);
     expect(backend.endpoints().at(-1)).toBe(endpoint);
     expect(store().orderDetails).toBe(before);
-    expect(shown()).toEqual(['Booking not found']);
+    expect(shownMessages()).toEqual(['Booking not found']);
     expect(flags()).toEqual(IDLE);
   });
 });
@@ -153,7 +150,7 @@ describe('answers the sandbox never gives', () => {
     expect(await run(new OrderRepository())).toBe(false);
     expect(store().orderDetails).toBeNull();
     expect(store().orders).toEqual([]);
-    expect(shown()).toEqual(messages);
+    expect(shownMessages()).toEqual(messages);
     expect(flags()).toEqual(IDLE);
     await loopback.close();
   });
@@ -163,7 +160,7 @@ describe('answers the sandbox never gives', () => {
     pointAppAt(loopback.origin);
     loopback.handle((_request, response) => json(response, 200, { status: 'success' }));
     expect(await new OrderRepository().pay(3)).toBe(true);
-    expect(shown()).toEqual([]);
+    expect(shownMessages()).toEqual([]);
     await loopback.close();
   });
 });
@@ -193,7 +190,7 @@ describe('cancelOrder', () => {
     expect(await new OrderRepository().cancelOrder(booking, 'Changed My Mind')).toBe(false);
     expect(reload).not.toHaveBeenCalled();
     reload.mockRestore();
-    expect(shown()).toEqual(['This booking can no longer be cancelled']);
+    expect(shownMessages()).toEqual(['This booking can no longer be cancelled']);
     expect(backend.endpoints()).toEqual([`service_withdrawl?order_id=${booking}&withdraw_reason=Changed My Mind`]);
     expect(flags()).toEqual(IDLE);
   });
@@ -209,7 +206,7 @@ describe('changeTechnician', () => {
 
   it('reports a refusal before any technician is assigned', async () => {
     expect(await new OrderRepository().changeTechnician(booking)).toBe(false);
-    expect(shown()).toEqual(['A new technician can only be asked for while one is assigned']);
+    expect(shownMessages()).toEqual(['A new technician can only be asked for while one is assigned']);
     expect(flags()).toEqual(IDLE);
   });
 });
@@ -219,10 +216,10 @@ describe('pay', () => {
     await operator(booking, 'assign', 'start', 'request-payment');
     expect(await new OrderRepository().pay(booking)).toBe(true);
     expect(backend.endpoints()).toEqual([`service_paid/${booking}`]);
-    expect(shown()).toEqual([expect.stringMatching(/^Thank you! Payment of ₹\d+(\.\d+)? recorded$/)]);
+    expect(shownMessages()).toEqual([expect.stringMatching(/^Thank you! Payment of ₹\d+(\.\d+)? recorded$/)]);
     snackBarMessagengerKey.clear();
     expect(await new OrderRepository().pay(booking)).toBe(false);
-    expect(shown()).toEqual(['This booking is already paid']);
+    expect(shownMessages()).toEqual(['This booking is already paid']);
     expect(store().orders).toEqual([]);
     expect(flags()).toEqual(IDLE);
   });

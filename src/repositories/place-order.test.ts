@@ -2,26 +2,23 @@ import { AuthUser } from '@/models/auth-user';
 import { Service } from '@/models/service';
 import { providers } from '@/providers/registry';
 import { APIService, TIMEOUT_MESSAGE } from '@/services/api/api-service';
+import { signInTestCustomer, TEST_CUSTOMER } from '@/testing/bookings';
+import { shownMessages } from '@/testing/messages';
 import { couponRecord } from '@/testing/catalogue-fixtures';
 import { json, startLoopbackServer, type LoopbackServer } from '@/testing/loopback-server';
 import { withTestSandbox } from '@/testing/sandbox';
 import { pointAppAt } from '@/testing/test-config';
 import { snackBarMessagengerKey } from '@/utilities/message-bar';
 
-import { AuthRepository } from './auth-repository';
 import { CartRepository } from './cart-repository';
 import { OrderRepository, type PlaceOrderRequest } from './order-repository';
 
-jest.mock('@/services/route/navigation', () => ({
-  go: jest.fn(),
-  push: jest.fn(),
-  pop: jest.fn(),
-  canPop: () => false,
-}));
+jest.mock('@/services/route/navigation', () =>
+  jest.requireActual<typeof import('@/testing/navigation-stub')>('@/testing/navigation-stub').navigationStub(),
+);
 
 const backend = withTestSandbox();
 const cart = () => providers().cart;
-const shown = () => snackBarMessagengerKey.pending.map(({ text }) => text);
 const bookings = () => backend.requests.filter(({ endpoint }) => endpoint === 'store_cart_order');
 /** The idempotency keys of the booking requests sent in this test, in order. */
 const bookingKeys = () =>
@@ -30,12 +27,7 @@ const bookingKeys = () =>
     .mock.calls.filter(([input]) => String(input).endsWith('store_cart_order'))
     .map(([, init]) => new Headers(init?.headers).get('Idempotency-Key'));
 
-const ASHA = { email: 'asha.rao@example.com', password: 'Vorlane@123', mobile: '9876543210' };
 const ADDRESS = 'Rao Associates, 3rd Floor, Prestige Tower\n12 Residency Road';
-
-async function signIn(): Promise<void> {
-  expect(await new AuthRepository().login(ASHA.email, ASHA.password)).toBe(true);
-}
 
 /** Fills the sandbox cart with Bathroom Cleaning (599) and Kitchen Cleaning (899.50). */
 async function fillCart(): Promise<void> {
@@ -48,7 +40,7 @@ const request = (overrides: Partial<PlaceOrderRequest> = {}): PlaceOrderRequest 
   address: ADDRESS,
   couponCode: cart().coupon?.coupenCode ?? null,
   districtId: 1,
-  mobile: ASHA.mobile,
+  mobile: TEST_CUSTOMER.mobile,
   services: cart().items.map((line) => line.service),
   zoneId: 1,
   ...overrides,
@@ -63,7 +55,7 @@ interface SandboxBooking {
   coupon: { coupen_code: string } | null;
 }
 
-const sandboxBookings = () => backend.sandbox.dev<SandboxBooking[]>(`orders?email=${ASHA.email}`);
+const sandboxBookings = () => backend.sandbox.dev<SandboxBooking[]>(`orders?email=${TEST_CUSTOMER.email}`);
 
 /** A client whose time limit is short, so a held answer times out within the test. */
 class HurriedClient extends APIService {
@@ -83,7 +75,7 @@ async function holdNextBooking(ms: number): Promise<void> {
 
 describe('placing the cart as bookings, against the sandbox', () => {
   beforeEach(async () => {
-    await signIn();
+    await signInTestCustomer();
     await fillCart();
   });
 
@@ -96,7 +88,7 @@ describe('placing the cart as bookings, against the sandbox', () => {
       ['service_cost', '[599,899.5]'],
       ['total_cost', '[599,899.5]'],
       ['service_address', ADDRESS],
-      ['service_mobile', ASHA.mobile],
+      ['service_mobile', TEST_CUSTOMER.mobile],
       ['service_district', '1'],
       ['service_zone', '1'],
       ['coupen_code', ''],
@@ -108,7 +100,9 @@ describe('placing the cart as bookings, against the sandbox', () => {
       ['2', '599'],
       ['3', '899.50'],
     ]);
-    expect(placed.every((booking) => booking.service_address === ADDRESS && booking.mobile === ASHA.mobile)).toBe(true);
+    expect(
+      placed.every((booking) => booking.service_address === ADDRESS && booking.mobile === TEST_CUSTOMER.mobile),
+    ).toBe(true);
     expect(await new CartRepository().getCart()).toBe(true);
     expect(cart().items).toEqual([]);
   });
@@ -133,7 +127,7 @@ describe('placing the cart as bookings, against the sandbox', () => {
     await holdNextBooking(900);
     const repeat = request();
     expect(await new OrderRepository(new HurriedClient()).placeOrder(repeat)).toBe(false);
-    expect(shown()).toContain(TIMEOUT_MESSAGE);
+    expect(shownMessages()).toContain(TIMEOUT_MESSAGE);
     expect(cart().items).toHaveLength(2);
     // The first request is still held by the backend; the repeat waits for its answer.
     expect(await new OrderRepository().placeOrder(repeat)).toBe(true);
@@ -185,7 +179,7 @@ describe('placing, against a scripted backend', () => {
     AuthUser.fromJson({
       user_id: 1,
       user_name: 'Asha Rao',
-      email: ASHA.email,
+      email: TEST_CUSTOMER.email,
       profile_img: '',
       user_address: address,
       district_id: 4,
@@ -257,6 +251,6 @@ describe('placing, against a scripted backend', () => {
   it('sends nothing for a service whose price cannot be read', async () => {
     expect(await new OrderRepository().placeOrder(booking({ services: [service(1, 'ask us')] }))).toBe(false);
     expect(server.requests.filter(({ url }) => url.endsWith('store_cart_order'))).toEqual([]);
-    expect(shown()).toEqual(['The price of Service 1 cannot be read. Please review your cart']);
+    expect(shownMessages()).toEqual(['The price of Service 1 cannot be read. Please review your cart']);
   });
 });

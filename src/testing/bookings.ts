@@ -1,13 +1,24 @@
 import { AuthRepository } from '@/repositories/auth-repository';
 import { APIService } from '@/services/api/api-service';
+import { snackBarMessagengerKey } from '@/utilities/message-bar';
 
-export const TEST_CUSTOMER = { email: 'asha.rao@example.com', password: 'Vorlane@123' };
+import type { SandboxForTests } from './sandbox';
+
+/** The complete customer of the seed: confirmed mobile, a region and two saved addresses. */
+export const TEST_CUSTOMER = { email: 'asha.rao@example.com', password: 'Vorlane@123', mobile: '9876543210' };
 
 /** Signs the complete test customer in through the app's own repository. */
 export async function signInTestCustomer(): Promise<void> {
   if (!(await new AuthRepository().login(TEST_CUSTOMER.email, TEST_CUSTOMER.password))) {
     throw new Error('the test customer could not sign in');
   }
+}
+
+/** Signs the test customer in, then forgets what that sent and showed: the test sees only its own. */
+export async function beginSignedIn(backend: SandboxForTests): Promise<void> {
+  await signInTestCustomer();
+  backend.forgetRequests();
+  snackBarMessagengerKey.clear();
 }
 
 interface CartLineJson {
@@ -28,7 +39,7 @@ export async function placeTestBooking(serviceId = 1): Promise<number> {
     service_cost: `[${line.service.service_cost}]`,
     total_cost: `[${line.service.service_cost}]`,
     service_address: 'Flat 402, Lakeview Residency',
-    service_mobile: '9876543210',
+    service_mobile: TEST_CUSTOMER.mobile,
     service_district: '1',
     service_zone: '1',
     coupen_code: '',

@@ -5,7 +5,7 @@ import { District } from '@/models/district';
 import { Zone } from '@/models/zone';
 import { locationProvider } from '@/providers/handles';
 import { AuthRepository, setDeviceTokenSource } from '@/repositories/auth-repository';
-import { renderStartedApp } from '@/testing/app-router';
+import { appStack, renderStartedApp } from '@/testing/app-router';
 import { serviceRecord } from '@/testing/catalogue-fixtures';
 import { withTestSandbox } from '@/testing/sandbox';
 
@@ -15,27 +15,6 @@ const backend = withTestSandbox();
 
 const bengaluru = District.fromJson({ district_id: 1, district_name: 'Bengaluru Urban', district_image: 'd.jpg' });
 const koramangala = Zone.fromJson({ zone_id: 1, zone_name: 'Koramangala', district: 'Bengaluru Urban' });
-
-interface StackState {
-  routeNames?: string[];
-  routes: { name: string; state?: StackState }[];
-}
-
-type App = Awaited<ReturnType<typeof renderStartedApp>>;
-
-/** Names of the routes on the app's own stack (the one holding the splash screen), bottom first. */
-function appStack(app: App): string[] {
-  const find = (state: StackState | undefined): StackState | undefined => {
-    if (!state) return undefined;
-    if (state.routeNames?.includes('splash')) return state;
-    for (const route of state.routes) {
-      const found = find(route.state);
-      if (found) return found;
-    }
-    return undefined;
-  };
-  return find(app.getRouterState() as StackState)?.routes.map((route) => route.name) ?? [];
-}
 
 beforeEach(() => {
   const location = locationProvider();

@@ -1,14 +1,12 @@
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import path from 'node:path';
+import { act, screen, waitFor } from 'expo-router/testing-library';
 
 import { appFlags } from '@/constants/app-flags';
 import { resetProviders } from '@/providers/registry';
+import { appStack, renderApp } from '@/testing/app-router';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopback-server';
 import { pointAppAt } from '@/testing/test-config';
 
 import { go, push, pushNamedOrder } from './navigation';
-
-const APP_DIR = path.join(__dirname, '..', '..', 'app');
 
 // Stand-ins for the screens that read their location, showing what they were handed.
 function mockRouteProbe(name: string) {
@@ -23,32 +21,6 @@ jest.mock('@/view/services/service-details-screen-by-id', () => ({
   ServiceDetailsScreenById: mockRouteProbe('ServiceDetailsScreenById'),
 }));
 jest.mock('@/view/order/order-details-screen', () => ({ OrderDetailsScreen: mockRouteProbe('OrderDetailsScreen') }));
-
-interface StackState {
-  routeNames?: string[];
-  routes: { name: string; state?: StackState }[];
-}
-
-/** Names of the routes on the app's own stack (the one holding the splash screen), bottom first. */
-function appStack(router: { getRouterState(): unknown }): string[] {
-  const find = (state: StackState | undefined): StackState | undefined => {
-    if (!state) return undefined;
-    if (state.routeNames?.includes('splash')) return state;
-    for (const route of state.routes) {
-      const found = find(route.state);
-      if (found) return found;
-    }
-    return undefined;
-  };
-  return find(router.getRouterState() as StackState)?.routes.map((route) => route.name) ?? [];
-}
-
-/** Renders the app's routes and lets start-up (fonts, push platform) finish inside act. */
-async function renderApp(initialUrl: string) {
-  const router = renderRouter(APP_DIR, { initialUrl });
-  await act(async () => undefined);
-  return router;
-}
 
 // The screens' requests and reachability checks go to a server that answers, so the app stays online.
 let backend: LoopbackServer;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AlertDialogHost } from '@/common/elements';
+import { shownMessages } from '@/testing/messages';
 import { renderWithTheme } from '@/testing/render-with-theme';
 import { Address } from '@/models/address';
 import { Amount } from '@/models/amount';
@@ -17,13 +18,11 @@ import { PriceDetailCard } from './price-detail-card';
 import { ServiceCardCart } from './service-card-cart';
 
 jest.mock('expo-router', () => ({ useIsFocused: () => true, usePathname: () => '/cart' }));
-jest.mock('@/services/route/navigation', () => ({
-  go: jest.fn(),
-  push: jest.fn(() => Promise.resolve(undefined)),
-  replace: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/services/route/navigation', () =>
+  jest
+    .requireActual<typeof import('@/testing/navigation-stub')>('@/testing/navigation-stub')
+    .navigationStub({ canPop: true }),
+);
 
 const backend = withTestSandbox();
 
@@ -149,7 +148,7 @@ describe('removing a line', () => {
     stop();
     expect(screen.getAllByText('₹3098')).toHaveLength(3);
     expect(providers().cart.isAdding).toBe(false);
-    expect(snackBarMessagengerKey.pending.map(({ text }) => text)).toEqual(['Try again later']);
+    expect(shownMessages()).toEqual(['Try again later']);
   });
   it('a double tap asks twice, but a second "Yes" sends nothing and the line stays off', async () => {
     await signedInWithCart([1, 2]);

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
+import { testCustomerUser } from '@/testing/account-fixtures';
 import { renderWithTheme } from '@/testing/render-with-theme';
-import { AuthUser } from '@/models/auth-user';
 import { localOrderOf } from '@/models/local-order';
 import { ProvidersRoot, resetProviders } from '@/providers/registry';
 
@@ -30,13 +30,7 @@ describe('AddressCard', () => {
 
   it('shows the heading, the customer, the address line and the mobile', () => {
     const registry = resetProviders();
-    registry.auth.authUser = AuthUser.fromJson({
-      user_id: 1,
-      user_name: 'Asha Rao',
-      email: 'asha.rao@example.com',
-      profile_img: '',
-      user_mob_verification: 1,
-    });
+    registry.auth.authUser = testCustomerUser();
     renderWithTheme(
       <ProvidersRoot>
         <AddressCard order={order('Flat 402')} />

@@ -10,6 +10,7 @@ import { CartRepository } from '@/repositories/cart-repository';
 import { clearExtras } from '@/services/route/extras';
 import { push } from '@/services/route/navigation';
 import { Paths } from '@/services/route/paths';
+import { shownMessages } from '@/testing/messages';
 import { withTestSandbox } from '@/testing/sandbox';
 import { snackBarMessagengerKey } from '@/utilities/message-bar';
 import { landing, renderScreens } from '@/testing/render-screens';
@@ -37,7 +38,6 @@ const ASHA = { email: 'asha.rao@example.com', password: 'Vorlane@123', mobile: '
 const INDIRANAGAR = { districtId: 1, districtName: 'Bengaluru Urban', districtImage: null };
 const INDIRANAGAR_ZONE = { zoneId: 2, zoneName: 'Indiranagar', district: 'Bengaluru Urban' };
 
-const shown = () => snackBarMessagengerKey.pending.map(({ text }) => text);
 const bookingRequests = () => backend.requests.filter(({ endpoint }) => endpoint === 'store_cart_order');
 const press = (role: 'button' | 'tab' | 'radio', name: string | RegExp) =>
   fireEvent.press(screen.getByRole(role, { name }));
@@ -188,7 +188,7 @@ describe('"Book"', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Add address to book' }));
     press('button', 'Book');
     await answer('Yes');
-    await waitFor(() => expect(shown()).toContain('Bookings are paused'));
+    await waitFor(() => expect(shownMessages()).toContain('Bookings are paused'));
     expect(screen.getByRole('button', { name: 'Book' })).toBeTruthy();
     expect(providers().cart.coupon?.coupenCode).toBe('WELCOME10');
     expect(providers().cart.items).toHaveLength(2);
@@ -253,7 +253,7 @@ describe('"Book"', () => {
     press('tab', /^Payment, step/);
     press('button', 'Book');
     await act(async () => undefined);
-    expect(shown()).toContain(message);
+    expect(shownMessages()).toContain(message);
     expect(screen.queryByText('Place Order')).toBeNull();
     expect(bookingRequests()).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Use this address' }) !== null).toBe(toAddress);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { testCustomerUser } from '@/testing/account-fixtures';
 import { renderWithTheme } from '@/testing/render-with-theme';
-import { AuthUser } from '@/models/auth-user';
 import { Order } from '@/models/order';
 import { ProvidersRoot, resetProviders, type Providers } from '@/providers/registry';
 import { cleaningCategory, serviceRecord } from '@/testing/catalogue-fixtures';
@@ -12,12 +12,9 @@ import { isRunning, pinnedOrder } from './home-load';
 import { HomeTab } from './home-tab';
 import { matchNames, SearchAction } from './service-search';
 
-jest.mock('@/services/route/navigation', () => ({
-  go: jest.fn(),
-  push: jest.fn(() => Promise.resolve(undefined)),
-  pop: jest.fn(),
-  canPop: jest.fn(() => false),
-}));
+jest.mock('@/services/route/navigation', () =>
+  jest.requireActual<typeof import('@/testing/navigation-stub')>('@/testing/navigation-stub').navigationStub(),
+);
 jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 
 const service = (id: number, name: string) => serviceRecord(id, name, [], '499');
@@ -94,13 +91,7 @@ describe('HomeTab', () => {
 
   it('greets a signed-in customer by name', () => {
     renderHome((registry) => {
-      registry.auth.authUser = AuthUser.fromJson({
-        user_id: 1,
-        user_name: 'Asha Rao',
-        email: 'asha.rao@example.com',
-        profile_img: '',
-        user_mob_verification: 1,
-      });
+      registry.auth.authUser = testCustomerUser();
     });
     expect(screen.getByText('Hello Asha Rao,')).toBeOnTheScreen();
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl } from 'react-native';
 
 import { AlertDialogHost } from '@/common/elements';
+import { shownMessages } from '@/testing/messages';
 import { renderWithTheme } from '@/testing/render-with-theme';
 import { Address } from '@/models/address';
 import { ProvidersRoot, providers } from '@/providers/registry';
@@ -20,13 +21,11 @@ import { ManageAddressScreen } from './manage-address-screen';
 
 const mockPath = { current: '/manage-address' };
 jest.mock('expo-router', () => ({ useIsFocused: () => true, usePathname: () => mockPath.current }));
-jest.mock('@/services/route/navigation', () => ({
-  go: jest.fn(),
-  push: jest.fn(() => Promise.resolve(undefined)),
-  replace: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/services/route/navigation', () =>
+  jest
+    .requireActual<typeof import('@/testing/navigation-stub')>('@/testing/navigation-stub')
+    .navigationStub({ canPop: true }),
+);
 
 const backend = withTestSandbox();
 
@@ -62,8 +61,6 @@ async function savedOnBackend(): Promise<string[]> {
 
 const EDIT_OFFICE = 'Edit address Rao Associates, 3rd Floor, Prestige Tower';
 const DELETE_OFFICE = 'Delete address Rao Associates, 3rd Floor, Prestige Tower';
-
-const messages = () => snackBarMessagengerKey.pending.map(({ text }) => text);
 
 const address = (id: number | null, text: string) =>
   Address.fromJson({ id, customer_id: 1, address: text, Created_at: null, Updated_at: null });
@@ -111,7 +108,7 @@ describe('ManageAddressScreen', () => {
       expect(screen.queryByText(OFFICE)).toBeNull();
     });
     expect(backend.endpoints()).toEqual([`delete_customer_address/${office?.id}`, 'customer_address']);
-    expect(messages()).toEqual(['Address deleted']);
+    expect(shownMessages()).toEqual(['Address deleted']);
   });
 
   it('pulling the list down loads it again, with the placeholder in its place meanwhile', async () => {
@@ -168,7 +165,7 @@ describe('AddNewAddressScreen', () => {
         endpoint: 'store_address',
         fields: [['address', '  7 Hill View\nKoramangala  ']],
       });
-      expect(messages()).toHaveLength(1);
+      expect(shownMessages()).toHaveLength(1);
       await waitFor(() => expect(providers().location.isLoadingAddress).toBe(false));
       expect(backend.endpoints()).toEqual(['store_address', 'customer_address']);
     },
@@ -181,9 +178,9 @@ describe('AddNewAddressScreen', () => {
     render(<AddNewAddressScreen />);
     fireEvent.changeText(screen.getByLabelText('Address'), tooLong);
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(messages()).toHaveLength(1));
+    await waitFor(() => expect(shownMessages()).toHaveLength(1));
     await act(async () => undefined);
-    expect(messages()[0]).toMatch(/Address/);
+    expect(shownMessages()[0]).toMatch(/Address/);
     expect(pop).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Address')).toHaveDisplayValue(tooLong);
     expect(backend.endpoints()).toEqual(['store_address']);

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { testCustomerUser } from '@/testing/account-fixtures';
 import { renderWithTheme } from '@/testing/render-with-theme';
-import { AuthUser } from '@/models/auth-user';
 import { District } from '@/models/district';
 import { ProvidersRoot, resetProviders } from '@/providers/registry';
 import { AuthRepository, setDeviceTokenSource } from '@/repositories/auth-repository';
@@ -12,26 +12,16 @@ import { withTestSandbox } from '@/testing/sandbox';
 import { MainScreen } from './main-screen';
 import { selectedIndexOf } from './nav-items';
 
-jest.mock('@/services/route/navigation', () => ({
-  go: jest.fn(),
-  push: jest.fn(() => Promise.resolve(undefined)),
-  pop: jest.fn(),
-  canPop: jest.fn(() => false),
-}));
+jest.mock('@/services/route/navigation', () =>
+  jest.requireActual<typeof import('@/testing/navigation-stub')>('@/testing/navigation-stub').navigationStub(),
+);
 jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 
 const backend = withTestSandbox();
 const apiRequests = () => backend.requests.map(({ endpoint }) => endpoint);
 
 const bengaluru = District.fromJson({ district_id: 1, district_name: 'Bengaluru Urban', district_image: 'd.jpg' });
-const asha = AuthUser.fromJson({
-  user_id: 1,
-  user_name: 'Asha Rao',
-  email: 'asha.rao@example.com',
-  profile_img: '',
-  user_mob_verification: 1,
-  fcm_token: 'held-token',
-});
+const asha = testCustomerUser({ fcm_token: 'held-token' });
 
 /** The frame around a stand-in tab body. */
 function mountFrame(location: string) {

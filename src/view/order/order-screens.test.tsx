@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { RefreshControl } from 'react-native';
 
 import { AlertDialogHost } from '@/common/elements';
+import { shownMessages } from '@/testing/messages';
 import { renderWithTheme } from '@/testing/render-with-theme';
 import { Order } from '@/models/order';
 import { providers, ProvidersRoot } from '@/providers/registry';
@@ -10,7 +11,6 @@ import { setExtra } from '@/services/route/extras';
 import { go, pop, push } from '@/services/route/navigation';
 import { placeTestBooking, signInTestCustomer } from '@/testing/bookings';
 import { withTestSandbox } from '@/testing/sandbox';
-import { snackBarMessagengerKey } from '@/utilities/message-bar';
 
 import { CancelOrderScreen } from './cancel-order-screen';
 import { MyOrdersScreen } from './my-orders-screen';
@@ -40,7 +40,6 @@ jest.mock('@/services/route/navigation', () => {
 
 const backend = withTestSandbox();
 const sent = () => backend.endpoints();
-const shown = () => snackBarMessagengerKey.pending.map(({ text }) => text);
 const store = () => providers().order;
 
 const LABELS = [
@@ -205,7 +204,7 @@ describe('MyOrdersScreen', () => {
     await answer('Yes', 'Have you paid for this order?');
     await waitFor(() => expect(sent()).toEqual([`service_paid/${id}`, 'service_history?status=null']));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Paid' })).toBeNull());
-    expect(shown()[0]).toMatch(/^Thank you! Payment of ₹/);
+    expect(shownMessages()[0]).toMatch(/^Thank you! Payment of ₹/);
   });
 
   it('a card opens the details with the booking set in the store', async () => {
@@ -392,7 +391,7 @@ describe('OrderDetailsScreen with the sandbox', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Change Technician' })).toBeOnTheScreen());
     fireEvent.press(screen.getByRole('button', { name: 'Change Technician' }));
     await answer('Yes', 'Do you want to change technician for this order?');
-    await waitFor(() => expect(shown()).toContain('Requested Change Technician'));
+    await waitFor(() => expect(shownMessages()).toContain('Requested Change Technician'));
     expect(sent()).toEqual([`service_order_detail/${id}`, `change_technician/${id}`]);
   });
 
@@ -439,7 +438,7 @@ describe('CancelOrderScreen', () => {
     await answer('Yes', 'Do you want to cancel your order?');
     await waitFor(() => expect(go).toHaveBeenCalledWith('/'));
     expect(sent()[0]).toBe(`service_withdrawl?order_id=${id}&withdraw_reason=Service getting delayed`);
-    expect(shown()).toContain('Order Cancelled');
+    expect(shownMessages()).toContain('Order Cancelled');
   });
 
   it('"Others" with an empty field sends an empty reason', async () => {
@@ -469,7 +468,7 @@ describe('CancelOrderScreen', () => {
     fireEvent.press(radio('Changed My Mind'));
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await answer('Yes', 'Do you want to cancel your order?');
-    await waitFor(() => expect(shown()).toEqual(['This booking can no longer be cancelled']));
+    await waitFor(() => expect(shownMessages()).toEqual(['This booking can no longer be cancelled']));
     expect(go).not.toHaveBeenCalled();
     expect(radio('Changed My Mind').props.accessibilityState.checked).toBe(true);
   });

@@ -8,8 +8,8 @@ import { providers } from '@/providers/registry';
 import { AuthRepository } from '@/repositories/auth-repository';
 import { LocationRepsitory } from '@/repositories/location-repository';
 import { push } from '@/services/route/navigation';
+import { shownMessages } from '@/testing/messages';
 import { withTestSandbox } from '@/testing/sandbox';
-import { snackBarMessagengerKey } from '@/utilities/message-bar';
 import { landing, renderScreens } from '@/testing/render-screens';
 
 import { EditProfileScreen, PROFILE_UPDATED } from './edit-profile-screen';
@@ -79,7 +79,7 @@ describe('the profile form', () => {
     ]);
     expect(request?.files).toEqual([]);
     expect(await screen.findByText('landed on profile')).toBeOnTheScreen();
-    expect(snackBarMessagengerKey.pending.map(({ text }) => text)).toContain(PROFILE_UPDATED);
+    expect(shownMessages()).toContain(PROFILE_UPDATED);
     expect(providers().auth.authUser?.userName).toBe('Asha R. Rao');
   });
 

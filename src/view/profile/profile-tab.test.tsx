@@ -6,6 +6,7 @@ import { storeReview } from '@/platform/store-review';
 import { providers } from '@/providers/registry';
 import { AuthRepository } from '@/repositories/auth-repository';
 import { clearExtras, getExtra } from '@/services/route/extras';
+import { PROFILE_MENU } from '@/testing/profile-menu';
 import { withTestSandbox } from '@/testing/sandbox';
 import { snackBarMessagengerKey } from '@/utilities/message-bar';
 import { landing, renderScreens } from '@/testing/render-screens';
@@ -67,15 +68,7 @@ describe('a signed-in customer', () => {
     expect(screen.getAllByRole('button').map((node) => node.props.accessibilityLabel)).toEqual([
       'Profile picture',
       'Edit profile',
-      'My Bookings',
-      'Manage Address',
-      'Manage Payment Method',
-      'My Ratings',
-      'Customer Support',
-      'About App',
-      'Share',
-      'Rate us',
-      'Logout',
+      ...PROFILE_MENU,
     ]);
     expect(await screen.findByText('Version 2.4.1')).toBeOnTheScreen();
   });

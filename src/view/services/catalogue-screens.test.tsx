@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { shownMessages } from '@/testing/messages';
 import { renderWithTheme } from '@/testing/render-with-theme';
 import { AuthUser } from '@/models/auth-user';
 import { Cart } from '@/models/cart';
@@ -231,7 +232,7 @@ describe('ServiceDetails', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Adding to cart' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Go Cart' })).toBeOnTheScreen());
     expect(apiRequests()).toEqual(['add_to_cart']);
-    expect(snackBarMessagengerKey.pending.map(({ text }) => text)).toEqual(['Service added to cart']);
+    expect(shownMessages()).toEqual(['Service added to cart']);
   });
 
   it('"Go Cart" opens the cart tab without a request; "Book Now" still adds and opens the checkout at once', async () => {
