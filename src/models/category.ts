@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { isoDateTime } from './json-readers';
+import { isoDateTime, listFromJson } from './json-readers';
 
 const categoryJson = z.object({
   category_id: z.number().int(),
@@ -50,3 +50,8 @@ export const Category = {
     };
   },
 };
+
+/** Reads a "data" array of categories; throws when any element cannot be read. */
+export function categoriesFromJson(data: unknown): Category[] {
+  return listFromJson(data, Category.fromJson);
+}

@@ -1,14 +1,8 @@
-import { Category } from '@/models/category';
-import { listFromJson } from '@/models/json-readers';
+import { categoriesFromJson } from '@/models/category';
 import { categoryProvider } from '@/providers/handles';
 import { APIService } from '@/services/api/api-service';
 
 import { imageBaseOf, readOrNull, withBusy } from './repository-kit';
-
-/** Reads a "data" array of categories; throws when any element cannot be read. */
-export function categoriesFromJson(data: unknown): Category[] {
-  return listFromJson(data, Category.fromJson);
-}
 
 /** The service categories. */
 export class CategoryRepostiory {
