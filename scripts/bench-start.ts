@@ -9,7 +9,9 @@
  *
  *   npx tsx scripts/bench-start.ts
  *
- * BENCH_RUNS (default 7) fresh starts per app and profile; BENCH_ROUNDS (default 100) round trips;
+ * BENCH_RUNS (default 7) fresh starts per app and profile; BENCH_ROUNDS (default 100) round trips,
+ * measured at round 10, half way and the last; BENCH_BACK=app goes back with the app bar's Back
+ * instead of the browser's (default browser); BENCH_ONLY=memory runs the round trips alone.
  * BENCH_WEB_DIR reuses an app export made for BENCH_SANDBOX_PORT (default 18788).
  * The machine is shared: timings move with its load, so compare ratios taken in the same run.
  */
@@ -30,6 +32,8 @@ const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, 'e2e', '.output', 'bench-start');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 100);
+const BACK = process.env.BENCH_BACK === 'app' ? 'app' : 'browser';
+const MEMORY_ONLY = process.env.BENCH_ONLY === 'memory';
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 18788);
 const SPLASH_FLOOR_MS = 2000;
 const HOME_TEXT = 'What service do you need?';
@@ -210,6 +214,12 @@ async function objectBytes(cdp: CDPSession): Promise<number> {
   return total;
 }
 
+/** One step back: the browser's Back, or the Back of the app bar on top. */
+async function back(page: Page): Promise<void> {
+  if (BACK === 'browser') await page.goBack();
+  else await visible(page, 'button', 'Back').click();
+}
+
 /**
  * Heap after forced collection at rounds 10, half way and the last of home → list → details → back:
  * V8's used heap, and the live JavaScript objects in it.
@@ -237,9 +247,9 @@ async function roundTrips(browser: Browser, subject: Subject) {
       const card = page.locator('[data-testid="services-list"] [role="button"]').filter({ visible: true }).first();
       await card.click();
       await page.getByRole('button', { name: 'Book Now' }).filter({ visible: true }).first().waitFor();
-      await page.goBack();
+      await back(page);
       await page.locator('[data-testid="services-list"]').filter({ visible: true }).first().waitFor();
-      await page.goBack();
+      await back(page);
       await page.getByText(HOME_TEXT).filter({ visible: true }).first().waitFor();
       if (measured.includes(round)) {
         heaps[round] = await heap();
@@ -283,6 +293,8 @@ async function main(): Promise<void> {
   }
   const floors: Record<FloorKind, string> = { bare: join(OUT, 'floor-bare'), router: join(OUT, 'floor-router') };
   for (const kind of ['bare', 'router'] as const) {
+    // The round trips alone use only the app; an earlier floor export serves then.
+    if (MEMORY_ONLY && existsSync(join(floors[kind], 'index.html'))) continue;
     console.log(`exporting the ${kind} floor app…`);
     buildFloorApp(kind, ROOT, join(OUT, 'sources'), floors[kind]);
   }
@@ -304,90 +316,92 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-quic'],
   });
   try {
-    const starts: Record<string, { fast: Start[]; slow: Start[] }> = {};
-    for (const subject of subjects) starts[subject.name] = { fast: [], slow: [] };
-    // Interleaved, so that a busy moment of the machine falls on all three alike.
-    for (let run = 1; run <= RUNS; run += 1) {
-      for (const subject of subjects) {
-        starts[subject.name].fast.push(await coldStart(browser, subject, false));
-        starts[subject.name].slow.push(await coldStart(browser, subject, true));
+    if (!MEMORY_ONLY) {
+      const starts: Record<string, { fast: Start[]; slow: Start[] }> = {};
+      for (const subject of subjects) starts[subject.name] = { fast: [], slow: [] };
+      // Interleaved, so that a busy moment of the machine falls on all three alike.
+      for (let run = 1; run <= RUNS; run += 1) {
+        for (const subject of subjects) {
+          starts[subject.name].fast.push(await coldStart(browser, subject, false));
+          starts[subject.name].slow.push(await coldStart(browser, subject, true));
+        }
+        process.stdout.write(`\rstarts: ${run}/${RUNS}`);
       }
-      process.stdout.write(`\rstarts: ${run}/${RUNS}`);
+      process.stdout.write('\n');
+
+      const figure = (name: string, profile: 'fast' | 'slow', key: 'firstPaint' | 'content' | 'bytes') =>
+        median(starts[name][profile].map((start) => start[key]));
+      const app = 'app';
+      const floor = 'bare + expo-router';
+      const js = Object.fromEntries(subjects.map((subject) => [subject.name, firstLoadJs(subject.dir)]));
+      const fonts = exportedFiles(appDir, /\.(ttf|otf|woff2?)$/);
+
+      const rows: string[][] = [
+        ['', 'app', 'bare', 'bare + expo-router', 'ratio'],
+        [
+          'first-load JS, gzip',
+          kb(js.app.gzip),
+          kb(js.bare.gzip),
+          kb(js[floor].gzip),
+          `${ratio(js.app.gzip, js[floor].gzip)} router floor`,
+        ],
+        [
+          'first-load JS, raw',
+          kb(js.app.raw),
+          kb(js.bare.raw),
+          kb(js[floor].raw),
+          `${ratio(js.app.raw, js[floor].raw)} router floor`,
+        ],
+        ...(['fast', 'slow'] as const).flatMap((profile) => {
+          const label = profile === 'fast' ? 'unthrottled' : 'throttled';
+          return [
+            [
+              `first paint, ${label}`,
+              ms(figure(app, profile, 'firstPaint')),
+              ms(figure('bare', profile, 'firstPaint')),
+              ms(figure(floor, profile, 'firstPaint')),
+              `${ratio(figure(app, profile, 'firstPaint'), figure(floor, profile, 'firstPaint'))} router floor`,
+            ],
+            [
+              `content shown, ${label}`,
+              ms(figure(app, profile, 'content')),
+              ms(figure('bare', profile, 'content')),
+              ms(figure(floor, profile, 'content')),
+              `${ratio(figure(app, profile, 'content'), SPLASH_FLOOR_MS)} the 2.0 s splash floor`,
+            ],
+            [
+              `bytes to content, ${label}`,
+              kb(figure(app, profile, 'bytes')),
+              kb(figure('bare', profile, 'bytes')),
+              kb(figure(floor, profile, 'bytes')),
+              `${ratio(figure(app, profile, 'bytes'), figure(floor, profile, 'bytes'))} router floor`,
+            ],
+          ];
+        }),
+      ];
+      const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+      console.log(`\nmedians of ${RUNS} fresh starts each; throttled = 10 Mbit/s, 40 ms RTT, CPU 4× slower`);
+      for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join(' | '));
+      console.log(`first-load JS files: app ${js.app.files}, floor ${js[floor].files}`);
+      console.log(
+        `font files in the app export: ${fonts.map((font) => `${font.name} (${kb(font.size)})`).join(', ') || 'none'}`,
+      );
+
+      console.log('\nrequests of one app start (median count over the unthrottled starts):');
+      for (const [name, count] of typicalRequests(starts[app].fast))
+        console.log(`  ${String(count).padStart(3)} × ${name}`);
+
+      const idle = await idleRenders(browser, subjects[0]);
+      console.log(
+        `\nidle home: ${idle.perTick} components rendered per carousel tick (${idle.commits} commits per tick)`,
+      );
     }
-    process.stdout.write('\n');
-
-    const figure = (name: string, profile: 'fast' | 'slow', key: 'firstPaint' | 'content' | 'bytes') =>
-      median(starts[name][profile].map((start) => start[key]));
-    const app = 'app';
-    const floor = 'bare + expo-router';
-    const js = Object.fromEntries(subjects.map((subject) => [subject.name, firstLoadJs(subject.dir)]));
-    const fonts = exportedFiles(appDir, /\.(ttf|otf|woff2?)$/);
-
-    const rows: string[][] = [
-      ['', 'app', 'bare', 'bare + expo-router', 'ratio'],
-      [
-        'first-load JS, gzip',
-        kb(js.app.gzip),
-        kb(js.bare.gzip),
-        kb(js[floor].gzip),
-        `${ratio(js.app.gzip, js[floor].gzip)} router floor`,
-      ],
-      [
-        'first-load JS, raw',
-        kb(js.app.raw),
-        kb(js.bare.raw),
-        kb(js[floor].raw),
-        `${ratio(js.app.raw, js[floor].raw)} router floor`,
-      ],
-      ...(['fast', 'slow'] as const).flatMap((profile) => {
-        const label = profile === 'fast' ? 'unthrottled' : 'throttled';
-        return [
-          [
-            `first paint, ${label}`,
-            ms(figure(app, profile, 'firstPaint')),
-            ms(figure('bare', profile, 'firstPaint')),
-            ms(figure(floor, profile, 'firstPaint')),
-            `${ratio(figure(app, profile, 'firstPaint'), figure(floor, profile, 'firstPaint'))} router floor`,
-          ],
-          [
-            `content shown, ${label}`,
-            ms(figure(app, profile, 'content')),
-            ms(figure('bare', profile, 'content')),
-            ms(figure(floor, profile, 'content')),
-            `${ratio(figure(app, profile, 'content'), SPLASH_FLOOR_MS)} the 2.0 s splash floor`,
-          ],
-          [
-            `bytes to content, ${label}`,
-            kb(figure(app, profile, 'bytes')),
-            kb(figure('bare', profile, 'bytes')),
-            kb(figure(floor, profile, 'bytes')),
-            `${ratio(figure(app, profile, 'bytes'), figure(floor, profile, 'bytes'))} router floor`,
-          ],
-        ];
-      }),
-    ];
-    const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-    console.log(`\nmedians of ${RUNS} fresh starts each; throttled = 10 Mbit/s, 40 ms RTT, CPU 4× slower`);
-    for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join(' | '));
-    console.log(`first-load JS files: app ${js.app.files}, floor ${js[floor].files}`);
-    console.log(
-      `font files in the app export: ${fonts.map((font) => `${font.name} (${kb(font.size)})`).join(', ') || 'none'}`,
-    );
-
-    console.log('\nrequests of one app start (median count over the unthrottled starts):');
-    for (const [name, count] of typicalRequests(starts[app].fast))
-      console.log(`  ${String(count).padStart(3)} × ${name}`);
-
-    const idle = await idleRenders(browser, subjects[0]);
-    console.log(
-      `\nidle home: ${idle.perTick} components rendered per carousel tick (${idle.commits} commits per tick)`,
-    );
 
     if (ROUNDS >= 10) {
       const trips = await roundTrips(browser, subjects[0]);
       const series = (values: Record<number, number>) =>
         `${trips.measured.map((round) => `${kb(values[round])} at round ${round}`).join(', ')} (${ratio(values[ROUNDS], values[10])})`;
-      console.log(`\nround trips home → list → details → back, after forced garbage collection:`);
+      console.log(`\nround trips home → list → details → back (${BACK} Back), after forced garbage collection:`);
       console.log(`  JS heap used:           ${series(trips.heaps)}`);
       console.log(`  of it, live JS objects: ${series(trips.objects)} (without compiled code)`);
       console.log(`requests during the ${ROUNDS} round trips:`);

@@ -1,0 +1,97 @@
+/**
+ * What the start-up timeline puts into every page before the app's own code: the moments (from
+ * navigation start) at which the start's landmarks first show, and each React commit.
+ */
+
+export interface TimelineProbe {
+  /** performance.now() at which each landmark was first seen in the page */
+  marks: Record<string, number>;
+  /** each React commit: when it ended, and how many components rendered in it */
+  commits: { at: number; rendered: number }[];
+}
+
+declare global {
+  interface Window {
+    __timeline: TimelineProbe;
+  }
+}
+
+/** Runs in the page; must not refer to anything outside itself. */
+export function installTimelineProbe(home: string, category: string): void {
+  const probe: TimelineProbe = { marks: {}, commits: [] };
+  window.__timeline = probe;
+  const mark = (name: string) => {
+    if (!(name in probe.marks)) probe.marks[name] = performance.now();
+  };
+  const check = () => {
+    if (document.getElementById('boot-splash')) mark('boot splash in page');
+    else if ('boot splash in page' in probe.marks) mark('boot splash removed');
+    if (document.querySelector('[aria-label="Vorlane"]')) mark('app splash drawn');
+    const text = document.body?.textContent ?? '';
+    if (text.includes(home)) mark('home text');
+    else if ('home text' in probe.marks) mark('home text gone again');
+    if (text.includes(home) && text.includes(category)) mark('home with categories');
+    if (document.querySelector('[data-testid="trending-grid"] [role="button"]')) mark('home with trending');
+  };
+  const watch = () => {
+    check();
+    new MutationObserver(check).observe(document.documentElement, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+  };
+  if (document.documentElement) watch();
+  else document.addEventListener('readystatechange', watch, { once: true });
+
+  // The device store the start reads first: when its database is asked for and when it is open.
+  const open = IDBFactory.prototype.open;
+  IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory['open']>) {
+    mark('database asked for');
+    const request = open.apply(this, args);
+    request.addEventListener('success', () => mark('database open'));
+    return request;
+  };
+  const get = IDBObjectStore.prototype.get;
+  IDBObjectStore.prototype.get = function (this: IDBObjectStore, query: IDBValidKey | IDBKeyRange) {
+    const request = get.call(this, query);
+    request.addEventListener('success', () => mark('first database read done'));
+    return request;
+  };
+
+  interface Fiber {
+    tag: number;
+    flags: number;
+    child: Fiber | null;
+    sibling: Fiber | null;
+    alternate: Fiber | null;
+  }
+  // Tags of components that run user code when they render; PerformedWork is flag 1.
+  const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
+  const count = (fiber: Fiber | null): number => {
+    let total = 0;
+    for (let node = fiber; node; node = node.sibling) {
+      if (COMPONENT_TAGS.has(node.tag) && (node.flags & 1) === 1) total += 1;
+      if (node.alternate && node.child === node.alternate.child) continue;
+      total += count(node.child);
+    }
+    return total;
+  };
+
+  let nextId = 1;
+  Object.defineProperty(window, '__REACT_DEVTOOLS_GLOBAL_HOOK__', {
+    configurable: true,
+    value: {
+      supportsFiber: true,
+      renderers: new Map(),
+      inject: () => nextId++,
+      checkDCE: () => undefined,
+      onScheduleFiberRoot: () => undefined,
+      onCommitFiberUnmount: () => undefined,
+      onPostCommitFiberRoot: () => undefined,
+      onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
+        probe.commits.push({ at: performance.now(), rendered: count(root.current) });
+      },
+    },
+  });
+}
