@@ -18,13 +18,17 @@ export interface HomeRefreshOptions {
   isShown?: () => boolean;
 }
 
+/** Whether a refresh loads the categories and trending services: when forced, or while either list is empty. */
+export const loadsLists = (force = false): boolean =>
+  force || categoryProvider().categories.length === 0 || serviceProvider().recommended.length === 0;
+
 /**
  * What the home tab loads: the bookings always (not waited for); then, unless both lists are filled
  * and nothing is forced, the categories and after them the trending services.
  */
 export async function onRefresh({ force = false, isShown = () => true }: HomeRefreshOptions = {}): Promise<void> {
   loadOrders();
-  if (categoryProvider().categories.length > 0 && serviceProvider().recommended.length > 0 && !force) return;
+  if (!loadsLists(force)) return;
   await new CategoryRepostiory().getCategory();
   if (isShown()) await new ServiceRepository().getRecommended();
 }

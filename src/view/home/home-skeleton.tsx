@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ShimmerBox, ShimmerCustom } from '@/common/elements';
@@ -5,8 +6,11 @@ import { useScreenSize } from '@/utilities/screen-size';
 
 import { RECOMMENDED_CARD_HEIGHT } from './recommended-service-card';
 
-/** Grey shapes standing for the whole home page while its lists load. */
-export function HomeSkeleton() {
+/**
+ * Grey shapes standing for the whole home page while its lists load. It takes nothing from the
+ * stores, so the tab's redraws while the lists come in leave it as it is.
+ */
+export const HomeSkeleton = memo(function HomeSkeleton() {
   const { widthFull } = useScreenSize();
   const inner = widthFull - 32;
   const cardWidth = (inner - 12) / 2;
@@ -43,7 +47,7 @@ export function HomeSkeleton() {
       </ShimmerCustom>
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { padding: 16, gap: 14 },

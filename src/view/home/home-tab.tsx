@@ -16,7 +16,7 @@ import { CategoryItem } from '@/view/categories/category-item';
 import { Carousel } from './carousel';
 import { CURRENT_ORDER_SPACE, CurrentOrderCard } from './current-order-card';
 import { HomeSkeleton } from './home-skeleton';
-import { onRefresh, pinnedOrder } from './home-load';
+import { loadsLists, onRefresh, pinnedOrder } from './home-load';
 import { RecommendedServiceCard } from './recommended-service-card';
 
 const STRIP_SIDE = 86;
@@ -37,21 +37,35 @@ export function HomeTab() {
   const { widthFull } = useScreenSize();
   const isMounted = useIsMounted();
   const [refreshing, setRefreshing] = useState(false);
+  // The two lists load one after the other, and each store redraws the tab as it changes: the
+  // placeholder stays from before the first request until both lists are in, so the page is drawn
+  // once, complete, rather than with categories alone in the moment between the two requests.
+  const [loadingLists, setLoadingLists] = useState(() => loadsLists());
   // The page's own width: on the web a scroll bar can take part of the window, and cards sized
   // from the window then no longer fit two to a row.
   const [pageInner, setPageInner] = useState<number | null>(null);
 
+  const refresh = async (force: boolean) => {
+    const lists = loadsLists(force);
+    setLoadingLists(lists);
+    try {
+      await onRefresh({ force, isShown: isMounted });
+    } finally {
+      if (lists && isMounted()) setLoadingLists(false);
+    }
+  };
+
   useOnFirstFrame(() => {
-    void onRefresh({ isShown: isMounted });
+    void refresh(false);
   });
 
   const pullToRefresh = async () => {
     setRefreshing(true);
-    await onRefresh({ force: true, isShown: isMounted });
+    await refresh(true);
     if (isMounted()) setRefreshing(false);
   };
 
-  if (services.isLoadingRecommended || categories.isLoading) return <HomeSkeleton />;
+  if (loadingLists || services.isLoadingRecommended || categories.isLoading) return <HomeSkeleton />;
 
   const inner = pageInner ?? widthFull - PADDING * 2;
   const cardWidth = Math.floor((inner - GRID_GAP) / 2);
