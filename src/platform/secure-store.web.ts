@@ -36,6 +36,11 @@ function openDb(): Promise<IDBDatabase> {
   return dbPromise;
 }
 
+// Opening the database is most of the first read's time (a first visit creates it), so it starts
+// as soon as the script runs, beside the first render; the first read then waits for what is left.
+// A failure to open surfaces at that read, as before.
+if (typeof indexedDB !== 'undefined') openDb().catch(() => undefined);
+
 async function objectStore(name: string, mode: IDBTransactionMode): Promise<IDBObjectStore> {
   const db = await openDb();
   return db.transaction(name, mode).objectStore(name);
