@@ -71,7 +71,8 @@ describe('locations', () => {
     ['/coupons-and-offers', ['coupons-and-offers']],
   ])('%s builds the screen of %j', async (location, segments) => {
     const router = await renderApp('/');
-    act(() => go(location));
+    // Async, so what a screen starts on its first frame (the profile's version text) lands inside act.
+    await act(async () => go(location));
     expect(router.getSegments()).toEqual(segments);
   });
 

@@ -211,6 +211,9 @@ describe('EditAddressScreen', () => {
         ['address', 'Flat 502, Lakeview Residency'],
       ],
     });
+    // The list is read again after the change; the store follows once that answer is in.
+    await waitFor(() => expect(providers().location.isLoadingAddress).toBe(false));
+    expect(providers().location.addresses.map(({ address: text }) => text)).toContain('Flat 502, Lakeview Residency');
     expect(await savedOnBackend()).toContain('Flat 502, Lakeview Residency');
   });
 

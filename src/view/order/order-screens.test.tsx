@@ -99,9 +99,13 @@ function renderScreen(ui: ReactElement, pathname = '/') {
   );
 }
 
+/** Answers the open question; what the screen starts on the answer (a store's busy flag) happens inside act. */
 async function answer(reply: 'Yes' | 'No', question: string): Promise<void> {
   await screen.findByText(question);
-  fireEvent.press(screen.getByRole('button', { name: reply }));
+  const button = screen.getByRole('button', { name: reply });
+  await act(async () => {
+    fireEvent.press(button);
+  });
 }
 
 async function operator(id: number, ...actions: string[]): Promise<void> {

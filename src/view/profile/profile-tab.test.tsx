@@ -143,7 +143,9 @@ describe('sign-out', () => {
   it('a refused sign-out keeps the customer on the tab', async () => {
     await signedIn();
     // The sandbox refuses a sign-out whose token it does not know.
-    providers().auth.token = 'unknown-token';
+    act(() => {
+      providers().auth.token = 'unknown-token';
+    });
     press('Logout');
     await screen.findByText('Are you sure want to logout?');
     press('Yes');
