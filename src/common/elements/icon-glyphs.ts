@@ -28,8 +28,6 @@ export const ICON_GLYPHS: Record<IconName, number> = {
   'minus-box': 0xf0375,
   pencil: 0xf03eb,
   'phone-outline': 0xf0df0,
-  'radiobox-blank': 0xf043d,
-  'radiobox-marked': 0xf043e,
   repeat: 0xf0456,
   star: 0xf04ce,
   'trending-up': 0xf0535,

@@ -27,8 +27,6 @@ export const ICON_NAMES = [
   'menu-up',
   'pencil',
   'phone-outline',
-  'radiobox-blank',
-  'radiobox-marked',
   'repeat',
   'star',
   'trending-up',

@@ -4,6 +4,8 @@ export type { AppButtonProps } from './app-button';
 export { AppIcon, PaperIcon } from './app-icon';
 export type { AppIconProps, IconName } from './app-icon';
 export { BtnText, GOOGLE_LABEL } from './btn-text';
+export { ChoiceChip, choiceAccessibility, RadioMark, RadioRow } from './choice';
+export type { ChipColours, ChoiceChipProps, ChoiceKind, RadioMarkProps, RadioRowProps } from './choice';
 export { ButtonPrimary } from './button-primary';
 export { ButtonSecondary } from './button-secondary';
 export { ContainerCustom } from './container-custom';

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { TextCustom } from '@/common/elements';
+import { ChoiceChip, TextCustom } from '@/common/elements';
 import { fieldLook } from '@/common/elements/field-look';
 import { Palette } from '@/theme/palette';
 import { CORNER_RADIUS } from '@/theme/themes';
@@ -36,32 +36,18 @@ export function AddTip({ amounts, choice, customAmount, onChoice, onCustomAmount
     <View style={[styles.box, { borderColor: look.border, backgroundColor: look.background }]}>
       <TextCustom title="Add a tip to thank the Professional" size={15} weight="700" accessibilityRole="header" />
       <View style={styles.chips}>
-        {labels.map((label, index) => {
-          const chosen = index === choice;
-          return (
-            <Pressable
-              key={label}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              accessibilityState={{ selected: chosen }}
-              aria-pressed={chosen}
-              onPress={() => onChoice(nextTipChoice(choice, index))}
-              style={[
-                styles.chip,
-                chosen
-                  ? { backgroundColor: Palette.brandBlueStrong, borderColor: Palette.brandBlueStrong }
-                  : { borderColor: Palette.muted },
-              ]}
-            >
-              <TextCustom
-                title={label}
-                size={14}
-                weight="600"
-                color={chosen ? Palette.white : theme.colors.onSurface}
-              />
-            </Pressable>
-          );
-        })}
+        {labels.map((label, index) => (
+          <ChoiceChip
+            key={label}
+            kind="toggle"
+            label={label}
+            chosen={index === choice}
+            onPress={() => onChoice(nextTipChoice(choice, index))}
+            idle={{ border: Palette.muted, text: theme.colors.onSurface }}
+            textWeight="600"
+            style={styles.chip}
+          />
+        ))}
       </View>
       {choice === customIndex ? (
         <TextInput
@@ -82,13 +68,5 @@ export function AddTip({ amounts, choice, customAmount, onChoice, onCustomAmount
 const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: CORNER_RADIUS, padding: 16, gap: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    minHeight: 44,
-    minWidth: 64,
-    paddingHorizontal: 16,
-    borderRadius: 22,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  chip: { minWidth: 64, paddingHorizontal: 16, borderRadius: 22 },
 });

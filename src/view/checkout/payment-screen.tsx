@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { TextCustom } from '@/common/elements';
+import { RadioMark, RadioRow, TextCustom } from '@/common/elements';
 import { Palette } from '@/theme/palette';
 import { CORNER_RADIUS } from '@/theme/themes';
 import { useAppTheme } from '@/theme/use-app-theme';
@@ -36,27 +36,22 @@ export function PaymentScreen() {
           const checked = value === chosen;
           const ring = checked ? theme.app.brandText : Palette.muted;
           return (
-            <Pressable
+            <RadioRow
               key={value}
-              accessibilityRole="radio"
-              accessibilityLabel={label}
-              accessibilityState={{ checked, disabled: !enabled }}
-              aria-checked={checked}
-              aria-disabled={!enabled}
+              label={label}
+              checked={checked}
               disabled={!enabled}
               onPress={() => setChosen(value)}
               style={[styles.option, { borderColor: checked ? ring : look.border, backgroundColor: look.background }]}
             >
-              <View style={[styles.ring, { borderColor: ring }]}>
-                {checked ? <View style={[styles.dot, { backgroundColor: ring }]} /> : null}
-              </View>
+              <RadioMark checked={checked} color={theme.app.brandText} idleColor={Palette.muted} size={22} />
               <TextCustom
                 title={label}
                 size={15}
                 weight={checked ? '600' : '400'}
                 color={enabled ? theme.colors.onSurface : theme.app.secondaryText}
               />
-            </Pressable>
+            </RadioRow>
           );
         })}
       </View>
@@ -68,14 +63,10 @@ const styles = StyleSheet.create({
   list: { padding: 16, gap: 12 },
   group: { gap: 10 },
   option: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 14,
     minHeight: 52,
     paddingHorizontal: 16,
     borderWidth: 1,
     borderRadius: CORNER_RADIUS,
   },
-  ring: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 11, height: 11, borderRadius: 6 },
 });

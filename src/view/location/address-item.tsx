@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ButtonSecondary, showAlertDialog, TextCustom } from '@/common/elements';
+import { ButtonSecondary, RadioMark, RadioRow, showAlertDialog, TextCustom } from '@/common/elements';
 import type { Address } from '@/models/address';
 import { LocationRepsitory } from '@/repositories/location-repository';
 import { push } from '@/services/route/navigation';
@@ -83,15 +83,6 @@ export interface AddressItemSelectableProps {
   onTap: () => void;
 }
 
-/** The round marker left of the text: a brand-blue ring with a dot when selected, a grey ring otherwise. */
-function Marker({ selected, ringColor }: { selected: boolean; ringColor: string }) {
-  return (
-    <View style={[styles.ring, { borderColor: selected ? Palette.brandBlue : ringColor }]}>
-      {selected ? <View style={styles.dot} /> : null}
-    </View>
-  );
-}
-
 /**
  * A saved address as one choice of a list: the whole card selects it. Only the selected card shows
  * "Edit" and "Delete", and its border is brand blue and twice as thick.
@@ -109,19 +100,22 @@ export function AddressItemSelectable({ address, selected, onTap }: AddressItemS
         selected ? styles.selectedBorder : { borderColor: look.border },
       ]}
     >
-      <Pressable
-        accessibilityRole="radio"
-        accessibilityLabel={text === '' ? 'Address without text' : text}
-        accessibilityState={{ checked: selected }}
-        aria-checked={selected}
+      <RadioRow
+        label={text === '' ? 'Address without text' : text}
+        checked={selected}
         onPress={onTap}
         style={styles.choice}
       >
-        <Marker selected={selected} ringColor={theme.app.secondaryText} />
+        <RadioMark
+          checked={selected}
+          color={Palette.brandBlue}
+          idleColor={theme.app.secondaryText}
+          style={styles.mark}
+        />
         <View style={styles.choiceText}>
           <AddressText address={address} />
         </View>
-      </Pressable>
+      </RadioRow>
       {selected ? (
         <View style={styles.selectedActions}>
           <AddressActions address={address} />
@@ -135,19 +129,10 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 10, padding: 16, gap: 16 },
   selectable: { padding: 0, gap: 0 },
   selectedBorder: { borderWidth: 2, borderColor: Palette.brandBlue },
-  choice: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, padding: 16, minHeight: 44 },
+  choice: { alignItems: 'flex-start', padding: 16, minHeight: 44 },
   choiceText: { flex: 1 },
   selectedActions: { paddingHorizontal: 16, paddingBottom: 16 },
   actions: { flexDirection: 'row', gap: 12 },
   action: { flex: 1 },
-  ring: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 1,
-  },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Palette.brandBlue },
+  mark: { marginTop: 1 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Divider, TouchableRipple } from 'react-native-paper';
 
-import { AppIcon, TextCustom } from '@/common/elements';
+import { AppIcon, choiceAccessibility, TextCustom } from '@/common/elements';
 import type { Zone } from '@/models/zone';
 import { useAppTheme } from '@/theme/use-app-theme';
 
@@ -17,14 +17,7 @@ export function ZoneItem({ zone, onTap, selected }: ZoneItemProps) {
   const name = zone.zoneName ?? '';
   return (
     <View>
-      <TouchableRipple
-        onPress={onTap}
-        accessibilityRole="radio"
-        accessibilityLabel={name || 'Zone'}
-        accessibilityState={{ checked: selected }}
-        aria-checked={selected}
-        style={styles.row}
-      >
+      <TouchableRipple onPress={onTap} {...choiceAccessibility('radio', name || 'Zone', selected)} style={styles.row}>
         <View style={styles.content}>
           <TextCustom title={name} size={15} style={styles.name} />
           {selected ? <AppIcon name="check" size={22} color={theme.app.brandText} /> : null}

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
 
-import { AppIcon, ButtonPrimary, ButtonSecondary, TextCustom } from '@/common/elements';
+import { ButtonPrimary, ButtonSecondary, ChoiceChip, TextCustom } from '@/common/elements';
 import { fontStyle } from '@/theme/fonts';
 import { Palette } from '@/theme/palette';
 import { useEscapeKey } from '@/utilities/use-escape-key';
@@ -56,33 +56,20 @@ export function MyOrdersFilters({ selected, onSelect, onClose }: MyOrdersFilters
       </View>
       <TextCustom title="Booking Status" size={15} weight="600" nativeID="booking-status-label" />
       <View style={styles.chips} accessibilityRole="radiogroup" aria-labelledby="booking-status-label">
-        {STATUS_FILTERS.map(({ status, label }) => {
-          const chosen = status === selected;
-          return (
-            <Pressable
-              key={status}
-              accessibilityRole="radio"
-              accessibilityLabel={label}
-              accessibilityState={{ checked: chosen }}
-              aria-checked={chosen}
-              onPress={() => onSelect(status)}
-              style={[
-                styles.chip,
-                chosen
-                  ? { backgroundColor: Palette.brandBlueStrong, borderColor: Palette.brandBlueStrong }
-                  : { backgroundColor: look.card, borderColor: look.theme.dark ? Palette.muted : '#ADB5BD' },
-              ]}
-            >
-              {chosen ? <AppIcon name="check" size={16} color={Palette.white} /> : null}
-              <TextCustom
-                title={label}
-                size={14}
-                weight="500"
-                color={chosen ? Palette.white : look.theme.colors.onSurface}
-              />
-            </Pressable>
-          );
-        })}
+        {STATUS_FILTERS.map(({ status, label }) => (
+          <ChoiceChip
+            key={status}
+            label={label}
+            chosen={status === selected}
+            onPress={() => onSelect(status)}
+            idle={{
+              background: look.card,
+              border: look.theme.dark ? Palette.muted : '#ADB5BD',
+              text: look.theme.colors.onSurface,
+            }}
+            tick
+          />
+        ))}
       </View>
       <View style={styles.buttons}>
         <ButtonSecondary label="Cancel" onPress={onCancel} style={styles.button} />
@@ -151,15 +138,6 @@ const styles = StyleSheet.create({
   clear: { ...fontStyle('600'), fontSize: 15 },
   clearContent: { minHeight: 44 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderRadius: 20,
-    paddingHorizontal: 14,
-    minHeight: 44,
-  },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
   button: { flex: 1 },
 });

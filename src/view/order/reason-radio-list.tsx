@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppIcon, TextCustom } from '@/common/elements';
+import { RadioMark, RadioRow, TextCustom } from '@/common/elements';
 
 import { useOrderLook } from './order-look';
 
@@ -19,22 +19,10 @@ export function ReasonRadioList({ label, reasons, selected, onSelect }: ReasonRa
       {reasons.map((reason, index) => {
         const checked = index === selected;
         return (
-          <Pressable
-            key={reason}
-            accessibilityRole="radio"
-            accessibilityLabel={reason}
-            accessibilityState={{ checked }}
-            aria-checked={checked}
-            onPress={() => onSelect(index)}
-            style={styles.row}
-          >
-            <AppIcon
-              name={checked ? 'radiobox-marked' : 'radiobox-blank'}
-              size={24}
-              color={checked ? look.link : look.secondary}
-            />
+          <RadioRow key={reason} label={reason} checked={checked} onPress={() => onSelect(index)} style={styles.row}>
+            <RadioMark checked={checked} color={look.link} idleColor={look.secondary} style={styles.mark} />
             <TextCustom title={reason} size={15} style={styles.text} />
-          </Pressable>
+          </RadioRow>
         );
       })}
     </View>
@@ -42,6 +30,8 @@ export function ReasonRadioList({ label, reasons, selected, onSelect }: ReasonRa
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
+  row: { minHeight: 48 },
+  // The ring stands in a 24-point square, as the screen's icons do.
+  mark: { margin: 2 },
   text: { flex: 1 },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppIcon, ButtonPrimary, TextCustom, TextFormFieldCustom, useAppForm } from '@/common/elements';
+import { AppIcon, ButtonPrimary, ChoiceChip, TextCustom, TextFormFieldCustom, useAppForm } from '@/common/elements';
 import { Palette } from '@/theme/palette';
 import { useAppTheme } from '@/theme/use-app-theme';
 
@@ -35,27 +35,17 @@ export function FiltersDrawer() {
       <ScrollView contentContainerStyle={styles.content}>
         <TextCustom title="Sort By" size={16} weight="700" accessibilityRole="header" />
         <View style={styles.chips}>
-          {SORT_OPTIONS.map((label, index) => {
-            const selected = index === selectedSort;
-            return (
-              <Pressable
-                key={label}
-                accessibilityRole="radio"
-                accessibilityLabel={label}
-                accessibilityState={{ checked: selected }}
-                aria-checked={selected}
-                onPress={() => setSelectedSort(index)}
-                style={[
-                  styles.chip,
-                  selected
-                    ? { backgroundColor: Palette.brandBlueStrong, borderColor: Palette.brandBlue }
-                    : { backgroundColor: theme.colors.elevation.level3, borderColor: Palette.muted },
-                ]}
-              >
-                <TextCustom title={label} size={13} weight="500" color={selected ? Palette.white : grey} />
-              </Pressable>
-            );
-          })}
+          {SORT_OPTIONS.map((label, index) => (
+            <ChoiceChip
+              key={label}
+              label={label}
+              chosen={index === selectedSort}
+              onPress={() => setSelectedSort(index)}
+              idle={{ background: theme.colors.elevation.level3, border: Palette.muted, text: grey }}
+              chosenBorder={Palette.brandBlue}
+              textSize={13}
+            />
+          ))}
         </View>
 
         <TextCustom title="Ratings" size={16} weight="700" accessibilityRole="header" />
@@ -115,7 +105,6 @@ const styles = StyleSheet.create({
   panel: { flex: 1 },
   content: { padding: 16, gap: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 14, minHeight: 44, justifyContent: 'center' },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
   tick: { width: 20, height: 20, borderWidth: 1.5, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   ticked: { backgroundColor: Palette.brandBlueStrong, borderColor: Palette.brandBlueStrong },
