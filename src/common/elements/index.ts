@@ -1,6 +1,8 @@
 export { AlertDialogCustom, AlertDialogHost, showAlertDialog } from './alert-dialog-custom';
 export type { AlertDialogCustomProps } from './alert-dialog-custom';
 export type { AppButtonProps } from './app-button';
+export { BackAppBar, leaveTo } from './back-app-bar';
+export type { BackAppBarProps } from './back-app-bar';
 export { AppIcon, PaperIcon } from './app-icon';
 export type { AppIconProps, IconName } from './app-icon';
 export { BtnText, GOOGLE_LABEL } from './btn-text';

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackAppBar } from '@/common/elements';
 import { useProviders } from '@/providers/registry';
 import { useStore } from '@/providers/use-store';
 import { Paths } from '@/services/route/paths';
@@ -10,7 +11,6 @@ import { useIsMounted } from '@/utilities/lifecycle';
 import { CartBottomBar } from '@/view/cart/cart-bottom-bar';
 
 import { AddressScreen } from './address-screen';
-import { CheckoutAppBar } from './checkout-app-bar';
 import { CheckoutStepper } from './checkout-stepper';
 import { CHECKOUT_STEPS, continued, onContinue, tapped, type StepIndex } from './checkout-steps';
 import { OrderSummaryScreen } from './order-summary-screen';
@@ -43,7 +43,7 @@ export function CheckoutScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
-      <CheckoutAppBar title="Checkout" fallback={Paths.cart} />
+      <BackAppBar title="Checkout" fallback={Paths.cart} />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
         <CheckoutStepper current={step} onTap={(tappedStep) => setStep((current) => tapped(current, tappedStep))} />
         <View role="tabpanel" accessibilityLabel={CHECKOUT_STEPS[step]} style={styles.fill}>

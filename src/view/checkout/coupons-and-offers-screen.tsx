@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Loader } from '@/common/elements';
+import { BackAppBar, Loader } from '@/common/elements';
 import type { Coupon } from '@/models/coupon';
 import { cartProvider } from '@/providers/handles';
 import { useProviders } from '@/providers/registry';
@@ -12,7 +12,6 @@ import { Paths } from '@/services/route/paths';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { useOnFirstFrame } from '@/utilities/lifecycle';
 
-import { CheckoutAppBar } from './checkout-app-bar';
 import { CouponItem } from './coupon-item';
 
 /**
@@ -33,7 +32,7 @@ export function CouponsAndOffersScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
-      <CheckoutAppBar title="Coupons and Offers" fallback={Paths.checkout} />
+      <BackAppBar title="Coupons and Offers" fallback={Paths.checkout} />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
         {cart.isLoadingCoupons ? (
           <View style={styles.centre}>

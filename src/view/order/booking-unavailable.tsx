@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ButtonPrimary, ButtonSecondary, TextCustom } from '@/common/elements';
+import { ButtonPrimary, ButtonSecondary, leaveTo, TextCustom } from '@/common/elements';
+import { Paths } from '@/services/route/paths';
 
-import { leaveScreen } from './order-app-bar';
 import { useOrderLook } from './order-look';
 
 export const BOOKING_NOT_FOUND = 'Booking not found';
@@ -24,7 +24,7 @@ export function BookingUnavailable({
       <TextCustom title={message} size={14} color={look.secondary} align="center" lineHeight={1.4} />
       <View style={styles.buttons}>
         {onRetry ? <ButtonSecondary label="Try again" onPress={onRetry} /> : null}
-        <ButtonPrimary label="Go Back" onPress={leaveScreen} />
+        <ButtonPrimary label="Go Back" onPress={() => leaveTo(Paths.home)} />
       </View>
     </View>
   );

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { ButtonPrimary, showAlertDialog, TextCustom } from '@/common/elements';
+import { BackAppBar, ButtonPrimary, showAlertDialog, TextCustom } from '@/common/elements';
 import { fieldLook } from '@/common/elements/field-look';
 import type { Order } from '@/models/order';
 import { orderProvider } from '@/providers/handles';
@@ -16,7 +16,6 @@ import { useIsMounted } from '@/utilities/lifecycle';
 import { showMessage } from '@/utilities/message-bar';
 
 import { BookingUnavailable } from './booking-unavailable';
-import { OrderAppBar } from './order-app-bar';
 import { orderStyles, useOrderLook } from './order-look';
 import { ReasonRadioList } from './reason-radio-list';
 import { NoServiceLine, ServiceCardOrderDetails } from './service-card-order-details';
@@ -65,7 +64,7 @@ export function CancelOrderScreen() {
 
   return (
     <View style={[orderStyles.screen, { backgroundColor: look.theme.colors.background }]}>
-      <OrderAppBar title="Cancel Order" />
+      <BackAppBar title="Cancel Order" fallback={Paths.home} />
       {order ? (
         <ScrollView contentContainerStyle={orderStyles.list} keyboardShouldPersistTaps="handled">
           {order.service ? (

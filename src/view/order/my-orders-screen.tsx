@@ -2,18 +2,18 @@ import { useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { AppIcon, Empty } from '@/common/elements';
+import { AppIcon, BackAppBar, Empty } from '@/common/elements';
 import { logger } from '@/constants/logger';
 import type { Order } from '@/models/order';
 import { useProviders } from '@/providers/registry';
 import { useStore } from '@/providers/use-store';
 import { OrderRepository } from '@/repositories/order-repository';
 import { useIsMounted, useOnFirstFrame } from '@/utilities/lifecycle';
+import { Paths } from '@/services/route/paths';
 
 import { ALL_STATUSES, useOrderFiltersSheet } from './my-orders-filters';
 import { MyOrdersItem } from './my-orders-item';
 import { MyOrdersShimmer } from './my-orders-shimmer';
-import { OrderAppBar } from './order-app-bar';
 import { orderStyles, useOrderLook } from './order-look';
 
 const keyOf = (order: Order, index: number) => String(order.orderId ?? `row-${index}`);
@@ -78,14 +78,14 @@ export function MyOrdersScreen() {
 
   return (
     <View style={[orderStyles.screen, { backgroundColor: look.theme.colors.background }]}>
-      <OrderAppBar title="My Bookings">
+      <BackAppBar title="My Bookings" fallback={Paths.home}>
         <Appbar.Action
           icon={({ size, color }) => <AppIcon name="filter-variant" size={size} color={color} />}
           color={look.theme.colors.onSurface}
           accessibilityLabel="Filter"
           onPress={() => void onShowFilters()}
         />
-      </OrderAppBar>
+      </BackAppBar>
       <View style={styles.fill}>{body}</View>
       {sheet}
     </View>

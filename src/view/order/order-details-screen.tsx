@@ -2,7 +2,15 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ButtonPrimary, DividerCustom, Empty, LoadingOverlay, showAlertDialog } from '@/common/elements';
+import {
+  BackAppBar,
+  ButtonPrimary,
+  DividerCustom,
+  Empty,
+  leaveTo,
+  LoadingOverlay,
+  showAlertDialog,
+} from '@/common/elements';
 import { logger } from '@/constants/logger';
 import { canCancel, canChangeTechnician, isPaid, isReadyToPay, Order, takenDuration } from '@/models/order';
 import { orderProvider } from '@/providers/handles';
@@ -19,7 +27,6 @@ import { showMessage } from '@/utilities/message-bar';
 import { BookingUnavailable } from './booking-unavailable';
 import { MiniStepper } from './mini-stepper';
 import { Action } from './order-action';
-import { leaveScreen, OrderAppBar } from './order-app-bar';
 import { OrderNumber } from './order-number';
 import { orderStyles, useOrderLook } from './order-look';
 import { OrderPrices } from './order-prices';
@@ -48,7 +55,7 @@ async function payFor(order: Order, isMounted: () => boolean): Promise<void> {
   if (!yes || !isMounted()) return;
   await new OrderRepository().pay(order.orderId);
   await new OrderRepository().getOrders();
-  if (isMounted()) leaveScreen();
+  if (isMounted()) leaveTo(Paths.home);
 }
 
 /** The booking's contents and its actions. */
@@ -164,9 +171,9 @@ export function OrderDetailsScreen() {
   return (
     <LoadingOverlay isLoading={store.isLoadingDetails || store.isCancelling || store.isChangingTechnician}>
       <View style={[orderStyles.screen, { backgroundColor: look.theme.colors.background }]}>
-        <OrderAppBar title="Booking Details">
+        <BackAppBar title="Booking Details" fallback={Paths.home}>
           <PaymentStatus isLoading={store.isLoadingDetails} isPaid={shown ? isPaid(shown) : false} />
-        </OrderAppBar>
+        </BackAppBar>
         {body === null && !byPath ? (
           <Empty refreshControl={refreshControl} />
         ) : (

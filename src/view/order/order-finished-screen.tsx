@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ButtonPrimary, Loader, TextCustom } from '@/common/elements';
+import { BackAppBar, ButtonPrimary, Loader, TextCustom } from '@/common/elements';
 import { isPaid, isReadyToPay, takenDuration, type Order } from '@/models/order';
 import { OrderRepository } from '@/repositories/order-repository';
 import { useExtra } from '@/services/route/extras';
@@ -11,7 +11,6 @@ import { Palette } from '@/theme/palette';
 import { useIsMounted, useOnFirstFrame } from '@/utilities/lifecycle';
 import { useScreenSize } from '@/utilities/screen-size';
 
-import { OrderAppBar } from './order-app-bar';
 import { OrderNumber } from './order-number';
 import { orderStyles, useOrderLook } from './order-look';
 import { OrderPrices } from './order-prices';
@@ -56,7 +55,7 @@ export function OrderFinishedScreen() {
   const { widthQuarter } = useScreenSize();
   return (
     <View style={[orderStyles.screen, { backgroundColor: look.theme.colors.background }]}>
-      <OrderAppBar title="Finished" />
+      <BackAppBar title="Finished" fallback={Paths.home} />
       <ScrollView contentContainerStyle={orderStyles.list}>
         <Image
           source={donePicture}

@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TextCustom } from '@/common/elements';
+import { BackAppBar, TextCustom } from '@/common/elements';
 import { trackPosition, trackStepTitles, type Order } from '@/models/order';
 import { useProviders } from '@/providers/registry';
 import { useStore } from '@/providers/use-store';
 import { useExtra } from '@/services/route/extras';
 import { FormatDate } from '@/utilities/format-date';
+import { Paths } from '@/services/route/paths';
 
 import { BookingUnavailable } from './booking-unavailable';
-import { OrderAppBar } from './order-app-bar';
 import { orderStyles, StepColors, useOrderLook } from './order-look';
 import { StepMarker } from './step-marker';
 
@@ -65,7 +65,7 @@ export function TrackOrderScreen() {
   const order = handed ?? store.orderDetails;
   return (
     <View style={[orderStyles.screen, { backgroundColor: look.theme.colors.background }]}>
-      <OrderAppBar title="Track Order" />
+      <BackAppBar title="Track Order" fallback={Paths.home} />
       {order ? (
         <View style={styles.body}>
           <TrackSteps order={order} />

@@ -4,11 +4,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
   AppIcon,
+  BackAppBar,
   ButtonPrimary,
   DropDownField,
+  type DropDownItem,
   TextFormFieldCustom,
   useAppForm,
-  type DropDownItem,
 } from '@/common/elements';
 import { logger } from '@/constants/logger';
 import type { LocalFile } from '@/platform/local-file';
@@ -27,7 +28,6 @@ import { showMessage } from '@/utilities/message-bar';
 import { NetworkImage } from '@/view/services/network-image';
 
 import { ImageSourceSheet } from './image-source-sheet';
-import { ProfileAppBar } from './profile-app-bar';
 
 export const PROFILE_UPDATED = 'Profile updated successfully';
 
@@ -110,7 +110,7 @@ export function EditProfileScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <ProfileAppBar title="Edit Profile" />
+      <BackAppBar title="Edit Profile" fallback={Paths.profile} titleSize={20} />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.screen}>
         <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
           <View style={styles.pictureRow}>

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
+import { BackAppBar } from '@/common/elements';
 import { useProviders } from '@/providers/registry';
 import { useExtra } from '@/services/route/extras';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { useScreenSize } from '@/utilities/screen-size';
 import { NetworkImage } from '@/view/services/network-image';
-
-import { ProfileAppBar } from './profile-app-bar';
+import { Paths } from '@/services/route/paths';
 
 /**
  * The profile picture across the screen. Opened without its picture address (a reload), it shows
@@ -20,7 +20,7 @@ export function ProfileImageFullView() {
   const imageAddress = typeof extra === 'string' ? extra : (auth.authUser?.profileImg ?? '');
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <ProfileAppBar />
+      <BackAppBar fallback={Paths.profile} />
       <View style={styles.body}>
         <NetworkImage
           uri={imageAddress}
