@@ -5,11 +5,10 @@ import { TextCustom } from '@/common/elements';
 import type { Cart } from '@/models/cart';
 import { useProviders } from '@/providers/registry';
 import { useAppTheme } from '@/theme/use-app-theme';
-import { money } from '@/utilities/string-extensions';
 import { cardLook } from '@/view/services/catalogue-look';
 import { NetworkImage } from '@/view/services/network-image';
 import { openServiceDetails } from '@/view/services/service-card';
-import { StarRow } from '@/view/services/star-row';
+import { ServiceSummary } from '@/view/services/service-summary';
 
 import { onRemoveCart } from './remove-cart-line';
 
@@ -51,23 +50,7 @@ export const ServiceCardCart = memo(function ServiceCardCart({ line, showRemove 
         style={styles.upper}
       >
         <NetworkImage uri={serviceImageBase + service.serviceImage} style={styles.picture} cachePolicy="none" />
-        <View style={styles.text}>
-          <TextCustom title={service.serviceName} size={15} weight="600" maxLines={1} />
-          <TextCustom
-            title={service.serviceDescription}
-            size={12}
-            maxLines={3}
-            color={theme.app.secondaryText}
-            lineHeight={1.35}
-          />
-          <View style={styles.bottom}>
-            <View style={styles.price}>
-              <TextCustom title={money(service.serviceCost)} size={14} weight="700" color={theme.app.brandText} />
-              <TextCustom title="/Hr" size={12} color={theme.app.secondaryText} />
-            </View>
-            <StarRow size={11} trailing="(12)" />
-          </View>
-        </View>
+        <ServiceSummary service={service} />
       </Pressable>
       {showRemove ? (
         <Pressable
@@ -92,9 +75,6 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
   upper: { flex: 1, flexDirection: 'row', padding: 8, gap: 10 },
   picture: { width: 104, height: '100%', borderRadius: 8 },
-  text: { flex: 1, justifyContent: 'space-between' },
-  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 4 },
-  price: { flexDirection: 'row', alignItems: 'baseline' },
   strip: {
     height: STRIP_HEIGHT,
     minHeight: 44,

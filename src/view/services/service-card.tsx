@@ -1,18 +1,16 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { TextCustom } from '@/common/elements';
 import type { Service } from '@/models/service';
 import { useProviders } from '@/providers/registry';
 import { push } from '@/services/route/navigation';
 import { Paths } from '@/services/route/paths';
 import { useAppTheme } from '@/theme/use-app-theme';
-import { money } from '@/utilities/string-extensions';
 
 import { cardLook } from './catalogue-look';
 import { FILTERS_ACTION, useOpenFilters } from './filters-panel';
 import { NetworkImage } from './network-image';
-import { StarRow } from './star-row';
+import { ServiceSummary } from './service-summary';
 
 /** Height of one card plus the gap under it; lists lay rows out with it. */
 export const SERVICE_CARD_HEIGHT = 124;
@@ -42,23 +40,7 @@ export const ServiceCard = memo(function ServiceCard({ service }: { service: Ser
       style={[styles.card, { backgroundColor: look.background, borderColor: look.border }]}
     >
       <NetworkImage uri={serviceImageBase + service.serviceImage} style={styles.picture} />
-      <View style={styles.text}>
-        <TextCustom title={service.serviceName} size={15} weight="600" maxLines={1} />
-        <TextCustom
-          title={service.serviceDescription}
-          size={12}
-          maxLines={3}
-          color={theme.app.secondaryText}
-          lineHeight={1.35}
-        />
-        <View style={styles.bottom}>
-          <View style={styles.price}>
-            <TextCustom title={money(service.serviceCost)} size={14} weight="700" color={theme.app.brandText} />
-            <TextCustom title="/Hr" size={12} color={theme.app.secondaryText} />
-          </View>
-          <StarRow size={11} trailing="(12)" />
-        </View>
-      </View>
+      <ServiceSummary service={service} />
     </Pressable>
   );
 });
@@ -73,7 +55,4 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   picture: { width: 96, height: '100%', borderRadius: 8 },
-  text: { flex: 1, justifyContent: 'space-between' },
-  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 4 },
-  price: { flexDirection: 'row', alignItems: 'baseline' },
 });

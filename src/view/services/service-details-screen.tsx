@@ -17,12 +17,12 @@ import { useAppTheme } from '@/theme/use-app-theme';
 import { useIsMounted } from '@/utilities/lifecycle';
 import { showMessage } from '@/utilities/message-bar';
 import { useScreenSize } from '@/utilities/screen-size';
-import { money } from '@/utilities/string-extensions';
 
 import { cardLook } from './catalogue-look';
 import { CatalogueAppBar } from './catalogue-app-bar';
 import { NetworkImage } from './network-image';
 import { useBriefRefresh } from './services-screen';
+import { ServicePrice } from './service-summary';
 import { SlideDots } from './slide-dots';
 import { StarRow } from './star-row';
 
@@ -156,8 +156,7 @@ export function ServiceDetails({ service }: { service: Service }) {
             <TextCustom title={`In ${service.category} services`} size={13} color={theme.app.secondaryText} />
             <StarRow size={15} trailing="(12)" />
             <View style={styles.priceRow}>
-              <TextCustom title={money(service.serviceCost)} size={18} weight="700" color={theme.app.brandText} />
-              <TextCustom title="/Hr" size={13} color={theme.app.secondaryText} style={styles.perHour} />
+              <ServicePrice cost={service.serviceCost} look="page" style={styles.perHour} />
               <View style={styles.offer}>
                 <TextCustom title="20% Offer" size={12} weight="600" color={Palette.white} />
               </View>
@@ -220,7 +219,7 @@ const styles = StyleSheet.create({
   slide: { width: '100%', height: '100%' },
   block: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
-  perHour: { flex: 1, marginLeft: 2 },
+  perHour: { flex: 1 },
   offer: { backgroundColor: OFFER_GREEN, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   divider: { height: 1, marginHorizontal: 16 },
   review: { gap: 8, paddingTop: 4 },
