@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
@@ -10,6 +10,61 @@ import { useAppTheme } from '@/theme/use-app-theme';
 
 import { TextCustom } from './text-custom';
 
+export interface DialogAnswer {
+  label: string;
+  onPress: () => void;
+}
+
+export interface AppDialogProps {
+  title: string;
+  /** A text is shown in the dialog's own type; anything else as it is. */
+  content: ReactNode;
+  visible: boolean;
+  /** A tap outside the dialog or the back button; only while `dismissable` (true when not given). */
+  onDismiss: () => void;
+  dismissable?: boolean;
+  /** The buttons at the bottom, in order; none shows no button row. */
+  answers: readonly DialogAnswer[];
+}
+
+/** The app's dialog: a titled box with a message and its answer buttons. */
+export function AppDialog({ title, content, visible, onDismiss, dismissable, answers }: AppDialogProps) {
+  const theme = useAppTheme();
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        dismissable={dismissable}
+        onDismiss={onDismiss}
+        style={[styles.dialog, { backgroundColor: theme.app.dialogBackground }]}
+      >
+        <Dialog.Title style={[styles.title, { color: theme.colors.onSurface }]} accessibilityRole="header">
+          {title}
+        </Dialog.Title>
+        <Dialog.Content>
+          {typeof content === 'string' ? <TextCustom title={content} size={15} lineHeight={1.4} /> : content}
+        </Dialog.Content>
+        {answers.length > 0 ? (
+          <Dialog.Actions>
+            {answers.map(({ label, onPress }) => (
+              <Button
+                key={label}
+                onPress={onPress}
+                textColor={theme.app.brandText}
+                labelStyle={styles.action}
+                contentStyle={styles.actionContent}
+                accessibilityLabel={label}
+              >
+                {label}
+              </Button>
+            ))}
+          </Dialog.Actions>
+        ) : null}
+      </Dialog>
+    </Portal>
+  );
+}
+
 export interface AlertDialogCustomProps {
   title: string;
   content: string;
@@ -18,44 +73,22 @@ export interface AlertDialogCustomProps {
   onResult: (answer: boolean) => void;
 }
 
+/** "No" then "Yes", answering false and true. */
+export const yesNoAnswers = (onResult: (answer: boolean) => void): DialogAnswer[] => [
+  { label: 'No', onPress: () => onResult(false) },
+  { label: 'Yes', onPress: () => onResult(true) },
+];
+
 /** A yes/no question in a dialog. */
 export function AlertDialogCustom({ title, content, visible, onResult }: AlertDialogCustomProps) {
-  const theme = useAppTheme();
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={() => onResult(false)}
-        style={[styles.dialog, { backgroundColor: theme.app.dialogBackground }]}
-      >
-        <Dialog.Title style={[styles.title, { color: theme.colors.onSurface }]} accessibilityRole="header">
-          {title}
-        </Dialog.Title>
-        <Dialog.Content>
-          <TextCustom title={content} size={15} lineHeight={1.4} />
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            onPress={() => onResult(false)}
-            textColor={theme.app.brandText}
-            labelStyle={styles.action}
-            contentStyle={styles.actionContent}
-            accessibilityLabel="No"
-          >
-            No
-          </Button>
-          <Button
-            onPress={() => onResult(true)}
-            textColor={theme.app.brandText}
-            labelStyle={styles.action}
-            contentStyle={styles.actionContent}
-            accessibilityLabel="Yes"
-          >
-            Yes
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      title={title}
+      content={content}
+      visible={visible}
+      onDismiss={() => onResult(false)}
+      answers={yesNoAnswers(onResult)}
+    />
   );
 }
 

@@ -1,5 +1,5 @@
-export { AlertDialogCustom, AlertDialogHost, showAlertDialog } from './alert-dialog-custom';
-export type { AlertDialogCustomProps } from './alert-dialog-custom';
+export { AlertDialogCustom, AlertDialogHost, AppDialog, showAlertDialog, yesNoAnswers } from './alert-dialog-custom';
+export type { AlertDialogCustomProps, AppDialogProps, DialogAnswer } from './alert-dialog-custom';
 export type { AppButtonProps } from './app-button';
 export { BackAppBar, leaveTo } from './back-app-bar';
 export type { BackAppBarProps } from './back-app-bar';
