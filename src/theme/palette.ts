@@ -17,7 +17,11 @@ export const Palette = {
   /** Error red for text on light surfaces (5.3:1 on light); the error red itself stays for fills, borders and icons. */
   errorTextOnLight: '#C82333',
   errorOnDark: '#EA868F',
-  /** Green for savings and success texts: 4.5:1 on white, 5.7:1 on the dark card. */
+  /**
+   * Green for savings and success texts on light surfaces (4.5:1 on white), for fills under white
+   * text (4.5:1) and for reached step markers; text on the dark background takes the lighter shade.
+   */
   successGreen: '#198754',
+  /** Success text on the dark card (5.7:1). */
   successGreenOnDark: '#75B798',
 } as const;

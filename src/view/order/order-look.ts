@@ -23,7 +23,7 @@ export const StepColors = {
   /** Complete steps on the track screen. */
   trackDone: '#4CAF50',
   /** The compact view's reached markers and their joining line. */
-  done: '#198754',
+  done: Palette.successGreen,
   stopped: '#DC3545',
   pending: Palette.muted,
 } as const;

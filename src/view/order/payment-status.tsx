@@ -33,6 +33,5 @@ export function PaymentStatus({ isLoading, isPaid }: PaymentStatusProps) {
 
 const styles = StyleSheet.create({
   slot: { marginEnd: 16, justifyContent: 'center', alignItems: 'center', minHeight: 28 },
-  // #198754 under white text: 4.5:1.
-  badge: { backgroundColor: '#198754', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4 },
+  badge: { backgroundColor: Palette.successGreen, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4 },
 });

@@ -29,7 +29,6 @@ import { StarRow } from './star-row';
 export const ADDED_TO_CART = 'Service added to cart';
 const REVIEW_TEXT =
   'This is full detailed review dummy text This is full detailed review dummy text This is full detailed review dummy text ';
-const OFFER_GREEN = '#198754';
 
 /** Adds the service to the cart and reports whether the backend took it. */
 export const addItemToCart = (service: Service): Promise<boolean> => new CartRepository().addToCart(service.id);
@@ -220,7 +219,7 @@ const styles = StyleSheet.create({
   block: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
   perHour: { flex: 1 },
-  offer: { backgroundColor: OFFER_GREEN, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  offer: { backgroundColor: Palette.successGreen, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   divider: { height: 1, marginHorizontal: 16 },
   review: { gap: 8, paddingTop: 4 },
   reviewHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
