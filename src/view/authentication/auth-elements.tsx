@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Appbar, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import type { FieldValues } from 'react-hook-form';
 
-import { TextCustom } from '@/common/elements';
+import { TextCustom, TextFieldAuth, type TextFieldAuthProps } from '@/common/elements';
 import { pop } from '@/services/route/navigation';
 import { Palette } from '@/theme/palette';
 import { useAppTheme } from '@/theme/use-app-theme';
@@ -91,7 +92,7 @@ export function AuthNote({ text }: { text: string }) {
  * The eye at the end of a password field: shows or hides the text. A plain function, not a
  * component: the field recognises its end icon by the element's own type.
  */
-export function eyeToggle({ obscure, onToggle, label }: { obscure: boolean; onToggle: () => void; label: string }) {
+function eyeToggle({ obscure, onToggle, label }: { obscure: boolean; onToggle: () => void; label: string }) {
   return (
     <TextInput.Icon
       icon={obscure ? 'eye-off-outline' : 'eye-outline'}
@@ -100,6 +101,27 @@ export function eyeToggle({ obscure, onToggle, label }: { obscure: boolean; onTo
       accessibilityRole="button"
       // The button's box clips what lies outside it: the keyboard's focus ring is drawn inside.
       contentStyle={styles.insideFocusRing}
+    />
+  );
+}
+
+export type PasswordFieldAuthProps<T extends FieldValues> = Omit<
+  TextFieldAuthProps<T>,
+  'prefixIcon' | 'secureTextEntry' | 'suffix' | 'keyboardType' | 'autoComplete'
+> & {
+  /** `current-password` on sign-in; `new-password` where one is chosen. */
+  autoComplete: 'current-password' | 'new-password';
+};
+
+/** A password field: the lock before the text, hidden until its eye is pressed. */
+export function PasswordFieldAuth<T extends FieldValues>(props: PasswordFieldAuthProps<T>) {
+  const [obscure, setObscure] = useState(true);
+  return (
+    <TextFieldAuth
+      {...props}
+      prefixIcon="lock-outline"
+      secureTextEntry={obscure}
+      suffix={eyeToggle({ obscure, onToggle: () => setObscure((value) => !value), label: props.label })}
     />
   );
 }

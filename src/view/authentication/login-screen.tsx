@@ -11,7 +11,15 @@ import { Paths } from '@/services/route/paths';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { useIsMounted } from '@/utilities/lifecycle';
 
-import { AuthPage, AuthTitle, AuthTopBar, BrandHeader, eyeToggle, TextWithLink, authStyles } from './auth-elements';
+import {
+  AuthPage,
+  AuthTitle,
+  AuthTopBar,
+  BrandHeader,
+  PasswordFieldAuth,
+  TextWithLink,
+  authStyles,
+} from './auth-elements';
 import { loginEmailRule, loginPasswordRule } from './password-rules';
 
 interface LoginValues {
@@ -26,7 +34,6 @@ export function LoginScreen() {
   const isMounted = useIsMounted();
   const [canGoBack] = useState(canPop);
   const [repository] = useState(() => new AuthRepository());
-  const [obscure, setObscure] = useState(true);
   const { control, handleSubmit, setFocus } = useAppForm<LoginValues>({ defaultValues: { email: '', password: '' } });
 
   /** Where a successful sign-in leads, decided by the signed-in user. */
@@ -64,7 +71,7 @@ export function LoginScreen() {
             autoComplete="email"
             validator={loginEmailRule}
           />
-          <TextFieldAuth
+          <PasswordFieldAuth
             control={control}
             name="password"
             returnKeyType="go"
@@ -72,10 +79,7 @@ export function LoginScreen() {
               if (!auth.isLoading) void onLogin();
             }}
             label="Password"
-            prefixIcon="lock-outline"
-            secureTextEntry={obscure}
             autoComplete="current-password"
-            suffix={eyeToggle({ obscure, onToggle: () => setObscure((value) => !value), label: 'Password' })}
             validator={loginPasswordRule}
           />
           <Button

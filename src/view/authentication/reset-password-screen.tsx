@@ -2,7 +2,7 @@ import { Redirect, router } from 'expo-router';
 import { useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
-import { ButtonPrimary, TextFieldAuth, useAppForm } from '@/common/elements';
+import { ButtonPrimary, useAppForm } from '@/common/elements';
 import { useProviders } from '@/providers/registry';
 import { useStore } from '@/providers/use-store';
 import { AuthRepository } from '@/repositories/auth-repository';
@@ -11,7 +11,7 @@ import { canPop, go } from '@/services/route/navigation';
 import { Paths } from '@/services/route/paths';
 import { useIsMounted } from '@/utilities/lifecycle';
 
-import { AuthPage, AuthTitle, AuthTopBar, eyeToggle, ScreenPicture, authStyles } from './auth-elements';
+import { AuthPage, AuthTitle, AuthTopBar, PasswordFieldAuth, ScreenPicture, authStyles } from './auth-elements';
 import { resetPasswordRule } from './password-rules';
 
 const picture = require('../../../assets/images/Reset password-pana.png');
@@ -31,8 +31,6 @@ export function ResetPasswordScreen() {
   const email = useExtra<string>();
   const [canGoBack] = useState(canPop);
   const [repository] = useState(() => new AuthRepository());
-  const [obscure, setObscure] = useState(true);
-  const [obscureConfirm, setObscureConfirm] = useState(true);
   const { control, handleSubmit, getValues, setFocus } = useAppForm<ResetValues>({
     defaultValues: { password: '', confirm: '' },
   });
@@ -55,19 +53,16 @@ export function ResetPasswordScreen() {
       <View style={authStyles.form}>
         <ScreenPicture source={picture} label="A person setting a new password" />
         <AuthTitle title={'Reset\nPassword'} />
-        <TextFieldAuth
+        <PasswordFieldAuth
           control={control}
           name="password"
           returnKeyType="next"
           onSubmitEditing={() => setFocus('confirm')}
           label="New password"
-          prefixIcon="lock-outline"
-          secureTextEntry={obscure}
           autoComplete="new-password"
-          suffix={eyeToggle({ obscure, onToggle: () => setObscure((value) => !value), label: 'New password' })}
           validator={rule}
         />
-        <TextFieldAuth
+        <PasswordFieldAuth
           control={control}
           name="confirm"
           returnKeyType="go"
@@ -75,14 +70,7 @@ export function ResetPasswordScreen() {
             if (!auth.isRestingPwd) void onChange();
           }}
           label="Confirm new password"
-          prefixIcon="lock-outline"
-          secureTextEntry={obscureConfirm}
           autoComplete="new-password"
-          suffix={eyeToggle({
-            obscure: obscureConfirm,
-            onToggle: () => setObscureConfirm((value) => !value),
-            label: 'Confirm new password',
-          })}
           validator={rule}
         />
         <ButtonPrimary label="Change" isLoading={auth.isRestingPwd} onPress={() => void onChange()} />

@@ -11,7 +11,15 @@ import { Paths } from '@/services/route/paths';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { useIsMounted } from '@/utilities/lifecycle';
 
-import { AuthPage, AuthTitle, AuthTopBar, BrandHeader, eyeToggle, TextWithLink, authStyles } from './auth-elements';
+import {
+  AuthPage,
+  AuthTitle,
+  AuthTopBar,
+  BrandHeader,
+  PasswordFieldAuth,
+  TextWithLink,
+  authStyles,
+} from './auth-elements';
 import { mobileRule, signupEmailRule, signupPasswordRule } from './password-rules';
 
 interface SignUpValues {
@@ -30,8 +38,6 @@ export function SignUpScreen() {
   // Opened without its extra (a reload): the code screen then goes home on success.
   const popOnSuccess = useExtra<boolean>() === true;
   const [repository] = useState(() => new AuthRepository());
-  const [obscure, setObscure] = useState(true);
-  const [obscureConfirm, setObscureConfirm] = useState(true);
   const { control, handleSubmit, getValues, setFocus } = useAppForm<SignUpValues>({
     defaultValues: { name: '', email: '', phone: '', password: '', confirm: '' },
   });
@@ -80,19 +86,16 @@ export function SignUpScreen() {
           maxLength={10}
           validator={mobileRule}
         />
-        <TextFieldAuth
+        <PasswordFieldAuth
           control={control}
           name="password"
           returnKeyType="next"
           onSubmitEditing={() => setFocus('confirm')}
           label="Password"
-          prefixIcon="lock-outline"
-          secureTextEntry={obscure}
           autoComplete="new-password"
-          suffix={eyeToggle({ obscure, onToggle: () => setObscure((value) => !value), label: 'Password' })}
           validator={passwordRule}
         />
-        <TextFieldAuth
+        <PasswordFieldAuth
           control={control}
           name="confirm"
           returnKeyType="go"
@@ -100,14 +103,7 @@ export function SignUpScreen() {
             if (!auth.isLoading) void onSignup();
           }}
           label="Confirm Password"
-          prefixIcon="lock-outline"
-          secureTextEntry={obscureConfirm}
           autoComplete="new-password"
-          suffix={eyeToggle({
-            obscure: obscureConfirm,
-            onToggle: () => setObscureConfirm((value) => !value),
-            label: 'Confirm Password',
-          })}
           validator={passwordRule}
         />
         <ButtonPrimary label="Register" isLoading={auth.isLoading} onPress={() => void onSignup()} />
