@@ -3,7 +3,7 @@ import { Service, servicesFromJson } from '@/models/service';
 import { locationProvider, serviceProvider } from '@/providers/handles';
 import { APIService } from '@/services/api/api-service';
 
-import { readOrNull, withBusy } from './repository-kit';
+import { idField, readOrNull, withBusy } from './repository-kit';
 
 /** The catalogue's services: per category, trending in the current district, and one by id. */
 export class ServiceRepository {
@@ -15,7 +15,7 @@ export class ServiceRepository {
    */
   async getServices(categoryId: number): Promise<boolean> {
     const query = {
-      district_id: String(locationProvider().currentDistrict?.districtId ?? null),
+      district_id: idField(locationProvider().currentDistrict?.districtId),
       category_id: String(categoryId),
     };
     const store = serviceProvider();
@@ -36,7 +36,7 @@ export class ServiceRepository {
     const store = serviceProvider();
     // The flag comes down before the answer is judged.
     const answer = await withBusy(store, 'isLoadingRecommended', () =>
-      this.apiService.get(`get_trends/${String(districtId)}`),
+      this.apiService.get(`get_trends/${idField(districtId)}`),
     );
     if (this.apiService.hasError(answer)) return false;
     logger.info('trending services of district', districtId);
