@@ -1,12 +1,10 @@
-import { logger } from '@/constants/logger';
 import { pushPlatform } from '@/platform/push';
 import { setDeviceTokenSource } from '@/repositories/auth-repository';
 import { NotificationService } from '@/services/notification/notification-service';
 import { _handleBackgroundMessage, PushNotification } from '@/services/notification/push-notification';
+import { logFailure } from '@/utilities/log-failure';
 
 let started: Promise<void> | undefined;
-
-const logFailure = (what: string) => (error: unknown) => logger.error(`${what} failed`, String(error));
 
 /**
  * Start-up, once per process: the push platform is initialised and waited for (a failure there stops

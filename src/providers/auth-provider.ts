@@ -1,7 +1,7 @@
 import { logger } from '@/constants/logger';
 import { AuthUser } from '@/models/auth-user';
 
-import { errorText } from '@/utilities/error-text';
+import { logFailure } from '@/utilities/log-failure';
 
 import { ChangeNotifier } from './change-notifier';
 
@@ -83,7 +83,7 @@ export class AuthProvider extends ChangeNotifier {
     logger.info('signed-in user', user ? AuthUser.toJson(user) : null);
     this.notifyListeners();
     if (user) {
-      this.onUser(user).catch((error: unknown) => logger.error('adopting the user region failed', errorText(error)));
+      this.onUser(user).catch(logFailure('adopting the user region'));
     }
   }
 

@@ -6,6 +6,7 @@ import { District } from '@/models/district';
 import { zoneToJson, type Zone } from '@/models/zone';
 import { LocalStorage } from '@/services/storage/local-storage';
 import { errorText } from '@/utilities/error-text';
+import { logFailure } from '@/utilities/log-failure';
 
 import { ChangeNotifier } from './change-notifier';
 
@@ -148,9 +149,7 @@ export class LocationProvider extends ChangeNotifier {
       const changed = this._currentDistrict?.districtId !== district.districtId;
       this.currentDistrict = district;
       if (changed) {
-        regionRequests
-          .getRecommended()
-          .catch((error: unknown) => logger.error('trending services load failed', errorText(error)));
+        regionRequests.getRecommended().catch(logFailure('trending services load'));
       }
       await regionRequests.getZones(user.districtId);
     }
@@ -177,6 +176,6 @@ export class LocationProvider extends ChangeNotifier {
         // Once the backend has accepted the region, the trending services follow it.
         if (updated) return regionRequests.getRecommended();
       })
-      .catch((error: unknown) => logger.error('location update failed', errorText(error)));
+      .catch(logFailure('location update'));
   }
 }

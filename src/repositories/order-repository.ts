@@ -5,6 +5,7 @@ import { Order, ordersFromJson } from '@/models/order';
 import type { Service as CatalogueService } from '@/models/service';
 import { authProvider, cartProvider, orderProvider } from '@/providers/handles';
 import { APIService } from '@/services/api/api-service';
+import { logFailure } from '@/utilities/log-failure';
 import { showMessage } from '@/utilities/message-bar';
 
 import { endIntent, IDEMPOTENCY_HEADER, intentKey, isPlacingOrder, whilePlacing } from './booking-intent';
@@ -87,7 +88,7 @@ export class OrderRepository {
     const user = authProvider().authUser;
     new UserRepository()
       .updateProfile(address, user?.districtId ?? null, user?.zoneId ?? null)
-      .catch((error: unknown) => logger.error('profile address update failed', String(error)));
+      .catch(logFailure('profile address update'));
   }
 
   /** Loads the bookings list ("status" = "null" for all); on failure the list stays as it was. */

@@ -4,6 +4,7 @@ import { orderProvider } from '@/providers/handles';
 import { OrderRepository } from '@/repositories/order-repository';
 import { pushNamedOrder, push } from '@/services/route/navigation';
 import { Paths } from '@/services/route/paths';
+import { logFailure } from '@/utilities/log-failure';
 
 import { showSimpleNotification } from './local-notification';
 import { openWhenReady } from './open-when-ready';
@@ -21,8 +22,6 @@ export function parseOrderId(text: string | undefined): number | null {
   const id = Number(text);
   return Number.isSafeInteger(id) ? id : null;
 }
-
-const logFailure = (what: string) => (error: unknown) => logger.error(`${what} failed`, String(error));
 
 /** Opens the named route "order" for the booking; a message without an id opens nothing. */
 export function openOrder(orderId: string | undefined): void {
