@@ -8,7 +8,7 @@ import { badRequest, notFound, originOf, success } from '../lib/responses';
 import { addressJson, districtJson, zoneJson } from '../records/location';
 import { userJson } from '../records/user';
 import { meetFault } from '../services/dev-controls';
-import { findCustomer, findDistrict } from '../services/queries';
+import { findCustomer, findDistrict, findOwnById } from '../services/queries';
 import { checkRegion } from '../services/region';
 
 const MAX_ADDRESSES = 20;
@@ -19,11 +19,7 @@ export function locationRoutes(deps: Deps): Hono<AppEnv> {
   const { db } = deps;
 
   const ownAddress = (id: number | null, customerId: number): AddressRow => {
-    const row =
-      id === null
-        ? undefined
-        : (db.prepare('SELECT * FROM addresses WHERE id = ? AND customer_id = ?').get(id, customerId) as
-            AddressRow | undefined);
+    const row = id === null ? undefined : findOwnById<AddressRow>(db, 'addresses', id, customerId);
     if (!row) throw notFound('Address not found');
     return row;
   };

@@ -1,7 +1,7 @@
 import type { Db } from '../db/connection';
 import type { OrderRow, ServiceRow } from '../db/rows';
 import { formatAmount, roundPaise } from '../lib/money';
-import { findById } from './queries';
+import { findById, findOwnById } from './queries';
 
 export interface NewOrder {
   customerId: number;
@@ -60,7 +60,5 @@ export function insertOrder(db: Db, order: NewOrder): number {
 export const findOrder = (db: Db, id: number) => findById<OrderRow>(db, 'orders', id);
 
 /** A booking of this customer, or undefined (also for other customers' bookings). */
-export function findOwnOrder(db: Db, id: number, customerId: number): OrderRow | undefined {
-  return db.prepare('SELECT * FROM orders WHERE id = ? AND customer_id = ?').get(id, customerId) as
-    OrderRow | undefined;
-}
+export const findOwnOrder = (db: Db, id: number, customerId: number) =>
+  findOwnById<OrderRow>(db, 'orders', id, customerId);

@@ -11,6 +11,14 @@ export function findById<Row>(db: Db, table: IdTable, id: number): Row | undefin
   return db.prepare(`SELECT * FROM ${table} WHERE id = ?`).get(id) as Row | undefined;
 }
 
+/** The tables whose rows belong to one customer. */
+type OwnTable = 'addresses' | 'orders';
+
+/** The row with this id if it belongs to this customer; undefined for another customer's row too. */
+export function findOwnById<Row>(db: Db, table: OwnTable, id: number, customerId: number): Row | undefined {
+  return db.prepare(`SELECT * FROM ${table} WHERE id = ? AND customer_id = ?`).get(id, customerId) as Row | undefined;
+}
+
 export function findService(db: Db, id: number): ServiceRow | undefined {
   return db.prepare(`${SERVICE_SELECT} WHERE s.id = ? AND s.is_deleted = '0'`).get(id) as ServiceRow | undefined;
 }
