@@ -121,7 +121,10 @@ export function HomeTab() {
         <View
           style={styles.grid}
           testID="trending-grid"
-          onLayout={({ nativeEvent }) => setPageInner(nativeEvent.layout.width)}
+          // Only a width other than the one the cards were sized for draws the page again.
+          onLayout={({ nativeEvent }) => {
+            if (nativeEvent.layout.width !== inner) setPageInner(nativeEvent.layout.width);
+          }}
         >
           {services.recommended.map((service) => (
             <RecommendedServiceCard key={service.id} service={service} width={cardWidth} />
