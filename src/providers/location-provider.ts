@@ -5,15 +5,12 @@ import type { AuthUser } from '@/models/auth-user';
 import { District } from '@/models/district';
 import { zoneToJson, type Zone } from '@/models/zone';
 import { LocalStorage } from '@/services/storage/local-storage';
-import { errorText } from '@/utilities/error-text';
 import { logFailure } from '@/utilities/log-failure';
 
 import { ChangeNotifier } from './change-notifier';
 
 const storeInBackground = (key: string, value: string): void => {
-  LocalStorage.setString(key, value).catch((error: unknown) =>
-    logger.error(`storing "${key}" failed`, errorText(error)),
-  );
+  LocalStorage.setString(key, value).catch(logFailure(`storing "${key}"`));
 };
 
 /**

@@ -1,6 +1,5 @@
 import { secureStorage, StorageKeys } from '@/constants/secure-storage';
-import { logger } from '@/constants/logger';
-import { errorText } from '@/utilities/error-text';
+import { logFailure } from '@/utilities/log-failure';
 
 import type { AnswerMap } from './answer-map';
 import { failureReporter } from './failure-reporter';
@@ -28,9 +27,7 @@ export class APIHelper {
         return decodeObject(response.body);
       case 401:
         failureReporter().showFailure(UNAUTHORIZED_MESSAGE, UNAUTHORIZED_MESSAGE_MS);
-        this.handleUnauthorized().catch((error: unknown) =>
-          logger.error('forgetting the refused token failed', errorText(error)),
-        );
+        this.handleUnauthorized().catch(logFailure('forgetting the refused token'));
         return {};
       default: {
         const { message } = decodeObject(response.body);
