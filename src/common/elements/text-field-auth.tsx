@@ -7,6 +7,7 @@ import { Palette } from '@/theme/palette';
 import { useAppTheme } from '@/theme/use-app-theme';
 
 import type { IconName } from './app-icon';
+import { boundInputProps, enterKeyProps } from './field-binding';
 import { FieldError } from './field-error';
 import { fieldLook } from './field-look';
 
@@ -75,13 +76,7 @@ export function TextFieldAuth<T extends FieldValues>({
         <View>
           <TextInput
             {...look}
-            ref={field.ref}
-            label={label}
-            accessibilityLabel={label}
-            value={typeof field.value === 'string' ? field.value : ''}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={fieldState.error !== undefined}
+            {...boundInputProps(field, fieldState, label)}
             secureTextEntry={secureTextEntry}
             keyboardType={keyboardType}
             maxLength={maxLength}
@@ -89,10 +84,7 @@ export function TextFieldAuth<T extends FieldValues>({
             autoComplete={autoComplete}
             autoCapitalize={autoCapitalize}
             autoFocus={false}
-            onSubmitEditing={onSubmitEditing}
-            returnKeyType={returnKeyType}
-            // Moving to the next field keeps the keyboard up; the last field's Enter sends the form.
-            submitBehavior={onSubmitEditing && returnKeyType === 'next' ? 'submit' : undefined}
+            {...enterKeyProps(onSubmitEditing, returnKeyType)}
             textColor={theme.app.brandText}
             left={
               <TextInput.Icon

@@ -4,6 +4,7 @@ import { Controller, type Control, type FieldPath, type FieldValues } from 'reac
 
 import { useAppTheme } from '@/theme/use-app-theme';
 
+import { boundInputProps, enterKeyProps } from './field-binding';
 import { FieldError } from './field-error';
 import { fieldLook } from './field-look';
 
@@ -62,21 +63,12 @@ export function TextFormFieldCustom<T extends FieldValues>({
           <TextInput
             {...look}
             style={[look.style, heights]}
-            ref={field.ref}
-            label={label}
-            accessibilityLabel={label}
-            value={typeof field.value === 'string' ? field.value : ''}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={fieldState.error !== undefined}
+            {...boundInputProps(field, fieldState, label)}
             disabled={!enabled}
             keyboardType={keyboardType}
             multiline={multiline}
             numberOfLines={multiline ? minLines : undefined}
-            onSubmitEditing={onSubmitEditing}
-            returnKeyType={returnKeyType}
-            // Moving to the next field keeps the keyboard up; the last field's Enter sends the form.
-            submitBehavior={onSubmitEditing && returnKeyType === 'next' ? 'submit' : undefined}
+            {...enterKeyProps(onSubmitEditing, returnKeyType)}
           />
           <FieldError message={fieldState.error?.message} />
         </View>
