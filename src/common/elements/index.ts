@@ -31,6 +31,7 @@ export type { LoadingOverlayProps } from './loading-overlay';
 export { MessageBarHost } from './message-bar-host';
 export { NoInternetAlert, preloadOfflinePicture } from './no-internet-alert';
 export { PictureSlider } from './picture-slider';
+export { PullToRefresh } from './pull-to-refresh';
 export type { PictureSliderProps, SliderAdvance } from './picture-slider';
 export type { NoInternetAlertProps } from './no-internet-alert';
 export { ShimmerBox } from './shimmer-box';

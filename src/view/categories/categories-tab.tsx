@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
+import { PullToRefresh } from '@/common/elements';
 import type { Category } from '@/models/category';
 import { useProviders } from '@/providers/registry';
 import { useStore } from '@/providers/use-store';
 import { CategoryRepostiory } from '@/repositories/category-repository';
-import { useAppTheme } from '@/theme/use-app-theme';
 import { useIsMounted } from '@/utilities/lifecycle';
 import { useScreenSize } from '@/utilities/screen-size';
 
@@ -18,7 +18,6 @@ const SPACING = 56;
 
 /** The categories tab: what the category store holds, in a grid of three; pulling down reloads it. */
 export function CategoriesTab() {
-  const theme = useAppTheme();
   const store = useStore(useProviders().category);
   const { widthFull } = useScreenSize();
   const isMounted = useIsMounted();
@@ -40,14 +39,7 @@ export function CategoriesTab() {
       renderItem={({ item }) => <CategoryItem category={item} width={side} height={side} />}
       columnWrapperStyle={styles.row}
       contentContainerStyle={styles.grid}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          colors={[theme.colors.primary]}
-          tintColor={theme.colors.primary}
-        />
-      }
+      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}
     />
   );
 }

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { TextCustom } from '@/common/elements';
+import { PullToRefresh, TextCustom } from '@/common/elements';
 import type { Category } from '@/models/category';
 import { useProviders } from '@/providers/registry';
 import { useStore } from '@/providers/use-store';
@@ -75,14 +75,7 @@ export function HomeTab() {
     <View style={styles.fill}>
       <ScrollView
         contentContainerStyle={styles.page}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void pullToRefresh()}
-            colors={[theme.colors.primary]}
-            tintColor={theme.colors.primary}
-          />
-        }
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={() => void pullToRefresh()} />}
       >
         <View style={styles.greeting}>
           <TextCustom title={greetingOf(auth.authUser?.userName ?? null)} size={14} color={theme.app.secondaryText} />

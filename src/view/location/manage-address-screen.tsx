@@ -1,13 +1,12 @@
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { ButtonPrimary } from '@/common/elements';
+import { ButtonPrimary, PullToRefresh } from '@/common/elements';
 import { logger } from '@/constants/logger';
 import { useProviders } from '@/providers/registry';
 import { useStore } from '@/providers/use-store';
 import { LocationRepsitory } from '@/repositories/location-repository';
 import { push } from '@/services/route/navigation';
 import { Paths } from '@/services/route/paths';
-import { useAppTheme } from '@/theme/use-app-theme';
 import { useOnFirstFrame } from '@/utilities/lifecycle';
 
 import { AddressItem } from './address-item';
@@ -22,7 +21,6 @@ const loadAddresses = (): void => {
 
 /** The saved addresses, each with "Edit" and "Delete", and "Add New" under them. */
 export function ManageAddressScreen() {
-  const theme = useAppTheme();
   const location = useStore(useProviders().location);
 
   useOnFirstFrame(loadAddresses);
@@ -36,12 +34,7 @@ export function ManageAddressScreen() {
           contentContainerStyle={styles.list}
           refreshControl={
             // The placeholder stands in for the list while it reloads, so the control never spins.
-            <RefreshControl
-              refreshing={false}
-              onRefresh={loadAddresses}
-              colors={[theme.colors.primary]}
-              tintColor={theme.colors.primary}
-            />
+            <PullToRefresh refreshing={false} onRefresh={loadAddresses} />
           }
         >
           {location.addresses.map((address, index) => (

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { AppIcon, BackAppBar, Empty } from '@/common/elements';
+import { AppIcon, BackAppBar, Empty, PullToRefresh } from '@/common/elements';
 import { logger } from '@/constants/logger';
 import type { Order } from '@/models/order';
 import { useProviders } from '@/providers/registry';
@@ -45,14 +45,7 @@ export function MyOrdersScreen() {
     logger.info('bookings filtered', { status });
   };
 
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={() => void onRefresh()}
-      colors={[look.theme.colors.primary]}
-      tintColor={look.theme.colors.primary}
-    />
-  );
+  const refreshControl = <PullToRefresh refreshing={refreshing} onRefresh={() => void onRefresh()} />;
 
   let body: React.ReactNode;
   if (store.isLoadingOrders) {

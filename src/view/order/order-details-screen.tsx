@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   BackAppBar,
@@ -9,6 +9,7 @@ import {
   Empty,
   leaveTo,
   LoadingOverlay,
+  PullToRefresh,
   showAlertDialog,
 } from '@/common/elements';
 import { logger } from '@/constants/logger';
@@ -143,14 +144,7 @@ export function OrderDetailsScreen() {
     if (isMounted()) setRefreshing(false);
   };
 
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={() => void onRefresh()}
-      colors={[look.theme.colors.primary]}
-      tintColor={look.theme.colors.primary}
-    />
-  );
+  const refreshControl = <PullToRefresh refreshing={refreshing} onRefresh={() => void onRefresh()} />;
 
   let body: React.ReactNode;
   if (byPath && id === null) {

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Loader, PictureSlider, TextCustom } from '@/common/elements';
+import { Loader, PictureSlider, PullToRefresh, TextCustom } from '@/common/elements';
 import { logger } from '@/constants/logger';
 import type { Service } from '@/models/service';
 import { authProvider, cartProvider } from '@/providers/handles';
@@ -125,14 +125,7 @@ export function ServiceDetails({ service }: { service: Service }) {
         <ScrollView
           // The page scrolls by keyboard too.
           focusable
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              colors={[theme.colors.primary]}
-              tintColor={theme.colors.primary}
-            />
-          }
+          refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
         >
           <View
             testID="page-width"

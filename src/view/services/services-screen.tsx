@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
-import { Empty } from '@/common/elements';
+import { Empty, PullToRefresh } from '@/common/elements';
 import type { Service } from '@/models/service';
 import { useProviders } from '@/providers/registry';
 import { useStore } from '@/providers/use-store';
@@ -48,7 +48,7 @@ export function ServiceList({
   refreshControl,
 }: {
   services: readonly Service[];
-  refreshControl?: React.ReactElement<React.ComponentProps<typeof RefreshControl>>;
+  refreshControl?: React.ReactElement<RefreshControlProps>;
 }) {
   return (
     <FlatList<Service>
@@ -77,14 +77,7 @@ export function ServicesScreen() {
   const title = useQueryField('title');
   const store = useStore(useProviders().service);
   const { refreshing, onRefresh } = useBriefRefresh();
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      colors={[theme.colors.primary]}
-      tintColor={theme.colors.primary}
-    />
-  );
+  const refreshControl = <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />;
 
   let body: React.ReactNode;
   if (store.isLoading) body = <ServiceListSkeleton />;
