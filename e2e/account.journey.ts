@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, lookAt, openLocation, passSplash, test } from './fixtures';
+import { lastCode } from './sandbox-bookings';
 
 const PASSWORD = 'Vorlane@123';
 const RAHUL = 'rahul.mehta@example.com';
-
-/** The newest one-time code the sandbox sent to a mobile number or an e-mail address. */
-async function lastCode(sandboxUrl: string, to: string): Promise<string> {
-  const response = await fetch(`${sandboxUrl}/dev/outbox?to=${encodeURIComponent(to)}`);
-  const outbox = (await response.json()) as { code: string }[];
-  const code = outbox.at(-1)?.code;
-  if (!code) throw new Error(`no code sent to ${to}`);
-  return code;
-}
 
 /** First start: wait out the splash, pick Pune and Kothrud, save. */
 async function pickRegion(page: Page, shots = false): Promise<void> {

@@ -1,46 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import type { RunningSandbox } from '../sandbox/src/server';
-
-import { CUSTOMER, pickRegion, reachHome, signIn, turnDarkMode } from './customer';
+import { pickRegion, reachHome, signIn, trendingNames, turnDarkMode } from './customer';
 import { expect, expectAccessible, lookAt, openLocation, test } from './fixtures';
+import { placeBooking } from './sandbox-bookings';
 
 const CLEANING = 'Cleaning & Pest Control';
-
-/** The names on the trending grid, in order. */
-async function trendingNames(page: Page): Promise<string[]> {
-  const grid = page.getByTestId('trending-grid');
-  await expect(grid.getByRole('button').first()).toBeVisible();
-  return grid
-    .getByRole('button')
-    .evaluateAll((cards) => cards.map((card) => (card as HTMLElement).innerText.split('\n')[0] ?? ''));
-}
-
-/** Books one service for the test customer straight on the backend, so a running booking exists. */
-async function placeBooking(sandbox: RunningSandbox): Promise<void> {
-  const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
-  const headers = { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' };
-  const login = await fetch(`${sandbox.apiBaseUrl}login`, { method: 'POST', headers, body: form(CUSTOMER) });
-  const { access_token: token } = (await login.json()) as { access_token: string };
-  const signed = { ...headers, Authorization: `Bearer ${token}` };
-  await fetch(`${sandbox.apiBaseUrl}add_to_cart`, { method: 'POST', headers: signed, body: form({ service_id: '1' }) });
-  const placed = await fetch(`${sandbox.apiBaseUrl}store_cart_order`, {
-    method: 'POST',
-    headers: signed,
-    body: form({
-      service_id: '[1]',
-      service_cost: '[2499]',
-      total_cost: '[2499]',
-      service_address: 'Flat 402, Lakeview Residency',
-      service_mobile: '9876543210',
-      service_district: '1',
-      service_zone: '1',
-      coupen_code: '',
-      service_note: 'Test',
-    }),
-  });
-  expect(placed.ok).toBe(true);
-}
 
 /** Swipes in from the right edge of the screen, the only way the filter panel opens. */
 async function swipeFromEndEdge(page: Page): Promise<void> {

@@ -31,10 +31,28 @@ export async function reachHome(page: Page, district = 'Bengaluru Urban', zone =
 /** Signs the complete test customer in through the login screen and comes back to Home. */
 export async function signIn(page: Page): Promise<void> {
   await openLocation(page, '/login');
-  await page.getByLabel('Email or phone').fill(CUSTOMER.email);
-  await page.getByLabel('Password', { exact: true }).fill(CUSTOMER.password);
+  await submitLogin(page);
+}
+
+/**
+ * Fills the login screen shown now with the complete test customer and comes back to Home. Screens
+ * passed before stay in the page, hidden: only the visible password field is the login's.
+ */
+export async function submitLogin(page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: 'Email or phone', exact: true }).fill(CUSTOMER.email);
+  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(CUSTOMER.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByText('Hello Asha Rao,')).toBeVisible({ timeout: 15_000 });
+}
+
+/** The names on Home's trending grid, in order. */
+export async function trendingNames(page: Page): Promise<string[]> {
+  const grid = page.getByTestId('trending-grid');
+  await expect(grid.getByRole('button').first()).toBeVisible();
+  // A card is named by all it shows; the service's name is its first line.
+  return grid
+    .getByRole('button')
+    .evaluateAll((cards) => cards.map((card) => (card as HTMLElement).innerText.split('\n')[0] ?? ''));
 }
 
 export async function turnDarkMode(page: Page, on: boolean): Promise<void> {
@@ -44,7 +62,7 @@ export async function turnDarkMode(page: Page, on: boolean): Promise<void> {
   await page.goBack();
 }
 
-const FORM = { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' };
+export const FORM = { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' };
 export const formBody = (fields: Record<string, string>): string => new URLSearchParams(fields).toString();
 
 /**

@@ -3,20 +3,10 @@ import type { Page } from '@playwright/test';
 
 import type { RunningSandbox } from '../sandbox/src/server';
 
-import { CUSTOMER, pickRegion, reachHome } from './customer';
+import { reachHome, signIn, trendingNames } from './customer';
 import { expect, expectAccessible, openLocation, passSplash, snapshot, test } from './fixtures';
 
 const tab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Tabs' }).getByRole('tab', { name });
-
-/** The names on the trending grid, in order. */
-async function trendingNames(page: Page): Promise<string[]> {
-  const grid = page.getByTestId('trending-grid');
-  await expect(grid.getByRole('button').first()).toBeVisible();
-  // A card is named by all it shows; the service's name is its first line.
-  return grid
-    .getByRole('button')
-    .evaluateAll((cards) => cards.map((card) => (card as HTMLElement).innerText.split('\n')[0] ?? ''));
-}
 
 /** The trending service names the backend gives for a district, in order. */
 async function trendsOf(sandbox: RunningSandbox, districtName: string): Promise<string[]> {
@@ -134,20 +124,14 @@ test.describe('trending services follow the district', () => {
     page,
     sandbox,
   }) => {
-    await page.goto('/');
-    await passSplash(page);
-    await pickRegion(page, 'Pune', 'Kothrud');
+    await reachHome(page, 'Pune', 'Kothrud');
     await expect(page.getByRole('button', { name: /^District: Pune/ })).toBeVisible();
     const pune = await trendsOf(sandbox, 'Pune');
     const bengaluru = await trendsOf(sandbox, 'Bengaluru Urban');
     expect(pune).not.toEqual(bengaluru);
     await expect.poll(() => trendingNames(page)).toEqual(pune);
 
-    await openLocation(page, '/login');
-    await page.getByLabel('Email or phone').fill(CUSTOMER.email);
-    await page.getByLabel('Password', { exact: true }).fill(CUSTOMER.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await expect(page.getByText('Hello Asha Rao,')).toBeVisible({ timeout: 15_000 });
+    await signIn(page);
     await expect(page.getByRole('button', { name: /^District: Bengaluru Urban/ })).toBeVisible();
     await expect.poll(() => trendingNames(page)).toEqual(bengaluru);
     await expectAccessible(page, "home after adopting the customer's district");

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, expectAccessible, openLocation, passSplash, snapshot, test } from './fixtures';
-import { CUSTOMER, backendSignIn, operator, placeBooking, sendPush } from './sandbox-bookings';
+import { CUSTOMER } from './customer';
+import { backendSignIn, operator, placeBooking, sendPush } from './sandbox-bookings';
 
 /** Starts the app for the first time, keeps the region and signs the test customer in. */
 async function startSignedIn(page: Page): Promise<void> {

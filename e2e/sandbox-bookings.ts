@@ -1,17 +1,15 @@
 import { expect } from '@playwright/test';
 
 import type { RunningSandbox } from '../sandbox/src/server';
+import { oneServiceBooking } from '../src/testing/booking-form';
 
-export const CUSTOMER = { email: 'asha.rao@example.com', password: 'Vorlane@123' };
-
-const FORM = { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' };
-const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
+import { CUSTOMER, FORM, formBody } from './customer';
 
 /** Signs the test customer in straight on the backend; the answer's token and user. */
 export async function backendSignIn(
   sandbox: RunningSandbox,
 ): Promise<{ token: string; user: { fcm_token: string | null } }> {
-  const login = await fetch(`${sandbox.apiBaseUrl}login`, { method: 'POST', headers: FORM, body: form(CUSTOMER) });
+  const login = await fetch(`${sandbox.apiBaseUrl}login`, { method: 'POST', headers: FORM, body: formBody(CUSTOMER) });
   const body = (await login.json()) as { access_token: string; logged_user: { fcm_token: string | null } };
   return { token: body.access_token, user: body.logged_user };
 }
@@ -23,24 +21,14 @@ export async function placeBooking(sandbox: RunningSandbox, serviceId = 1): Prom
   const cart = await fetch(`${sandbox.apiBaseUrl}add_to_cart`, {
     method: 'POST',
     headers: signed,
-    body: form({ service_id: String(serviceId) }),
+    body: formBody({ service_id: String(serviceId) }),
   });
   const lines = ((await cart.json()) as { data: { service: { id: number; service_cost: string } }[] }).data;
   const cost = lines.find(({ service }) => service.id === serviceId)?.service.service_cost ?? '0';
   const placed = await fetch(`${sandbox.apiBaseUrl}store_cart_order`, {
     method: 'POST',
     headers: signed,
-    body: form({
-      service_id: `[${serviceId}]`,
-      service_cost: `[${cost}]`,
-      total_cost: `[${cost}]`,
-      service_address: 'Flat 402, Lakeview Residency',
-      service_mobile: '9876543210',
-      service_district: '1',
-      service_zone: '1',
-      coupen_code: '',
-      service_note: 'Test',
-    }),
+    body: formBody(oneServiceBooking(serviceId, cost)),
   });
   const body = (await placed.json()) as { data: { order_id: number }[] };
   const id = body.data[0]?.order_id;
@@ -66,7 +54,20 @@ export async function sendPush(
   const answer = await fetch(`${sandbox.url}/dev/devices/${encodeURIComponent(deviceToken)}/messages`, {
     method: 'POST',
     headers: FORM,
-    body: form(fields),
+    body: formBody(fields),
   });
   expect(answer.ok, 'push message sent').toBe(true);
+}
+
+/** The one-time codes the sandbox sent to a mobile number or an e-mail address, oldest first. */
+export async function sentCodes(sandboxUrl: string, to: string): Promise<string[]> {
+  const response = await fetch(`${sandboxUrl}/dev/outbox?to=${encodeURIComponent(to)}`);
+  return ((await response.json()) as { code: string }[]).map((row) => row.code);
+}
+
+/** The newest one-time code the sandbox sent to a mobile number or an e-mail address. */
+export async function lastCode(sandboxUrl: string, to: string): Promise<string> {
+  const code = (await sentCodes(sandboxUrl, to)).at(-1);
+  if (!code) throw new Error(`no code sent to ${to}`);
+  return code;
 }

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { submitLogin } from './customer';
 import { expect, expectAccessible, openLocation, passSplash, snapshot, test } from './fixtures';
+import { lastCode } from './sandbox-bookings';
 
 /**
  * Every screen of the app, in the light and the dark theme: a screenshot to look at and an axe run.
@@ -8,18 +10,8 @@ import { expect, expectAccessible, openLocation, passSplash, snapshot, test } fr
  * journey walks to (favourites, explore, notification, settings, the not-found page).
  */
 
-const CUSTOMER = { email: 'asha.rao@example.com', password: 'Vorlane@123' };
 const CLEANING = 'Cleaning & Pest Control';
 const RAHUL = 'rahul.mehta@example.com';
-
-/** The newest one-time code the sandbox sent to this address. */
-async function lastCode(sandboxUrl: string, to: string): Promise<string> {
-  const response = await fetch(`${sandboxUrl}/dev/outbox?to=${encodeURIComponent(to)}`);
-  const outbox = (await response.json()) as { code: string }[];
-  const code = outbox.at(-1)?.code;
-  if (!code) throw new Error(`no code sent to ${to}`);
-  return code;
-}
 
 type Mode = 'light' | 'dark';
 
@@ -154,10 +146,7 @@ for (const mode of ['light', 'dark'] as const) {
     await look(page, 'mobile-number', mode);
 
     await visit(page, '/login', 'Forgot Password?');
-    await page.getByRole('textbox', { name: 'Email or phone', exact: true }).fill(CUSTOMER.email);
-    await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(CUSTOMER.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await expect(page.getByText('Hello Asha Rao,')).toBeVisible({ timeout: 15_000 });
+    await submitLogin(page);
     await expect(page.getByTestId('trending-grid').getByRole('button').first()).toBeVisible();
     await look(page, 'home-signed-in', mode);
 

@@ -1,13 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, expectAccessible, openLocation, passSplash, snapshot, test } from './fixtures';
+import { sentCodes } from './sandbox-bookings';
 
 const RAHUL = { email: 'rahul.mehta@example.com', password: 'Vorlane@123', mobile: '9123456780' };
-
-async function outbox(sandboxUrl: string, to: string): Promise<string[]> {
-  const response = await fetch(`${sandboxUrl}/dev/outbox?to=${encodeURIComponent(to)}`);
-  return ((await response.json()) as { code: string }[]).map((row) => row.code);
-}
 
 async function pickRegion(page: Page): Promise<void> {
   await page.goto('/');
@@ -37,7 +33,7 @@ test('after five wrong codes a restart brings a fresh code, and the fresh code i
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page).toHaveURL(/\/verification$/);
 
-  const [first] = await outbox(sandbox.url, RAHUL.mobile);
+  const [first] = await sentCodes(sandbox.url, RAHUL.mobile);
   const wrong = String((Number(first) + 1) % 10000).padStart(4, '0');
   const notCorrect = page.getByText('The code is not correct. Please check it and try again');
   for (let i = 0; i < 5; i += 1) {
@@ -57,7 +53,7 @@ test('after five wrong codes a restart brings a fresh code, and the fresh code i
   await expect(page).toHaveURL(/\/verification$/, { timeout: 15_000 });
   await expect(page.getByText('Enter OTP')).toBeVisible();
   await expectAccessible(page, 'verification after the restart');
-  const codes = await outbox(sandbox.url, RAHUL.mobile);
+  const codes = await sentCodes(sandbox.url, RAHUL.mobile);
   expect(codes).toHaveLength(2);
   expect(await typeCode(page, codes[1])).toBe(200);
   // Home itself is checked by the catalogue journeys.

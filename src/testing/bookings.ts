@@ -2,6 +2,7 @@ import { AuthRepository } from '@/repositories/auth-repository';
 import { APIService } from '@/services/api/api-service';
 import { snackBarMessagengerKey } from '@/utilities/message-bar';
 
+import { oneServiceBooking } from './booking-form';
 import type { SandboxForTests } from './sandbox';
 
 /** The complete customer of the seed: confirmed mobile, a region and two saved addresses. */
@@ -34,17 +35,7 @@ export async function placeTestBooking(serviceId = 1): Promise<number> {
   const cart = await api.post('add_to_cart', { service_id: String(serviceId) });
   const line = (cart.data as CartLineJson[] | undefined)?.find(({ service }) => service.id === serviceId);
   if (!line) throw new Error(`service ${serviceId} did not reach the cart`);
-  const placed = await api.post('store_cart_order', {
-    service_id: `[${serviceId}]`,
-    service_cost: `[${line.service.service_cost}]`,
-    total_cost: `[${line.service.service_cost}]`,
-    service_address: 'Flat 402, Lakeview Residency',
-    service_mobile: TEST_CUSTOMER.mobile,
-    service_district: '1',
-    service_zone: '1',
-    coupen_code: '',
-    service_note: 'Test',
-  });
+  const placed = await api.post('store_cart_order', oneServiceBooking(serviceId, line.service.service_cost));
   const id = (placed.data as { order_id: number }[] | undefined)?.[0]?.order_id;
   if (id === undefined) throw new Error(`the booking was not placed: ${JSON.stringify(placed)}`);
   return id;
