@@ -1,3 +1,4 @@
+import { oneServiceBooking } from '../../src/testing/booking-form';
 import { type RunningSandbox, type SandboxOptions, startSandbox } from '../src/server';
 
 export type Json = Record<string, unknown>;
@@ -187,21 +188,8 @@ export const typesOf = (row: Row): Record<string, string> =>
     ]),
   );
 
-/**
- * What the app sends to book a cart of Bathroom Cleaning (599) for Asha in Bengaluru/Koramangala;
- * `overrides` change single fields (other services, a coupon, a bad value).
- */
-export function bookingFields(overrides: Record<string, string> = {}): Record<string, string> {
-  return {
-    service_id: '[2]',
-    service_cost: '[599]',
-    total_cost: '[599]',
-    service_address: 'Flat 402, Lakeview Residency',
-    service_mobile: ASHA.mobile,
-    service_district: '1',
-    service_zone: '1',
-    coupen_code: '',
-    service_note: 'Test',
-    ...overrides,
-  };
-}
+/** What the app sends to book a cart of Bathroom Cleaning (599) for Asha at home; `overrides` change single fields. */
+export const bookingFields = (overrides: Record<string, string> = {}): Record<string, string> => ({
+  ...oneServiceBooking(2, '599'),
+  ...overrides,
+});
