@@ -158,7 +158,7 @@ describe('"Book"', () => {
     expect(await screen.findByText('Are you sure want to place this order?')).toBeTruthy();
     expect(screen.getByText('Place Order')).toBeTruthy();
     await answer('No');
-    await waitFor(() => expect(screen.queryByText('Place Order')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Place Order')).not.toBeOnTheScreen());
     expect(bookingRequests()).toEqual([]);
 
     press('button', 'Book');
@@ -210,7 +210,7 @@ describe('"Book"', () => {
     await toPayment();
     press('button', 'Book');
     await answer('Yes');
-    await waitFor(() => expect(screen.queryByText('Place Order')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Place Order')).not.toBeOnTheScreen());
     press('button', 'Book');
     await act(async () => undefined);
     expect(screen.queryByText('Place Order')).toBeNull();
@@ -265,7 +265,8 @@ describe('the Address step without saved addresses', () => {
     expect(await new AuthRepository().login('rahul.mehta@example.com', ASHA.password)).toBe(true);
     providers().location.addresses = [Address.fromJson({ id: 9, address: 'stale' })];
     renderScreens(routes, '/checkout');
-    await waitFor(() => expect(screen.queryAllByRole('radio')).toHaveLength(0));
+    await waitFor(() => expect(screen.queryByRole('radio', { name: 'stale' })).not.toBeOnTheScreen());
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Add new address' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Use this address' })).toBeNull();
     press('button', 'Add new address');
@@ -290,7 +291,7 @@ describe('the coupons screen', () => {
       act(() => void push(Paths.couponsAndOffers));
       fireEvent.press(await screen.findByRole('button', { name: `Apply ${code}` }));
       expect(providers().cart.coupon?.coupenCode).toBe(code);
-      await waitFor(() => expect(screen.queryByText('Coupons and Offers')).toBeNull());
+      await waitFor(() => expect(screen.queryByText('Coupons and Offers')).not.toBeOnTheScreen());
     }
     const cart = providers().cart;
     expect(cart.discount.equals(cart.calculateDiscountPrice(Amount.int(25)))).toBe(true);

@@ -126,7 +126,7 @@ describe('sign-out', () => {
     expect(await screen.findByText('Are you sure want to logout?')).toBeOnTheScreen();
     backend.forgetRequests();
     press('No');
-    await waitFor(() => expect(screen.queryByText('Are you sure want to logout?')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Are you sure want to logout?')).not.toBeOnTheScreen());
     expect(backend.endpoints()).toEqual([]);
     expect(screen.getByText('Asha Rao')).toBeOnTheScreen();
   });
@@ -150,7 +150,7 @@ describe('sign-out', () => {
     await screen.findByText('Are you sure want to logout?');
     press('Yes');
     await waitFor(() => expect(providers().auth.isLoading).toBe(false));
-    await waitFor(() => expect(screen.queryByText('Are you sure want to logout?')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Are you sure want to logout?')).not.toBeOnTheScreen());
     expect(screen.queryByText('landed on login')).toBeNull();
   });
 
@@ -178,7 +178,7 @@ describe('rating and sharing', () => {
     expect(await screen.findByText('App is not available on GooglePlay')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Failed' })).toBeOnTheScreen();
     press('Okay');
-    await waitFor(() => expect(screen.queryByText('App is not available on GooglePlay')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('App is not available on GooglePlay')).not.toBeOnTheScreen());
     expect(storeReview.requestReview).not.toHaveBeenCalled();
   });
 
