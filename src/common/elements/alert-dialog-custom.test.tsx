@@ -32,7 +32,7 @@ describe('showAlertDialog', () => {
     const answer = ask('Log out of Vorlane?', 'Logout');
     fireEvent.press(screen.getByRole('button', { name: control }));
     await expect(answer).resolves.toBe(expected);
-    await waitFor(() => expect(screen.queryByText('Log out of Vorlane?')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Log out of Vorlane?')).not.toBeOnTheScreen());
   });
 
   it('asks a second question only after the first is answered', async () => {

@@ -102,7 +102,7 @@ describe('form field validation on submit', () => {
     await act(async () => undefined);
     expect(screen.getByText('Please enter the email address')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Validate' }));
-    await waitFor(() => expect(screen.queryByText('Please enter the email address')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Please enter the email address')).not.toBeOnTheScreen());
     expect(onValid).toHaveBeenCalledTimes(1);
   });
 });

@@ -223,7 +223,7 @@ describe('where a sign-in leads', () => {
     fill('Password', 'Vorlane@123');
     press('Login');
     expect(await screen.findByText('landed on home')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Login' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Login' })).not.toBeOnTheScreen());
   });
 
   it('opens code entry for a customer whose mobile is not confirmed', async () => {

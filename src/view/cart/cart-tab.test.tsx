@@ -114,7 +114,7 @@ describe('removing a line', () => {
     expect(screen.getByText('Remove Item')).toBeOnTheScreen();
     expect(screen.getByText('Are you sure want to remove this item?')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'No' }));
-    await waitFor(() => expect(screen.queryByText('Remove Item')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Remove Item')).not.toBeOnTheScreen());
     expect(lineNames()).toEqual(['Deep Cleaning', 'Bathroom Cleaning']);
     expect(backend.endpoints()).toEqual([]);
 
@@ -161,7 +161,7 @@ describe('removing a line', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(lineNames()).toEqual(['Bathroom Cleaning']));
     fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
-    await waitFor(() => expect(screen.queryByText('Remove Item')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Remove Item')).not.toBeOnTheScreen());
     await waitFor(() => expect(providers().cart.isAdding).toBe(false));
     expect(lineNames()).toEqual(['Bathroom Cleaning']);
     expect(backend.endpoints()).toHaveLength(1);

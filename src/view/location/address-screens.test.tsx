@@ -98,7 +98,7 @@ describe('ManageAddressScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: DELETE_OFFICE }));
     expect(screen.getByText('Are you sure want to delete this address?')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'No' }));
-    await waitFor(() => expect(screen.queryByText('Are you sure want to delete this address?')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Are you sure want to delete this address?')).not.toBeOnTheScreen());
     expect(backend.endpoints()).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: DELETE_OFFICE }));

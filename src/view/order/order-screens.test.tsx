@@ -184,7 +184,7 @@ describe('MyOrdersScreen', () => {
     await screen.findByText('Booking Status');
     fireEvent.press(screen.getByRole('radio', { name: 'Expired' }));
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(screen.queryByText('Booking Status')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Booking Status')).not.toBeOnTheScreen());
     await refresh();
     expect(sent()).toEqual(['service_history?status=6', 'service_history?status=-1', 'service_history?status=-1']);
     expect(id).toBeGreaterThan(0);
@@ -201,13 +201,13 @@ describe('MyOrdersScreen', () => {
 
     fireEvent.press(paid);
     await answer('No', 'Have you paid for this order?');
-    await waitFor(() => expect(screen.queryByText('Have you paid for this order?')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Have you paid for this order?')).not.toBeOnTheScreen());
     expect(sent()).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Paid' }));
     await answer('Yes', 'Have you paid for this order?');
     await waitFor(() => expect(sent()).toEqual([`service_paid/${id}`, 'service_history?status=null']));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Paid' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Paid' })).not.toBeOnTheScreen());
     expect(shownMessages()[0]).toMatch(/^Thank you! Payment of ₹/);
   });
 
@@ -461,7 +461,7 @@ describe('CancelOrderScreen', () => {
     fireEvent.press(radio('Changed My Mind'));
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await answer('No', 'Do you want to cancel your order?');
-    await waitFor(() => expect(screen.queryByText('Do you want to cancel your order?')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Do you want to cancel your order?')).not.toBeOnTheScreen());
     expect(sent()).toEqual([]);
     expect(go).not.toHaveBeenCalled();
   });
