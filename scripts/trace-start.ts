@@ -8,7 +8,8 @@
  *   npx tsx scripts/trace-start.ts
  *
  * TRACE_RUNS (default 7) starts per profile; TRACE_WEB_DIR reuses an app export made for
- * TRACE_SANDBOX_PORT (default 18789).
+ * TRACE_SANDBOX_PORT (default 18789), or several, comma-separated, traced by turns; TRACE_COMMITS=1
+ * also lists the React commits of the first start with the components each rendered.
  */
 import { chromium, type Browser } from '@playwright/test';
 import { existsSync } from 'node:fs';
@@ -126,8 +127,10 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath)
     throw new Error('Chromium not found: install it with "apt-get install chromium", or set CHROMIUM_PATH.');
-  const appDir = process.env.TRACE_WEB_DIR ?? join(ROOT, 'e2e', '.output', 'trace-start');
-  if (!process.env.TRACE_WEB_DIR || !existsSync(join(appDir, 'index.html'))) {
+  // Several exports (comma-separated) are traced by turns, so that they meet the same machine load.
+  const appDirs = process.env.TRACE_WEB_DIR?.split(',') ?? [join(ROOT, 'e2e', '.output', 'trace-start')];
+  for (const appDir of appDirs) {
+    if (process.env.TRACE_WEB_DIR && existsSync(join(appDir, 'index.html'))) continue;
     console.log('exporting the app…');
     exportWeb({
       outputDir: appDir,
@@ -135,11 +138,11 @@ async function main(): Promise<void> {
       reachabilityHost: `127.0.0.1:${SANDBOX_PORT}`,
     });
   }
-  const server = await serveCompressed(appDir);
+  const servers = await Promise.all(appDirs.map((appDir) => serveCompressed(appDir)));
   const sandbox = await startSandbox({
     port: SANDBOX_PORT,
     dbFile: ':memory:',
-    allowedOrigins: [server.url],
+    allowedOrigins: servers.map((server) => server.url),
     quiet: true,
   });
   const browser = await chromium.launch({
@@ -147,20 +150,25 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-quic'],
   });
   try {
-    const fast: Trace[] = [];
-    const slow: Trace[] = [];
+    const fast: Trace[][] = servers.map(() => []);
+    const slow: Trace[][] = servers.map(() => []);
     for (let run = 1; run <= RUNS; run += 1) {
-      fast.push(await traceStart(browser, server.url, false));
-      slow.push(await traceStart(browser, server.url, true));
+      for (const [index, server] of servers.entries()) {
+        fast[index].push(await traceStart(browser, server.url, false));
+        slow[index].push(await traceStart(browser, server.url, true));
+      }
       process.stdout.write(`\rstarts: ${run}/${RUNS}`);
     }
     process.stdout.write('\n');
-    report('unthrottled', fast);
-    report('throttled (10 Mbit/s, 40 ms RTT, CPU 4× slower)', slow);
+    for (const [index, appDir] of appDirs.entries()) {
+      const name = appDirs.length > 1 ? `${appDir}, ` : '';
+      report(`${name}unthrottled`, fast[index]);
+      report(`${name}throttled (10 Mbit/s, 40 ms RTT, CPU 4× slower)`, slow[index]);
+    }
   } finally {
     await browser.close();
     await sandbox.close();
-    await server.close();
+    await Promise.all(servers.map((server) => server.close()));
   }
 }
 
