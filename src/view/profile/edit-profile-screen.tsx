@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
   AppIcon,
-  BackAppBar,
   ButtonPrimary,
   DropDownField,
   type DropDownItem,
@@ -20,7 +19,6 @@ import { UserRepository } from '@/repositories/user-repository';
 import { pop } from '@/services/route/navigation';
 import { Paths } from '@/services/route/paths';
 import { Palette } from '@/theme/palette';
-import { useAppTheme } from '@/theme/use-app-theme';
 import { errorText } from '@/utilities/error-text';
 import { ImagePickerCustom } from '@/utilities/image-picker';
 import { useIsMounted, useOnFirstFrame } from '@/utilities/lifecycle';
@@ -28,6 +26,7 @@ import { showMessage } from '@/utilities/message-bar';
 import { NetworkImage } from '@/view/services/network-image';
 
 import { ImageSourceSheet } from './image-source-sheet';
+import { ProfilePage } from './profile-page';
 
 export const PROFILE_UPDATED = 'Profile updated successfully';
 
@@ -46,7 +45,6 @@ const logFailure = (error: unknown) => logger.error('zones load failed', errorTe
 
 /** The profile form: picture, name, address, district and zone; e-mail and phone are shown, not edited. */
 export function EditProfileScreen() {
-  const theme = useAppTheme();
   const registry = useProviders();
   const location = useStore(registry.location);
   const user = useStore(registry.user);
@@ -109,8 +107,7 @@ export function EditProfileScreen() {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <BackAppBar title="Edit Profile" fallback={Paths.profile} titleSize={20} />
+    <ProfilePage title="Edit Profile">
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.screen}>
         <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
           <View style={styles.pictureRow}>
@@ -177,7 +174,7 @@ export function EditProfileScreen() {
         </ScrollView>
       </SafeAreaView>
       <ImageSourceSheet />
-    </View>
+    </ProfilePage>
   );
 }
 
