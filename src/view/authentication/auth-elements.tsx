@@ -126,6 +126,11 @@ export function PasswordFieldAuth<T extends FieldValues>(props: PasswordFieldAut
   );
 }
 
+/** Enter on a form's last field: sends the form, unless a send is already running. */
+export const sendUnlessBusy = (busy: boolean, send: () => Promise<void>) => (): void => {
+  if (!busy) void send();
+};
+
 /** Text followed by a tappable link, on one line ("Don't have an account?  Register"). */
 export function TextWithLink({ text, link, onPress }: { text: string; link: string; onPress: () => void }) {
   const theme = useAppTheme();

@@ -9,7 +9,7 @@ import { canPop, push } from '@/services/route/navigation';
 import { Paths, withQuery } from '@/services/route/paths';
 import { useIsMounted } from '@/utilities/lifecycle';
 
-import { AuthNote, AuthPage, AuthTitle, AuthTopBar, ScreenPicture, authStyles } from './auth-elements';
+import { AuthNote, AuthPage, AuthTitle, AuthTopBar, ScreenPicture, authStyles, sendUnlessBusy } from './auth-elements';
 
 const picture = require('../../../assets/images/Forgot password-pana.png');
 
@@ -37,9 +37,7 @@ export function ForgotPasswordScreen() {
           control={control}
           name="email"
           returnKeyType="go"
-          onSubmitEditing={() => {
-            if (!auth.isLoadingForgotPwd) void onContinue();
-          }}
+          onSubmitEditing={sendUnlessBusy(auth.isLoadingForgotPwd, onContinue)}
           label="Email or Phone"
           keyboardType="email-address"
           autoComplete="email"

@@ -19,6 +19,7 @@ import {
   PasswordFieldAuth,
   TextWithLink,
   authStyles,
+  sendUnlessBusy,
 } from './auth-elements';
 import { loginEmailRule, loginPasswordRule } from './password-rules';
 
@@ -75,9 +76,7 @@ export function LoginScreen() {
             control={control}
             name="password"
             returnKeyType="go"
-            onSubmitEditing={() => {
-              if (!auth.isLoading) void onLogin();
-            }}
+            onSubmitEditing={sendUnlessBusy(auth.isLoading, onLogin)}
             label="Password"
             autoComplete="current-password"
             validator={loginPasswordRule}

@@ -10,7 +10,7 @@ import { canPop, go, push } from '@/services/route/navigation';
 import { Paths } from '@/services/route/paths';
 import { useIsMounted } from '@/utilities/lifecycle';
 
-import { AuthNote, AuthPage, AuthTitle, AuthTopBar, ScreenPicture, authStyles } from './auth-elements';
+import { AuthNote, AuthPage, AuthTitle, AuthTopBar, ScreenPicture, authStyles, sendUnlessBusy } from './auth-elements';
 
 const picture = require('../../../assets/images/Mobile login-pana.png');
 
@@ -56,9 +56,7 @@ export function MobileNumberFillScreen() {
           control={control}
           name="mobile"
           returnKeyType="go"
-          onSubmitEditing={() => {
-            if (!auth.isLoading) void onContinue();
-          }}
+          onSubmitEditing={sendUnlessBusy(auth.isLoading, onContinue)}
           label="Mobile number"
           keyboardType="phone-pad"
           maxLines={1}

@@ -11,7 +11,15 @@ import { canPop, go } from '@/services/route/navigation';
 import { Paths } from '@/services/route/paths';
 import { useIsMounted } from '@/utilities/lifecycle';
 
-import { AuthPage, AuthTitle, AuthTopBar, PasswordFieldAuth, ScreenPicture, authStyles } from './auth-elements';
+import {
+  AuthPage,
+  AuthTitle,
+  AuthTopBar,
+  PasswordFieldAuth,
+  ScreenPicture,
+  authStyles,
+  sendUnlessBusy,
+} from './auth-elements';
 import { resetPasswordRule } from './password-rules';
 
 const picture = require('../../../assets/images/Reset password-pana.png');
@@ -66,9 +74,7 @@ export function ResetPasswordScreen() {
           control={control}
           name="confirm"
           returnKeyType="go"
-          onSubmitEditing={() => {
-            if (!auth.isRestingPwd) void onChange();
-          }}
+          onSubmitEditing={sendUnlessBusy(auth.isRestingPwd, onChange)}
           label="Confirm new password"
           autoComplete="new-password"
           validator={rule}

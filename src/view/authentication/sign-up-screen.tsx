@@ -19,6 +19,7 @@ import {
   PasswordFieldAuth,
   TextWithLink,
   authStyles,
+  sendUnlessBusy,
 } from './auth-elements';
 import { mobileRule, signupEmailRule, signupPasswordRule } from './password-rules';
 
@@ -99,9 +100,7 @@ export function SignUpScreen() {
           control={control}
           name="confirm"
           returnKeyType="go"
-          onSubmitEditing={() => {
-            if (!auth.isLoading) void onSignup();
-          }}
+          onSubmitEditing={sendUnlessBusy(auth.isLoading, onSignup)}
           label="Confirm Password"
           autoComplete="new-password"
           validator={passwordRule}
