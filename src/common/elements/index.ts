@@ -30,6 +30,8 @@ export { LoadingOverlay } from './loading-overlay';
 export type { LoadingOverlayProps } from './loading-overlay';
 export { MessageBarHost } from './message-bar-host';
 export { NoInternetAlert, preloadOfflinePicture } from './no-internet-alert';
+export { PictureButton } from './picture-button';
+export type { PictureButtonProps } from './picture-button';
 export { PictureSlider } from './picture-slider';
 export { PullToRefresh } from './pull-to-refresh';
 export type { PictureSliderProps, SliderAdvance } from './picture-slider';

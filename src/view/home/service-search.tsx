@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { FlatList, Image, Modal, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Modal, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppIcon, TextCustom } from '@/common/elements';
+import { AppIcon, PictureButton, TextCustom } from '@/common/elements';
 import { serviceProvider } from '@/providers/handles';
 import { fontStyle } from '@/theme/fonts';
 import { useAppTheme } from '@/theme/use-app-theme';
@@ -106,21 +106,10 @@ function SearchPage({ onClose }: { onClose: () => void }) {
 
 /** The app bars' search button: the search picture, opening the search page. */
 export function SearchAction({ color }: { color?: string }) {
-  const theme = useAppTheme();
   const [open, setOpen] = useState(false);
   return (
     <>
-      <IconButton
-        accessibilityLabel="Search"
-        onPress={() => setOpen(true)}
-        icon={({ size }) => (
-          <Image
-            source={searchIcon}
-            accessible={false}
-            style={{ width: size, height: size, tintColor: color ?? theme.colors.onSurface }}
-          />
-        )}
-      />
+      <PictureButton source={searchIcon} accessibilityLabel="Search" onPress={() => setOpen(true)} color={color} />
       <ServiceSearch visible={open} onClose={() => setOpen(false)} />
     </>
   );

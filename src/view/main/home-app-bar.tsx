@@ -1,7 +1,7 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
-import { Appbar, IconButton } from 'react-native-paper';
+import { Pressable, StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
-import { AppIcon, TextCustom } from '@/common/elements';
+import { AppIcon, PictureButton, TextCustom } from '@/common/elements';
 import { useProviders } from '@/providers/registry';
 import { useStore } from '@/providers/use-store';
 import { push } from '@/services/route/navigation';
@@ -48,16 +48,10 @@ export function HomeAppBar({ index }: { index: number }) {
         <Appbar.Content title={TITLES[index]} titleStyle={[styles.title, { color: theme.colors.onSurface }]} />
       )}
       <SearchAction />
-      <IconButton
+      <PictureButton
+        source={notificationIcon}
         accessibilityLabel="Notifications"
         onPress={() => void push(Paths.notification)}
-        icon={({ size }) => (
-          <Image
-            source={notificationIcon}
-            accessible={false}
-            style={{ width: size, height: size, tintColor: theme.colors.onSurface }}
-          />
-        )}
       />
     </Appbar.Header>
   );

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, TouchableRipple } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 
-import { CustomListTile, TextCustom } from '@/common/elements';
+import { CustomListTile, PictureButton, TextCustom } from '@/common/elements';
 import type { AuthUser } from '@/models/auth-user';
 import { packageInfo } from '@/platform/package-info';
 import { useProviders } from '@/providers/registry';
@@ -46,17 +46,7 @@ function ProfileHeader({ user }: { user: AuthUser }) {
         <TextCustom title={user.userName} size={17} weight="600" maxLines={1} accessibilityRole="header" />
         <TextCustom title={user.email} color={theme.app.secondaryText} maxLines={1} />
       </View>
-      <IconButton
-        accessibilityLabel="Edit profile"
-        onPress={() => void push(Paths.editProfile)}
-        icon={({ size }) => (
-          <Image
-            source={editIcon}
-            accessible={false}
-            style={{ width: size, height: size, tintColor: theme.colors.onSurface }}
-          />
-        )}
-      />
+      <PictureButton source={editIcon} accessibilityLabel="Edit profile" onPress={() => void push(Paths.editProfile)} />
     </View>
   );
 }
