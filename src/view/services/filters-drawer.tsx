@@ -19,6 +19,11 @@ interface PriceRange {
   maxPrice: string;
 }
 
+const PRICE_FIELDS = [
+  { name: 'minPrice', label: 'Min Price' },
+  { name: 'maxPrice', label: 'Max Price' },
+] as const;
+
 /**
  * The sort and filter panel at the end side of a services list. Its choices live as long as the
  * list screen; nothing reads them yet, and "Apply" leaves the list as it is.
@@ -74,24 +79,11 @@ export function FiltersDrawer() {
 
         <TextCustom title="Price Range" size={16} weight="700" accessibilityRole="header" />
         <View style={styles.prices}>
-          <View style={styles.price}>
-            <TextFormFieldCustom
-              control={control}
-              name="minPrice"
-              label="Min Price"
-              keyboardType="numeric"
-              maxLines={1}
-            />
-          </View>
-          <View style={styles.price}>
-            <TextFormFieldCustom
-              control={control}
-              name="maxPrice"
-              label="Max Price"
-              keyboardType="numeric"
-              maxLines={1}
-            />
-          </View>
+          {PRICE_FIELDS.map(({ name, label }) => (
+            <View key={name} style={styles.price}>
+              <TextFormFieldCustom control={control} name={name} label={label} keyboardType="numeric" maxLines={1} />
+            </View>
+          ))}
         </View>
       </ScrollView>
       <View style={styles.apply}>
