@@ -14,6 +14,7 @@ import { join } from 'node:path';
 
 import { startSandbox } from '../sandbox/src/server';
 
+import { addStoredRegion } from './bench-start/page-scripts';
 import { findChromium } from './lib/chromium';
 import { serveStatic } from './lib/static-server';
 import { exportWeb } from './lib/web-build';
@@ -116,16 +117,7 @@ async function main(): Promise<void> {
     for (const count of SIZES) {
       const context = await browser.newContext({ baseURL: web.url, viewport: { width: 390, height: 844 } });
       // A region already chosen, as after an earlier start, so the app opens on Home.
-      await context.addInitScript(() => {
-        localStorage.setItem(
-          'district',
-          JSON.stringify({ district_id: 1, district_name: 'Bengaluru Urban', district_image: null }),
-        );
-        localStorage.setItem(
-          'zone',
-          JSON.stringify({ zone_id: 1, zone_name: 'Koramangala', district: 'Bengaluru Urban' }),
-        );
-      });
+      await addStoredRegion(context);
       const page = await context.newPage();
       results.push(await measure(page, count));
       await context.close();

@@ -24,6 +24,7 @@ import { startSandbox } from '../sandbox/src/server';
 
 import { FLOOR_TEXT, buildFloorApp, type FloorKind } from './bench-start/floor-apps';
 import { serveCompressed } from './bench-start/gzip-server';
+import { addProbe, addStoredRegion } from './bench-start/page-scripts';
 import { installProbe } from './bench-start/probe';
 import { findChromium } from './lib/chromium';
 import { exportWeb } from './lib/web-build';
@@ -97,16 +98,8 @@ function exportedFiles(dir: string, pattern: RegExp): { name: string; size: numb
 /** A fresh context with the stored region of an earlier start and the page probe. */
 async function freshContext(browser: Browser, subject: Subject): Promise<BrowserContext> {
   const context = await browser.newContext({ baseURL: subject.url, viewport: { width: 390, height: 844 } });
-  await context.addInitScript(() => {
-    localStorage.setItem(
-      'district',
-      JSON.stringify({ district_id: 1, district_name: 'Bengaluru Urban', district_image: null }),
-    );
-    localStorage.setItem('zone', JSON.stringify({ zone_id: 1, zone_name: 'Koramangala', district: 'Bengaluru Urban' }));
-  });
-  // tsx keeps function names through a helper the page lacks; the probe is sent as source text.
-  const source = `var __name = (fn) => fn; (${installProbe.toString()})(${JSON.stringify(subject.awaited)});`;
-  await context.addInitScript({ content: source });
+  await addStoredRegion(context);
+  await addProbe(context, installProbe, subject.awaited);
   return context;
 }
 
@@ -170,12 +163,12 @@ async function idleRenders(browser: Browser, subject: Subject): Promise<{ perTic
     await page.waitForFunction(() => window.__bench.shownAt !== null, undefined, { timeout: 60_000 });
     await page.waitForTimeout(2500);
     const ticks = 3;
-    const before = await page.evaluate(() => ({ ...window.__bench }));
+    const before = await page.evaluate(() => window.__commits.length);
     await page.waitForTimeout(ticks * CAROUSEL_TICK_MS);
-    const after = await page.evaluate(() => ({ ...window.__bench }));
+    const idle = await page.evaluate((from) => window.__commits.slice(from), before);
     return {
-      perTick: Math.round((after.rendered - before.rendered) / ticks),
-      commits: Math.round((after.commits - before.commits) / ticks),
+      perTick: Math.round(idle.reduce((sum, commit) => sum + commit.rendered, 0) / ticks),
+      commits: Math.round(idle.length / ticks),
     };
   } finally {
     await context.close();

@@ -18,6 +18,7 @@ import { join } from 'node:path';
 import { startSandbox } from '../sandbox/src/server';
 
 import { serveCompressed } from './bench-start/gzip-server';
+import { addProbe, addStoredRegion, type Commit } from './bench-start/page-scripts';
 import { installTimelineProbe } from './bench-start/timeline-probe';
 import { findChromium } from './lib/chromium';
 import { exportWeb } from './lib/web-build';
@@ -31,7 +32,7 @@ const THROTTLE = { latencyMs: 40, bitsPerSecond: 10_000_000, cpuRate: 4 };
 
 interface Trace {
   marks: Record<string, number>;
-  commits: { at: number; rendered: number }[];
+  commits: Commit[];
   requests: { name: string; start: number; end: number }[];
 }
 
@@ -44,18 +45,8 @@ const median = (values: number[]): number => {
 async function traceStart(browser: Browser, url: string, throttled: boolean): Promise<Trace> {
   const context = await browser.newContext({ baseURL: url, viewport: { width: 390, height: 844 } });
   try {
-    await context.addInitScript(() => {
-      localStorage.setItem(
-        'district',
-        JSON.stringify({ district_id: 1, district_name: 'Bengaluru Urban', district_image: null }),
-      );
-      localStorage.setItem(
-        'zone',
-        JSON.stringify({ zone_id: 1, zone_name: 'Koramangala', district: 'Bengaluru Urban' }),
-      );
-    });
-    const source = `var __name = (fn) => fn; (${installTimelineProbe.toString()})(${JSON.stringify(HOME_TEXT)}, ${JSON.stringify(CATEGORY)});`;
-    await context.addInitScript({ content: source });
+    await addStoredRegion(context);
+    await addProbe(context, installTimelineProbe, HOME_TEXT, CATEGORY);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     if (throttled) {
@@ -77,7 +68,7 @@ async function traceStart(browser: Browser, url: string, throttled: boolean): Pr
     await page.waitForTimeout(1000);
     return await page.evaluate(() => ({
       marks: { ...window.__timeline.marks },
-      commits: [...window.__timeline.commits],
+      commits: [...window.__commits],
       requests: performance.getEntriesByType('resource').map((entry) => {
         const resource = entry as PerformanceResourceTiming;
         const address = new URL(resource.name);

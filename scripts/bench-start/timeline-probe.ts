@@ -1,13 +1,11 @@
 /**
  * What the start-up timeline puts into every page before the app's own code: the moments (from
- * navigation start) at which the start's landmarks first show, and each React commit.
+ * navigation start) at which the start's landmarks first show.
  */
 
 export interface TimelineProbe {
   /** performance.now() at which each landmark was first seen in the page */
   marks: Record<string, number>;
-  /** each React commit: when it ended, and how many components rendered in it */
-  commits: { at: number; rendered: number }[];
 }
 
 declare global {
@@ -18,7 +16,7 @@ declare global {
 
 /** Runs in the page; must not refer to anything outside itself. */
 export function installTimelineProbe(home: string, category: string): void {
-  const probe: TimelineProbe = { marks: {}, commits: [] };
+  const probe: TimelineProbe = { marks: {} };
   window.__timeline = probe;
   const mark = (name: string) => {
     if (!(name in probe.marks)) probe.marks[name] = performance.now();
@@ -58,40 +56,4 @@ export function installTimelineProbe(home: string, category: string): void {
     request.addEventListener('success', () => mark('first database read done'));
     return request;
   };
-
-  interface Fiber {
-    tag: number;
-    flags: number;
-    child: Fiber | null;
-    sibling: Fiber | null;
-    alternate: Fiber | null;
-  }
-  // Tags of components that run user code when they render; PerformedWork is flag 1.
-  const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
-  const count = (fiber: Fiber | null): number => {
-    let total = 0;
-    for (let node = fiber; node; node = node.sibling) {
-      if (COMPONENT_TAGS.has(node.tag) && (node.flags & 1) === 1) total += 1;
-      if (node.alternate && node.child === node.alternate.child) continue;
-      total += count(node.child);
-    }
-    return total;
-  };
-
-  let nextId = 1;
-  Object.defineProperty(window, '__REACT_DEVTOOLS_GLOBAL_HOOK__', {
-    configurable: true,
-    value: {
-      supportsFiber: true,
-      renderers: new Map(),
-      inject: () => nextId++,
-      checkDCE: () => undefined,
-      onScheduleFiberRoot: () => undefined,
-      onCommitFiberUnmount: () => undefined,
-      onPostCommitFiberRoot: () => undefined,
-      onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
-        probe.commits.push({ at: performance.now(), rendered: count(root.current) });
-      },
-    },
-  });
 }
