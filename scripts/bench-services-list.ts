@@ -16,6 +16,7 @@ import { startSandbox } from '../sandbox/src/server';
 
 import { addStoredRegion } from './bench-start/page-scripts';
 import { findChromium } from './lib/chromium';
+import { runScript } from './lib/run-script';
 import { serveStatic } from './lib/static-server';
 import { exportWeb } from './lib/web-build';
 
@@ -130,7 +131,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runScript(main);

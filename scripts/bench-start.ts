@@ -27,6 +27,7 @@ import { serveCompressed } from './bench-start/gzip-server';
 import { addProbe, addStoredRegion } from './bench-start/page-scripts';
 import { installProbe } from './bench-start/probe';
 import { findChromium } from './lib/chromium';
+import { runScript } from './lib/run-script';
 import { exportWeb } from './lib/web-build';
 
 const ROOT = join(__dirname, '..');
@@ -408,7 +409,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
-  process.exit(1);
-});
+runScript(main, 'stack');

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { startSandbox } from '../sandbox/src/server';
 
+import { runScript } from './lib/run-script';
 import { serveStatic } from './lib/static-server';
 import { exportWeb } from './lib/web-build';
 
@@ -36,7 +37,4 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runScript(main);

@@ -21,6 +21,7 @@ import { serveCompressed } from './bench-start/gzip-server';
 import { addProbe, addStoredRegion, type Commit } from './bench-start/page-scripts';
 import { installTimelineProbe } from './bench-start/timeline-probe';
 import { findChromium } from './lib/chromium';
+import { runScript } from './lib/run-script';
 import { exportWeb } from './lib/web-build';
 
 const ROOT = join(__dirname, '..');
@@ -163,7 +164,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
-  process.exit(1);
-});
+runScript(main, 'stack');
