@@ -106,6 +106,18 @@ describe('placing a booking', () => {
     expect(orders).toHaveLength(2);
   });
 
+  it('stores a total with half a paisa rounded up, on the decimal it stands for', async () => {
+    // Waterproofing (2999.50) at 15 %: 2549.575, which binary arithmetic holds as 2549.57499...
+    const orders = await book(asha, [28], {
+      service_id: '[28]',
+      service_cost: '[2999.5]',
+      total_cost: '[2549.575]',
+      coupen_code: 'HOMECARE15',
+    });
+    expect((orders[0].service as Row).total_cost).toBe('2549.58');
+    expect(orders[0].discount).toBe(449.92);
+  });
+
   it.each([
     ['a changed price', { service_cost: '[499,899.5]' }, 422],
     ['a total off by more than a paisa', { total_cost: '[599,899.48]' }, 422],

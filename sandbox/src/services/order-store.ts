@@ -7,6 +7,7 @@ export interface NewOrder {
   customerId: number;
   service: ServiceRow;
   cost: number;
+  /** The line's total after the coupon, to the paisa. */
   total: number;
   address: string;
   mobile: string;

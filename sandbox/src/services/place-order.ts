@@ -1,7 +1,7 @@
 import type { Deps } from '../context';
 import type { CouponRow, OrderRow } from '../db/rows';
 import { MOBILE_PATTERN, optionalId } from '../lib/form';
-import { discounted, formatAmount, parseAmount, sameAmount } from '../lib/money';
+import { discounted, formatAmount, parseAmount, roundPaise, sameAmount } from '../lib/money';
 import { badRequest, conflict } from '../lib/responses';
 import { cutText } from '../lib/text';
 import { cartLines } from './cart';
@@ -102,7 +102,7 @@ export function placeOrder(deps: Deps, customerId: number, fields: Record<string
         customerId,
         service,
         cost,
-        total: discounted(cost, percent),
+        total: roundPaise(discounted(cost, percent)),
         address,
         mobile,
         districtId,
