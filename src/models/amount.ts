@@ -1,3 +1,21 @@
+/** Significant digits of a double that are always decimal digits the arithmetic meant. */
+const SIGNIFICANT_DIGITS = 15;
+
+/**
+ * The value to the paisa, half up (away from zero), as the decimal it stands for: the binary
+ * leftovers beyond 15 significant digits are dropped first, so 2549.575 (held as 2549.57499...)
+ * gives 2549.58 and 20.930000000000003 gives 20.93. Values that are not finite come back as they are.
+ */
+export function roundToPaisa(value: number): number {
+  if (!Number.isFinite(value) || value === 0) return value;
+  const [digits, exponent] = Math.abs(value)
+    .toExponential(SIGNIFICANT_DIGITS - 1)
+    .split('e');
+  // Moving the point by text keeps the decimal exact: 2.54957500000000e+5 paise is 254957.5.
+  const paise = Math.round(Number(`${digits}e${Number(exponent) + 2}`));
+  return (Math.sign(value) * paise) / 100;
+}
+
 /**
  * A cart amount that keeps whether it is a whole number or a real one, because the two print
  * differently: an integer without a decimal point ("1500"), a real with at least one digit after it,
@@ -51,6 +69,21 @@ export class Amount {
 
   dividedBy(other: Amount): Amount {
     return Amount.real(this.value / other.value);
+  }
+
+  /** The amount to the paisa: an integer stays as it is, a real is rounded half up. */
+  roundedToPaisa(): Amount {
+    return this.isInteger ? this : Amount.real(roundToPaisa(this.value));
+  }
+
+  /** The smaller of the two, keeping its own kind. */
+  atMost(limit: Amount): Amount {
+    return this.value > limit.value ? limit : this;
+  }
+
+  /** The larger of the two, keeping its own kind. */
+  atLeast(limit: Amount): Amount {
+    return this.value < limit.value ? limit : this;
   }
 
   equals(other: Amount): boolean {

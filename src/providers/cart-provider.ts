@@ -1,7 +1,7 @@
 import { logger } from '@/constants/logger';
 import { Amount } from '@/models/amount';
 import type { Cart } from '@/models/cart';
-import { calculateServiceCost, calculateTotal, couponPercent, discountOf } from '@/models/cart-prices';
+import { calculateServiceCost, calculateTotal, couponDiscount, couponPercent } from '@/models/cart-prices';
 import type { Coupon } from '@/models/coupon';
 
 import { ChangeNotifier } from './change-notifier';
@@ -38,13 +38,16 @@ export class CartProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The cart lines in backend order; setting them recomputes the amounts with the stored discount. */
+  /**
+   * The cart lines in backend order. Setting them recomputes the amounts, the discount included:
+   * a coupon's discount is always its percentage of the lines shown.
+   */
   get items(): readonly Cart[] {
     return this._items;
   }
   set items(value: readonly Cart[]) {
     this._items = value;
-    this.calculateCartPrice(value, this._discount);
+    this.calculateCartPrice(value, this.discountFor(this._coupon, value));
     this.notifyListeners();
   }
 
@@ -86,23 +89,22 @@ export class CartProvider extends ChangeNotifier {
 
   /**
    * The coupon the customer chose. Setting it recomputes the discount from its percentage and the
-   * service cost at that moment (integer 0 for none), notifies, recomputes the amounts and notifies
-   * again.
+   * lines (integer 0 for none), notifies, recomputes the amounts and notifies again.
    */
   get coupon(): Coupon | null {
     return this._coupon;
   }
   set coupon(value: Coupon | null) {
     this._coupon = value;
-    this._discount = this.discountFor(value);
+    this._discount = this.discountFor(value, this._items);
     this.notifyListeners();
     this.calculateCartPrice(this._items, this._discount);
     this.notifyListeners();
   }
 
-  /** The percentage divided by 100, times the current service cost: a real. */
+  /** The discount of a coupon with this percentage on the current lines: a real, to the paisa. */
   calculateDiscountPrice(percentage: Amount): Amount {
-    return discountOf(percentage, this._serviceCost);
+    return couponDiscount(this._items, percentage);
   }
 
   /** Sets the service cost of the lines, the discount and the total, each with its notification. */
@@ -121,12 +123,12 @@ export class CartProvider extends ChangeNotifier {
   /**
    * Takes the line off at once and recomputes the amounts, then sends the removal. A refused removal
    * brings the line back at the end of the list (unless a line with its id has come back meanwhile)
-   * with the amounts recomputed.
+   * with the amounts recomputed. The discount follows the lines each time.
    */
   removeFromCart(line: Cart, removeCart: RemoveCartLine): Promise<void> {
     this._items = this._items.filter((item) => item.cartId !== line.cartId);
     this.notifyListeners();
-    this.calculateCartPrice(this._items, this._discount);
+    this.calculateCartPrice(this._items, this.discountFor(this._coupon, this._items));
     return removeCart(line.cartId)
       .catch((error: unknown) => {
         logger.error('cart line removal failed', String(error));
@@ -136,7 +138,7 @@ export class CartProvider extends ChangeNotifier {
         if (removed) return;
         if (!this._items.some((item) => item.cartId === line.cartId)) {
           this._items = [...this._items, line];
-          this.calculateCartPrice(this._items, this._discount);
+          this.calculateCartPrice(this._items, this.discountFor(this._coupon, this._items));
         }
         this.notifyListeners();
       });
@@ -147,14 +149,17 @@ export class CartProvider extends ChangeNotifier {
     return this._items.some((line) => line.service.id === serviceId);
   }
 
-  /** None gives integer 0; a percentage that is missing or not a number gives no discount either. */
-  private discountFor(coupon: Coupon | null): Amount {
+  /**
+   * The coupon's discount on these lines. None gives integer 0; a percentage that is missing or not
+   * a number gives no discount either.
+   */
+  private discountFor(coupon: Coupon | null, lines: readonly Cart[]): Amount {
     if (coupon === null) return Amount.zero;
     const percentage = couponPercent(coupon);
     if (percentage === null) {
       logger.warning('coupon without a readable percentage', coupon.coupenCode);
       return Amount.zero;
     }
-    return this.calculateDiscountPrice(percentage);
+    return couponDiscount(lines, percentage);
   }
 }
