@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ButtonPrimary, ButtonSecondary } from '@/common/elements';
+import type { Address } from '@/models/address';
 import { localOrderOf } from '@/models/local-order';
+import type { Order } from '@/models/order';
 import { orderProvider } from '@/providers/handles';
 import { useProviders } from '@/providers/registry';
 import { useStore } from '@/providers/use-store';
@@ -11,6 +13,20 @@ import { push } from '@/services/route/navigation';
 import { Paths } from '@/services/route/paths';
 import { useOnFirstFrame } from '@/utilities/lifecycle';
 import { AddressItemSelectable } from '@/view/location/address-item';
+
+/**
+ * Where the address confirmed last stands in the list, 0 when none was confirmed or it is gone:
+ * a checkout that goes on to "Book" without confirming again books that address, so it is the one
+ * shown chosen.
+ */
+function confirmedIndex(addresses: readonly Address[], localOrder: Order | null): number {
+  const confirmed = localOrder?.serviceAddress ?? null;
+  if (confirmed === null) return 0;
+  return Math.max(
+    addresses.findIndex((address) => address.address === confirmed),
+    0,
+  );
+}
 
 export interface AddressScreenProps {
   /** Called once an address is confirmed: shows the Summary step. */
@@ -26,7 +42,9 @@ export function AddressScreen({ continued }: AddressScreenProps) {
   const providers = useProviders();
   const { addresses, currentDistrict, currentZone } = useStore(providers.location);
   const isUpdatingProfile = useStore(providers.user).isLoading;
-  const [selected, setSelected] = useState(0);
+  const { localOrder } = useStore(providers.order);
+  // None until the customer taps an address: until then the confirmed one is shown chosen.
+  const [selected, setSelected] = useState<number | null>(null);
   const [mobile, setMobile] = useState('');
 
   useOnFirstFrame(() => {
@@ -36,7 +54,7 @@ export function AddressScreen({ continued }: AddressScreenProps) {
   });
 
   // A list that shrank (an address deleted here) keeps the choice on a card that exists.
-  const chosen = Math.min(selected, Math.max(addresses.length - 1, 0));
+  const chosen = Math.min(selected ?? confirmedIndex(addresses, localOrder), Math.max(addresses.length - 1, 0));
 
   const useThisAddress = () => {
     const address = addresses[chosen];

@@ -10,6 +10,8 @@ import { CartRepository } from '@/repositories/cart-repository';
 import { clearExtras } from '@/services/route/extras';
 import { push } from '@/services/route/navigation';
 import { Paths } from '@/services/route/paths';
+import { APIService } from '@/services/api/api-service';
+import { oneServiceBooking } from '@/testing/booking-form';
 import { shownMessages } from '@/testing/messages';
 import { withTestSandbox } from '@/testing/sandbox';
 import { snackBarMessagengerKey } from '@/utilities/message-bar';
@@ -257,6 +259,117 @@ describe('"Book"', () => {
     expect(screen.queryByText('Place Order')).toBeNull();
     expect(bookingRequests()).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Use this address' }) !== null).toBe(toAddress);
+  });
+});
+
+describe('the Address step after an address was confirmed', () => {
+  beforeEach(signedInWithCart);
+
+  const checked = () => screen.getAllByRole('radio').map((choice) => choice.props.accessibilityState?.checked);
+
+  it.each([
+    ['still listed', () => undefined],
+    ['loaded again', () => (providers().location.addresses = [])],
+  ])('shows the confirmed address chosen when checkout opens again with the addresses %s', async (_case, arrange) => {
+    await openCheckout();
+    fireEvent.press(screen.getAllByRole('radio')[1]);
+    press('button', 'Use this address');
+    expect(providers().order.localOrder?.serviceAddress).toMatch(/^Rao Associates/);
+    screen.unmount();
+
+    arrange();
+    await openCheckout();
+    expect(checked()).toEqual([false, true]);
+    // The customer can still choose another one.
+    fireEvent.press(screen.getAllByRole('radio')[0]);
+    expect(checked()).toEqual([true, false]);
+  });
+});
+
+describe('amounts that follow the cart', () => {
+  const AT = { districtId: 1, zoneId: 2 };
+
+  interface StoredBooking {
+    service: { service_id: string; total_cost: string };
+    coupon: { coupen_code: string } | null;
+  }
+  const storedBookings = () => backend.sandbox.dev<StoredBooking[]>(`orders?email=${encodeURIComponent(ASHA.email)}`);
+
+  /** The customer signed in with only these services in the cart, in the current region. */
+  async function cartOf(serviceIds: number[]): Promise<void> {
+    expect(await new AuthRepository().login(ASHA.email, ASHA.password)).toBe(true);
+    // The file's tests share one backend: lines an earlier test left go first.
+    expect(await new CartRepository().getCart()).toBe(true);
+    for (const line of providers().cart.items) expect(await new CartRepository().removeCart(line.cartId)).toBe(true);
+    for (const id of serviceIds) expect(await new CartRepository().addToCart(id)).toBe(true);
+    providers().location.currentDistrict = { ...INDIRANAGAR, districtId: AT.districtId };
+    providers().location.currentZone = { ...INDIRANAGAR_ZONE, zoneId: AT.zoneId };
+  }
+
+  async function applyAtSummary(code: string): Promise<void> {
+    await openCheckout();
+    press('button', 'Use this address');
+    press('button', 'Coupons and offers');
+    fireEvent.press(await screen.findByRole('button', { name: `Apply ${code}` }));
+    expect(await screen.findByText(`${code} applied`)).toBeTruthy();
+  }
+
+  /** Books from the Payment step and answers the total the backend stored for the booking. */
+  async function bookAndReadStoredTotal(): Promise<number> {
+    const before = (await storedBookings()).length;
+    press('button', 'Add address to book');
+    press('button', 'Book');
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    expect(await screen.findByText('Congratulation!')).toBeTruthy();
+    const placed = (await storedBookings()).slice(before);
+    return placed.reduce((sum, booking) => sum + Number(booking.service.total_cost), 0);
+  }
+
+  it('recomputes the coupon for the lines left after another device booked one and a service was added', async () => {
+    // Deep Cleaning (2499), then Light Fitting (299) added after the other device booked Deep Cleaning.
+    await cartOf([1]);
+    await applyAtSummary('WELCOME10');
+    expect(screen.getByText('-₹249.9')).toBeTruthy();
+    expect(screen.getAllByText('₹2249.1')).toHaveLength(2);
+
+    const otherDevice = await new APIService().post('store_cart_order', {
+      ...oneServiceBooking(1, '2499'),
+      service_zone: String(AT.zoneId),
+    });
+    expect(otherDevice.data).toHaveLength(1);
+    await act(async () => {
+      expect(await new CartRepository().addToCart(10)).toBe(true);
+    });
+    expect(screen.getByText('-₹29.9')).toBeTruthy();
+    expect(screen.getAllByText('₹269.1')).toHaveLength(2);
+
+    expect(await bookAndReadStoredTotal()).toBe(269.1);
+  });
+
+  it.each<[string, number[], string, string, string, number]>([
+    ['half a paisa rounds up: Waterproofing (2999.50) at 15 %', [28], 'HOMECARE15', '-₹449.92', '₹2549.58', 2549.58],
+    [
+      'two lines at 10 %: Deep Cleaning and Kitchen Cleaning (899.50)',
+      [1, 3],
+      'WELCOME10',
+      '-₹339.85',
+      '₹3058.65',
+      3058.65,
+    ],
+  ])('%s: the summary shows the total the backend stores', async (_case, ids, code, discount, total, stored) => {
+    await cartOf(ids);
+    await applyAtSummary(code);
+    expect(screen.getByText(discount)).toBeTruthy();
+    expect(screen.getAllByText(total)).toHaveLength(2);
+    expect(await bookAndReadStoredTotal()).toBeCloseTo(stored, 6);
+  });
+
+  it('shows a 7 % coupon on 299 to the paisa', async () => {
+    await cartOf([10]);
+    await applyAtSummary('MONSOON7');
+    expect(screen.getByText('-₹20.93')).toBeTruthy();
+    expect(screen.getAllByText('₹278.07')).toHaveLength(2);
+    expect(screen.queryAllByText(/₹\d+\.\d{3,}/).map((text) => text.props.children)).toEqual([]);
   });
 });
 
