@@ -25,7 +25,7 @@ export function CartBottomBar({ label, onPress, amount, isLoading = false }: Car
     <View style={[styles.bar, { backgroundColor: theme.colors.background }]}>
       <View style={styles.total}>
         <TextCustom title="Total" size={13} color={theme.app.secondaryText} />
-        <TextCustom title={money(amount.toString())} size={18} weight="600" />
+        <TextCustom title={money(amount)} size={18} weight="600" />
       </View>
       <ButtonPrimary label={label} onPress={onPress} isLoading={isLoading} style={styles.button} />
     </View>

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { TextCustom } from '@/common/elements';
-import type { Amount } from '@/models/amount';
+import { Amount } from '@/models/amount';
 import { useAppTheme } from '@/theme/use-app-theme';
-import { money } from '@/utilities/string-extensions';
+import { deduction, money } from '@/utilities/string-extensions';
 import { cardLook } from '@/view/services/catalogue-look';
 
 export interface PriceDetailCardProps {
@@ -27,18 +27,18 @@ function Row({ left, right, color, bold }: { left: string; right: string; color?
   );
 }
 
-/** The price breakdown: service cost, taxes, discount and the total, each printed as its amount. */
+/** The price breakdown: service cost, taxes, discount and the total, each printed to the paisa. */
 export function PriceDetailCard({ serviceCost, discount, total, count }: PriceDetailCardProps) {
   const theme = useAppTheme();
   const look = cardLook(theme);
   return (
     <View style={[styles.card, { backgroundColor: look.background, borderColor: look.border }]}>
       <TextCustom title="Price Details" size={16} weight="700" accessibilityRole="header" />
-      <Row left={priceLabel(count)} right={money(serviceCost.toString())} />
-      <Row left="Taxes and Fee" right="₹0" />
-      <Row left="Discount" right={`-${money(discount.toString())}`} color={theme.app.successText} />
+      <Row left={priceLabel(count)} right={money(serviceCost)} />
+      <Row left="Taxes and Fee" right={money(Amount.zero)} />
+      <Row left="Discount" right={deduction(discount)} color={theme.app.successText} />
       <View style={[styles.divider, { backgroundColor: look.lightGrey }]} />
-      <Row left="Total Amount" right={money(total.toString())} bold />
+      <Row left="Total Amount" right={money(total)} bold />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon, TextCustom } from '@/common/elements';
+import { percentText } from '@/models/cart-prices';
 import type { Coupon } from '@/models/coupon';
 import { cartProvider } from '@/providers/handles';
 import { Palette } from '@/theme/palette';
@@ -18,7 +19,7 @@ export const appliedTitle = (coupon: Coupon): string => `${coupon.coupenCode?.tr
 export function AppliedCouponCard({ coupon }: { coupon: Coupon }) {
   const theme = useAppTheme();
   const green = theme.app.successText;
-  const percent = coupon.offerPercent?.trim() ?? '';
+  const percent = percentText(coupon);
   return (
     <View
       style={[styles.box, { borderColor: green, backgroundColor: cardLook(theme).background }]}

@@ -15,6 +15,9 @@ describe('the coupon card', () => {
     ['15', '15%\nOFF'],
     ['12.5', '12.5%\nOFF'],
     [null, 'OFFER'],
+    ['NaN', 'OFFER'],
+    ['Infinity', 'OFFER'],
+    ['ten', 'OFFER'],
   ])('shows the percentage %p as %p', (percent, text) => {
     expect(stubText(couponRecord('ANY', percent))).toBe(text);
   });
@@ -59,6 +62,12 @@ describe('the applied coupon', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Remove coupon' }));
     expect(registry.cart.coupon).toBeNull();
     expect(String(registry.cart.discount)).toBe('0');
+  });
+
+  it('leaves out a percentage that is not a number', () => {
+    renderWithTheme(<AppliedCouponCard coupon={couponRecord('ODD', 'NaN')} />);
+    expect(screen.getByText('ODD applied')).toBeOnTheScreen();
+    expect(screen.queryByText(/NaN/)).toBeNull();
   });
 });
 

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TextCustom } from '@/common/elements';
+import { percentText } from '@/models/cart-prices';
 import type { Coupon } from '@/models/coupon';
 import { Palette } from '@/theme/palette';
 import { CORNER_RADIUS } from '@/theme/themes';
@@ -9,10 +10,10 @@ import { cardLook } from '@/view/services/catalogue-look';
 
 export const SAVE_TEXT = 'Save ₹100 for this order!';
 
-/** The stub's text: "10%\nOFF"; a coupon without a percentage shows "OFFER". */
+/** The stub's text: "10%\nOFF"; a coupon without a readable percentage shows "OFFER". */
 export const stubText = (coupon: Coupon): string => {
-  const percent = coupon.offerPercent?.trim() ?? '';
-  return percent === '' ? 'OFFER' : `${percent}%\nOFF`;
+  const percent = percentText(coupon);
+  return percent === null ? 'OFFER' : `${percent}%\nOFF`;
 };
 
 export interface CouponItemProps {

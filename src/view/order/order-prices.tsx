@@ -5,18 +5,12 @@ import { PriceDetailCard } from '@/view/cart/price-detail-card';
 /** An amount text of a booked line; one that is not a number counts as nothing. */
 const amountOf = (text: string): Amount => Amount.parse(text) ?? Amount.zero;
 
-const decimalsOf = (text: string): number => text.trim().split('.')[1]?.length ?? 0;
-
 /**
- * Cost less total, to the decimals the two texts carry: 2499 less 2249.1 is 249.9, not the
- * 249.9000000000001 that binary arithmetic leaves.
+ * Cost less total, to the paisa: 2499 less 2249.1 is 249.9, not the 249.9000000000001 that binary
+ * arithmetic leaves.
  */
-export function lineDiscount(service: BookingService): Amount {
-  const difference = amountOf(service.serviceCost).minus(amountOf(service.totalCost));
-  if (difference.isInteger) return difference;
-  const places = Math.max(decimalsOf(service.serviceCost), decimalsOf(service.totalCost));
-  return Amount.real(Number(difference.value.toFixed(places)));
-}
+export const lineDiscount = (service: BookingService): Amount =>
+  amountOf(service.serviceCost).minus(amountOf(service.totalCost)).roundedToPaisa();
 
 /**
  * The price breakdown of one booked line, for one service: its cost, the discount and its total,

@@ -322,6 +322,16 @@ describe('OrderDetailsScreen at "/order-details"', () => {
     expect(screen.getAllByText('₹0')).toHaveLength(3);
   });
 
+  it.each<[string, string, string, string[]]>([
+    ['a total with a third decimal', '2999.50', '2549.575', ['₹2999.50', '₹2999.5', '-₹449.93', '₹2549.58']],
+    ['a total with binary leftovers', '299', '278.07000000000005', ['₹299', '-₹20.93', '₹278.07']],
+    ['costs that are not finite numbers', 'NaN', 'Infinity', ['₹0', '-₹0']],
+  ])('prints %s to the paisa', (_case, cost, total, shown) => {
+    open(booking(1, '0', { service: { ...SERVICE, service_cost: cost, total_cost: total } }));
+    for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    expect(screen.queryAllByText(/NaN|Infinity|₹\d+\.\d{3,}/).map((text) => text.props.children)).toEqual([]);
+  });
+
   it('with nothing in the store: the empty placeholder', () => {
     renderScreen(<OrderDetailsScreen />, '/order-details');
     expect(screen.getByText('No Results found!')).toBeOnTheScreen();
