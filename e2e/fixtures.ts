@@ -79,13 +79,38 @@ async function waitForModalsToSettle(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/** How every amount is printed: the rupee sign, whole rupees and at most two decimals. */
+const PRINTED_AMOUNT = /^-?₹\d+(\.\d{1,2})?$/;
+
+/**
+ * Fails when a rupee amount shown now is printed otherwise ("₹49.099999999999994", "₹NaN"). Every
+ * visible text is read for the words that carry the rupee sign; a sentence's full stop or comma
+ * after an amount is not part of it.
+ */
+export async function expectAmountsPrinted(page: Page, screen: string): Promise<void> {
+  const amounts = await page.evaluate(() => {
+    const words: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      if (!text.includes('₹') || !node.parentElement?.checkVisibility({ visibilityProperty: true })) continue;
+      for (const word of text.match(/-?₹\S*/g) ?? []) words.push(word.replace(/[.,!?:;)]$/, ''));
+    }
+    return words;
+  });
+  const misprinted = amounts.filter((amount) => !PRINTED_AMOUNT.test(amount));
+  expect(misprinted, `amounts printed otherwise on ${screen}`).toEqual([]);
+}
+
 /**
  * Runs axe on what the page shows now and fails on any critical or serious violation. Screens
  * under the top of a stack stay in the page, hidden; axe skips hidden content. Every run adds a
  * line to e2e/.output/axe-tally.jsonl (the counts per screen); with AXE_MEASURE=1 it only counts.
+ * Every screen checked so also has its amounts checked (`expectAmountsPrinted`).
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   await waitForModalsToSettle(page);
+  await expectAmountsPrinted(page, screen);
   const results = await new AxeBuilder({ page }).analyze();
   const blocking = results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
   const count = (impact: string) =>
@@ -110,7 +135,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   expect(blocking, `accessibility violations on ${screen}:\n${report}`).toEqual([]);
 }
 
-/** A screenshot of the screen shown now and the axe check of it, under one name. */
+/** A screenshot of the screen shown now and the axe and amount checks of it, under one name. */
 export async function lookAt(page: Page, screen: string): Promise<void> {
   await snapshot(page, screen);
   await expectAccessible(page, screen);
