@@ -4,7 +4,7 @@ import { CartProvider } from '@/providers/cart-provider';
 import { discounted, roundPaise } from '../../sandbox/src/lib/money';
 
 import { Amount, amountsJson, roundToPaisa } from './amount';
-import { discountedCost } from './cart-prices';
+import { couponPercent, discountedCost } from './cart-prices';
 
 interface PriceCase {
   name: string;
@@ -234,9 +234,8 @@ describe('amounts to the paisa', () => {
     for (const costText of costs) {
       for (const percentText of percents) {
         const cost = Amount.parse(costText) as Amount;
-        const percent = Amount.parse(percentText) as Amount;
-        const sent = discountedCost(cost, percent.atMost(Amount.int(100))).value;
-        const stored = roundPaise(discounted(cost.value, percent.value));
+        const sent = discountedCost(cost, couponPercent(couponRecord('ANY', percentText))).value;
+        const stored = roundPaise(discounted(cost.value, Number(percentText)));
         expect([costText, percentText, roundToPaisa(sent)]).toEqual([costText, percentText, stored]);
       }
     }
