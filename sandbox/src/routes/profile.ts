@@ -4,7 +4,7 @@ import type { AppEnv, Deps } from '../context';
 import type { CustomerRow } from '../db/rows';
 import { requireCustomer } from '../lib/auth';
 import { optionalId, readBody, requireText } from '../lib/form';
-import { checkPicture } from '../lib/pictures';
+import { preparePicture } from '../lib/pictures';
 import { badRequest, originOf, success } from '../lib/responses';
 import { userJson } from '../records/user';
 import { findCustomer, findZone } from '../services/queries';
@@ -24,7 +24,7 @@ export function profileRoutes(deps: Deps): Hono<AppEnv> {
   const { db } = deps;
 
   api.post('/update-profile', requireCustomer(deps), async (c) => {
-    const { fields, files } = await readBody(c);
+    const { fields, files } = await readBody(c, { file: 'profile_img' });
     const customer = c.get('customer');
     const name = fields.name === undefined ? null : requireText(fields, 'name', 'Name', { maxLength: 100 });
     if (fields.Address === undefined) throw badRequest('Address is required');
@@ -45,8 +45,8 @@ export function profileRoutes(deps: Deps): Hono<AppEnv> {
     let saved: string | null = null;
     const file = files.profile_img;
     if (file !== undefined) {
-      const bytes = new Uint8Array(await file.arrayBuffer());
-      saved = deps.uploads.save(bytes, await checkPicture(bytes));
+      const picture = await preparePicture(new Uint8Array(await file.arrayBuffer()));
+      saved = deps.uploads.save(picture.bytes, picture.kind);
     }
 
     let replaced: string | null = null;
