@@ -1,6 +1,12 @@
 // Attacks by a stranger on someone else's account, run from a second client address: the owner
 // calls from 127.0.0.1, the stranger from 127.0.0.2 (both reach the loopback listener). Every test
 // gets a fresh sandbox and a clock it moves instead of waiting.
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { openDatabase } from '../src/db/connection';
 import type { RunningSandbox } from '../src/server';
 import { UNCONFIRMED_ACCOUNT_LIFETIME_MS } from '../src/services/customer-store';
 import {
@@ -208,6 +214,39 @@ describe('squatted numbers and addresses', () => {
     // The number is free again for whoever confirms it.
     const next = await register(sandbox, 3, { mobile: squatter.mobile, from: OWNER.from });
     expect(next.body.status).toBe('success');
+  });
+
+  it('a database file from before keeps its customers and lets unconfirmed claims share a number', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vorlane-old-'));
+    const file = join(dir, 'sandbox.db');
+    try {
+      const old = new Database(file);
+      old.exec(`CREATE TABLE customers (id INTEGER PRIMARY KEY, name TEXT NOT NULL,
+        email TEXT NOT NULL UNIQUE COLLATE NOCASE, mobile TEXT UNIQUE, mobile_verified INTEGER NOT NULL DEFAULT 0,
+        password_hash TEXT, google_uid TEXT, picture TEXT, address TEXT, district_id INTEGER, zone_id INTEGER,
+        status INTEGER NOT NULL DEFAULT 1, fcm_token TEXT, created_at TEXT NOT NULL, updated_at TEXT NOT NULL)`);
+      old
+        .prepare(
+          `INSERT INTO customers (name, email, mobile, created_at, updated_at) VALUES ('A', 'a@x.in', ?, '', '')`,
+        )
+        .run(VICTIM.mobile);
+      old.close();
+      const db = openDatabase(file, false);
+      const insert = db.prepare(
+        `INSERT INTO customers (name, email, mobile, mobile_verified, created_at, updated_at) VALUES ('B', ?, ?, ?, '', '')`,
+      );
+      insert.run('b@x.in', VICTIM.mobile, 0);
+      insert.run('c@x.in', VICTIM.mobile, 1);
+      expect(() => insert.run('d@x.in', VICTIM.mobile, 1)).toThrow(/UNIQUE/);
+      expect(db.prepare('SELECT email FROM customers ORDER BY id').all()).toEqual([
+        { email: 'a@x.in' },
+        { email: 'b@x.in' },
+        { email: 'c@x.in' },
+      ]);
+      db.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('registrations and the codes they send are limited per client address', async () => {

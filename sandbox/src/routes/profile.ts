@@ -5,18 +5,16 @@ import type { CustomerRow } from '../db/rows';
 import { requireCustomer } from '../lib/auth';
 import { optionalId, readBody, requireText } from '../lib/form';
 import { preparePicture } from '../lib/pictures';
+import { UPLOADED_PICTURE, uploadedName } from '../lib/uploads';
 import { badRequest, originOf, success } from '../lib/responses';
 import { userJson } from '../records/user';
 import { findCustomer, findZone } from '../services/queries';
 import { checkRegion } from '../services/region';
 
-const UPLOADED = 'profile/';
-
-/** The stored file name of an uploaded profile picture, or null for seed and Google pictures. */
-function uploadedName(picture: string | null, deps: Deps): string | null {
-  if (picture === null || !picture.startsWith(UPLOADED)) return null;
-  const name = picture.slice(UPLOADED.length);
-  return deps.uploads.read(name) === null ? null : name;
+/** The stored file name of an uploaded profile picture still in the store, or null for seed and Google pictures. */
+function storedUpload(picture: string | null, deps: Deps): string | null {
+  const name = uploadedName(picture);
+  return name === null || deps.uploads.read(name) === null ? null : name;
 }
 
 export function profileRoutes(deps: Deps): Hono<AppEnv> {
@@ -62,11 +60,11 @@ export function profileRoutes(deps: Deps): Hono<AppEnv> {
           address,
           districtId,
           zoneId,
-          saved === null ? null : UPLOADED + saved,
+          saved === null ? null : UPLOADED_PICTURE + saved,
           deps.now().toISOString(),
           customer.id,
         );
-        if (saved !== null) replaced = uploadedName(before.picture, deps);
+        if (saved !== null) replaced = storedUpload(before.picture, deps);
       })();
     } catch (error) {
       if (saved !== null) deps.uploads.remove(saved);

@@ -1,11 +1,9 @@
 import type { Db } from '../db/connection';
-import type { UploadStore } from '../lib/uploads';
+import { type UploadStore, uploadedName } from '../lib/uploads';
 import { revokeAllTokens } from '../lib/tokens';
 
 /** An account that proved neither its e-mail nor its mobile is removed this long after it was made. */
 export const UNCONFIRMED_ACCOUNT_LIFETIME_MS = 48 * 60 * 60 * 1000;
-/** Stored picture names of uploaded profile pictures start with this. */
-const UPLOADED = 'profile/';
 /** Expired accounts are looked for at most this often. */
 const SWEEP_EVERY_MS = 60 * 1000;
 
@@ -44,7 +42,10 @@ export function expireUnconfirmedAccounts(db: Db, uploads: UploadStore, now: Dat
       db.prepare('DELETE FROM customers WHERE id = ?').run(id);
     }
   })();
-  for (const { picture } of expired) if (picture?.startsWith(UPLOADED)) uploads.remove(picture.slice(UPLOADED.length));
+  for (const { picture } of expired) {
+    const name = uploadedName(picture);
+    if (name !== null) uploads.remove(name);
+  }
 }
 
 /**
