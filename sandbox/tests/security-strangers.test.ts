@@ -128,7 +128,9 @@ describe('a stranger cannot keep the owner out', () => {
     for (let i = 0; i < times; i += 1) {
       await client(STRANGER).post(endpoint, { email: ASHA.email, forget_otp: '0000' });
     }
-    await client(OWNER).post('forgetpassword', { email: ASHA.email });
+    const sentBefore = (await outbox(sandbox, ASHA.email)).length;
+    expect((await client(OWNER).post('forgetpassword', { email: ASHA.email })).status).toBe(200);
+    expect(await outbox(sandbox, ASHA.email)).toHaveLength(sentBefore + 1);
     const ownerCode = await latestCode(sandbox, ASHA.email);
     for (let i = 0; i < times; i += 1) {
       await client(STRANGER).post(endpoint, { email: ASHA.email, forget_otp: wrongCode(ownerCode) });
