@@ -127,8 +127,9 @@ export function authRoutes(deps: Deps): Hono<AppEnv> {
       if (findCustomerByEmail(db, email)) throw badRequest('An account with this e-mail already exists');
       if (mobileConfirmedElsewhere(db, mobile, null)) throw badRequest('This mobile number is already registered');
     };
-    refuseTaken();
+    // Every try counts, refused ones too, so registering is no cheap way to ask which e-mails have accounts.
     admit(db, [[REGISTRATION_CLIENT, clientKey(client)]], deps.now());
+    refuseTaken();
     const hash = await hashPassword(password);
     const now = deps.now();
     const signedIn = db.transaction(() => {
