@@ -3,6 +3,7 @@
 // checks that every accepted booking is stored exactly once.
 // Run with: npx tsx scripts/load-check.ts [--clients 200] [--duration 20]
 import { spawn, type ChildProcess } from 'node:child_process';
+import { request } from 'node:http';
 import { join } from 'node:path';
 
 import { freePort } from './lib/free-port';
@@ -70,28 +71,61 @@ async function call(stats: Stats, url: string, token: string, form?: Record<stri
   }
 }
 
-async function registerCustomers(api: string, count: number): Promise<string[]> {
+/** Customers registered from one loopback address (the sandbox limits registrations per client). */
+const CUSTOMERS_PER_ADDRESS = 10;
+
+/** A form post from a chosen local address (127.0.0.0/8 all reaches the loopback listener). */
+function postFrom(localAddress: string, url: string, form: Record<string, string>, token = ''): Promise<Json> {
+  const body = new URLSearchParams(form).toString();
+  return new Promise((resolve, reject) => {
+    const req = request(
+      url,
+      {
+        method: 'POST',
+        localAddress,
+        headers: {
+          'Content-Type': 'application/x-www-form-urlencoded',
+          'Content-Length': Buffer.byteLength(body),
+          Authorization: `Bearer ${token}`,
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const answer = JSON.parse(Buffer.concat(chunks).toString()) as Json;
+          if (res.statusCode !== 200) reject(new Error(`${url} failed: ${String(answer.message)}`));
+          else resolve(answer);
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/** Registers the customers and confirms their mobiles (a booking needs a confirmed one). */
+async function registerCustomers(sandboxUrl: string, api: string, count: number): Promise<string[]> {
   const tokens: string[] = [];
   const batch = 25;
   for (let start = 0; start < count; start += batch) {
     const results = await Promise.all(
       Array.from({ length: Math.min(batch, count - start) }, async (_, k) => {
         const n = start + k;
-        const response = await fetch(`${api}register`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-          body: new URLSearchParams({
-            user_name: `Load Customer ${n}`,
-            email: `load${n}@example.com`,
-            password: 'loadcheck1',
-            user_mob: `6${String(n).padStart(9, '0')}`,
-            user_district: '1',
-            user_zone: '1',
-          }).toString(),
+        const from = `127.0.0.${10 + Math.floor(n / CUSTOMERS_PER_ADDRESS)}`;
+        const mobile = `6${String(n).padStart(9, '0')}`;
+        const registered = await postFrom(from, `${api}register`, {
+          user_name: `Load Customer ${n}`,
+          email: `load${n}@example.com`,
+          password: 'loadcheck1',
+          user_mob: mobile,
+          user_district: '1',
+          user_zone: '1',
         });
-        const body = (await response.json()) as Json;
-        if (response.status !== 200) throw new Error(`register failed: ${String(body.message)}`);
-        return String(body.access_token);
+        const token = String(registered.access_token);
+        const sent = (await (await fetch(`${sandboxUrl}/dev/outbox?to=${mobile}`)).json()) as { code: string }[];
+        await postFrom(from, `${api}otp_verification`, { user_otp: sent[sent.length - 1].code }, token);
+        return token;
       }),
     );
     tokens.push(...results);
@@ -198,7 +232,7 @@ async function main(): Promise<void> {
   try {
     const api = sandbox.apiBaseUrl;
     console.log(`Sandbox on ${sandbox.url}; registering ${options.clients} customers...`);
-    const tokens = await registerCustomers(api, options.clients);
+    const tokens = await registerCustomers(sandbox.url, api, options.clients);
     const costs = new Map<number, string>();
     for (const id of BOOKABLE) {
       const detail = (await (await fetch(`${api}service_detail/${id}`)).json()) as { data: { service_cost: string } };

@@ -3,6 +3,7 @@ import { HTTPException } from 'hono/http-exception';
 
 import type { AppEnv, Deps } from './context';
 import { bodyLimits } from './lib/body-limits';
+import { clientAddress, isLoopback } from './lib/client';
 import { corsFor } from './lib/cors';
 import { loggablePath } from './lib/logger';
 import { ApiError, errorBody } from './lib/responses';
@@ -15,6 +16,7 @@ import { locationRoutes } from './routes/location';
 import { orderRoutes } from './routes/orders';
 import { profileRoutes } from './routes/profile';
 import { publicRoutes } from './routes/public';
+import { expireUnconfirmedAccounts } from './services/customer-store';
 
 /** Wires middleware and routes. Logs never include bodies, headers or query values. */
 export function buildApp(deps: Deps): Hono<AppEnv> {
@@ -37,10 +39,21 @@ export function buildApp(deps: Deps): Hono<AppEnv> {
   app.use(bodyLimits);
 
   const api = new Hono<AppEnv>();
+  api.use(async (_c, next) => {
+    expireUnconfirmedAccounts(deps.db, deps.uploads, deps.now());
+    await next();
+  });
   for (const routes of [authRoutes, profileRoutes, locationRoutes, catalogueRoutes, cartRoutes, orderRoutes]) {
     api.route('/', routes(deps));
   }
   app.route('/api/customer', api);
+  // Codes, accounts and every booking: for this machine only, unless the sandbox is told otherwise.
+  app.use('/dev/*', async (c, next) => {
+    if (!deps.devFromNetwork && !isLoopback(clientAddress(c))) {
+      return c.json(errorBody('The /dev/ routes answer only on this machine'), 403);
+    }
+    await next();
+  });
   app.route('/dev', devRoutes(deps));
   app.route('/', publicRoutes(deps));
 

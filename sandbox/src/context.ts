@@ -15,6 +15,8 @@ export interface Deps {
   allowedOrigins: string[];
   /** The sandbox's own names and origins. */
   site: Site;
+  /** Whether /dev/ answers clients on other machines too (otherwise loopback only). */
+  devFromNetwork: boolean;
 }
 
 export interface AppEnv {

@@ -69,6 +69,7 @@ async function main(): Promise<void> {
     auto: flags.auto,
     allowedOrigins: originsFromEnv(),
     publicUrls: publicUrlsFromEnv(),
+    devFromNetwork: process.env.SANDBOX_DEV_FROM_NETWORK === '1',
   });
   const mode = [flags.memory ? 'in-memory database' : 'database sandbox/data/sandbox.db', flags.auto ? 'auto mode' : '']
     .filter(Boolean)

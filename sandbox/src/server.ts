@@ -37,6 +37,8 @@ export interface SandboxOptions {
    */
   publicUrls?: string[];
   quiet?: boolean;
+  /** /dev/ answers clients on other machines too (default: this machine's own addresses only). */
+  devFromNetwork?: boolean;
   /** Clock; tests pass their own to move time. */
   now?: () => Date;
   /** Pause between two steps of --auto (default 5 s). */
@@ -58,6 +60,7 @@ export interface AppOptions {
   /** The sandbox's own addresses; without a listening server, "http://localhost" (what app.request uses). */
   publicUrls?: string[];
   quiet?: boolean;
+  devFromNetwork?: boolean;
   hub?: PushHub;
   uploads?: UploadStore;
 }
@@ -71,6 +74,7 @@ function depsFor(db: Db, options: AppOptions): Deps {
     log: createLogger(options.quiet ?? false),
     allowedOrigins: options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS,
     site: new Site(options.publicUrls),
+    devFromNetwork: options.devFromNetwork ?? false,
   };
 }
 

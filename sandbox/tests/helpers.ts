@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+
 import { oneServiceBooking } from '../../src/testing/booking-form';
 import { type RunningSandbox, type SandboxOptions, startSandbox } from '../src/server';
 
@@ -36,26 +38,58 @@ async function answer(response: Response): Promise<Answer> {
   return { status: response.status, body, headers: response.headers };
 }
 
+/** Where a client's requests come from: a local address (127.0.0.0/8 all reaches the listener) and its program. */
+export interface ClientPlace {
+  from?: string;
+  userAgent?: string;
+}
+
+/** A request sent from a chosen local address, answered as fetch answers it. */
+function sendFrom(url: URL, init: { method: string; headers: Record<string, string>; body?: string }, from: string) {
+  return new Promise<Response>((resolve, reject) => {
+    const req = httpRequest(url, { method: init.method, headers: init.headers, localAddress: from }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const headers = new Headers();
+        for (const [key, value] of Object.entries(res.headers)) if (typeof value === 'string') headers.set(key, value);
+        resolve(new Response(Buffer.concat(chunks), { status: res.statusCode, headers }));
+      });
+    });
+    req.on('error', reject);
+    req.end(init.body);
+  });
+}
+
 /** Talks to the sandbox the way the app does: form posts, query fields, bearer token. */
 export class AppClient {
   constructor(
     readonly sandbox: RunningSandbox,
     public token = '',
+    readonly place: ClientPlace = {},
   ) {}
 
   headers(): Record<string, string> {
-    return { Accept: 'application/json', Authorization: `Bearer ${this.token}` };
+    return {
+      Accept: 'application/json',
+      Authorization: `Bearer ${this.token}`,
+      ...(this.place.userAgent === undefined ? {} : { 'User-Agent': this.place.userAgent }),
+    };
+  }
+
+  private send(url: URL, init: { method: string; headers: Record<string, string>; body?: string }) {
+    return this.place.from === undefined ? fetch(url, init) : sendFrom(url, init, this.place.from);
   }
 
   async get(endpoint: string, query?: Record<string, string>): Promise<Answer> {
     const url = new URL(this.sandbox.apiBaseUrl + endpoint);
     if (query) for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
-    return answer(await fetch(url, { headers: this.headers() }));
+    return answer(await this.send(url, { method: 'GET', headers: this.headers() }));
   }
 
   async post(endpoint: string, fields: Record<string, string>): Promise<Answer> {
     return answer(
-      await fetch(this.sandbox.apiBaseUrl + endpoint, {
+      await this.send(new URL(this.sandbox.apiBaseUrl + endpoint), {
         method: 'POST',
         headers: { ...this.headers(), 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
         body: new URLSearchParams(fields).toString(),
@@ -99,8 +133,13 @@ export const KAVYA = { email: 'kavya.iyer@example.com', uid: 'gtest-kavya-7f3a91
 export const ARJUN = { email: 'arjun.desai@example.com', uid: 'gtest-arjun-51c2e8' };
 export const GOOGLE = ['kavya.iyer@example.com', 'arjun.desai@example.com'];
 
-export async function signIn(sandbox: RunningSandbox, email: string, password: string): Promise<AppClient> {
-  const client = new AppClient(sandbox);
+export async function signIn(
+  sandbox: RunningSandbox,
+  email: string,
+  password: string,
+  place: ClientPlace = {},
+): Promise<AppClient> {
+  const client = new AppClient(sandbox, '', place);
   const result = await client.post('login', { email, password });
   if (result.status !== 200) throw new Error(`sign-in failed: ${JSON.stringify(result.body)}`);
   client.token = String(result.body.access_token);
@@ -151,10 +190,13 @@ export async function bookingsOf(sandbox: RunningSandbox, email: string): Promis
 export async function register(
   sandbox: RunningSandbox,
   n: number,
+  {
+    email = `new.customer${n}@example.com`,
+    mobile = `70000${String(n).padStart(5, '0')}`,
+    from,
+  }: Partial<Record<'email' | 'mobile' | 'from', string>> = {},
 ): Promise<{ client: AppClient; email: string; mobile: string; body: Json }> {
-  const email = `new.customer${n}@example.com`;
-  const mobile = `70000${String(n).padStart(5, '0')}`;
-  const client = new AppClient(sandbox);
+  const client = new AppClient(sandbox, '', { from });
   const result = await client.post('register', {
     user_name: `New Customer ${n}`,
     email,

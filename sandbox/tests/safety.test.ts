@@ -1,3 +1,5 @@
+import sharp from 'sharp';
+
 import { openDatabase } from '../src/db/connection';
 import { seedDatabase } from '../src/seed/seed';
 import { type RunningSandbox, createApp } from '../src/server';
@@ -66,10 +68,10 @@ describe('body limits', () => {
 
 describe('profile update', () => {
   it.each([
-    ['PNG', () => PNG, /\.png$/],
-    ['JPEG', () => JPEG, /\.jpg$/],
-    ['WebP', () => WEBP, /\.webp$/],
-  ])('keeps a %s picture under a generated name and serves it', async (_name, bytesOf, extension) => {
+    ['PNG', () => PNG, /\.png$/, 'png'],
+    ['JPEG', () => JPEG, /\.jpg$/, 'jpeg'],
+    ['WebP', () => WEBP, /\.webp$/, 'webp'],
+  ])('keeps a %s picture under a generated name and serves it', async (_name, bytesOf, extension, format) => {
     const bytes = bytesOf();
     const rahul = await signIn(sandbox, RAHUL.email, RAHUL.password);
     const result = await rahul.multipart(
@@ -82,7 +84,13 @@ describe('profile update', () => {
     const url = String(user.profile_img);
     expect(url).toMatch(/\/public\/uploads\/profile\/[0-9a-f]{32}\./);
     expect(url).toMatch(extension);
-    expect(new Uint8Array(await (await fetch(url)).arrayBuffer())).toEqual(bytes);
+    // Encoded afresh: the same format and size, not necessarily the same bytes.
+    const served = await sharp(Buffer.from(await (await fetch(url)).arrayBuffer())).metadata();
+    expect({ format: served.format, width: served.width, height: served.height }).toEqual({
+      format,
+      width: 24,
+      height: 16,
+    });
   });
 
   it('updates only the address when nothing else is sent', async () => {

@@ -189,23 +189,24 @@ describe('a locked or expired mobile code is replaced at the next sign-in or sta
 describe('password guessing', () => {
   const wrong = (email = ASHA.email): Promise<Answer> => anonymous().post('login', { email, password: 'Wrong@123' });
 
-  it('throttles after five failures with growing delays, and the right password works after the wait', async () => {
+  it('throttles after five failures with growing delays that tries during a wait lengthen, and the right password works after the wait', async () => {
     for (let i = 0; i < 5; i += 1) expectError(await wrong(), 422);
-    const waits: number[] = [];
-    for (let i = 0; i < 4; i += 1) {
+    // The right password is refused during the wait too: the wait says nothing about the guess.
+    const waits = [expectThrottled(await anonymous().post('login', ASHA), /Too many sign-in attempts/)];
+    clock.advance(waits[0] * 1000);
+    expectError(await wrong(), 422);
+    for (let i = 0; i < 2; i += 1) {
       const refused = await wrong();
       const retry = expectThrottled(refused, /^Too many sign-in attempts\. Please try again in /);
       waits.push(retry);
       clock.advance(retry * 1000);
       expectError(await wrong(), 422);
     }
-    expect(waits).toEqual([30, 60, 120, 240]);
-    // The right password is refused during the wait too: the wait says nothing about the guess.
-    expectThrottled(await anonymous().post('login', ASHA), /Too many sign-in attempts/);
-    clock.advance(480 * 1000);
+    // Each refused try counts as a failure too; the Retry-After given already includes it.
+    expect(waits).toEqual([60, 240, 900]);
     expect((await anonymous().post('login', ASHA)).status).toBe(200);
-    // A success starts the account's count afresh.
-    expectError(await wrong(), 422);
+    // A success starts the count afresh.
+    for (let i = 0; i < 5; i += 1) expectError(await wrong(), 422);
   });
 
   it('30 wrong passwords are mostly answered 429, and never lock the owner out for good', async () => {

@@ -7,7 +7,7 @@ import { PushHub, MAX_DEVICES } from '../src/lib/push-hub';
 import { MAX_SESSIONS } from '../src/lib/tokens';
 import { seedDatabase } from '../src/seed/seed';
 import { type RunningSandbox, createApp } from '../src/server';
-import { ASHA, type Answer, AppClient, RAHUL, boot, expectError, signIn } from './helpers';
+import { ASHA, type Answer, AppClient, RAHUL, boot, bookingFields, expectError, signIn } from './helpers';
 import { picture } from './pictures';
 
 let sandbox: RunningSandbox;
@@ -246,20 +246,11 @@ describe('text is stored as sent or refused', () => {
   });
 
   it('cuts a long booking note between whole characters', async () => {
-    const rahul = await signIn(sandbox, RAHUL.email, RAHUL.password);
-    await rahul.post('add_to_cart', { service_id: '2' });
+    // A booking needs a confirmed mobile: Asha's is.
+    const asha = await signIn(sandbox, ASHA.email, ASHA.password);
+    await asha.post('add_to_cart', { service_id: '2' });
     const note = `${'n'.repeat(499)}😀 and more`;
-    const result = await rahul.post('store_cart_order', {
-      service_id: '[2]',
-      service_cost: '[599]',
-      total_cost: '[599]',
-      service_address: 'Flat 4',
-      service_mobile: RAHUL.mobile,
-      service_district: '2',
-      service_zone: '6',
-      coupen_code: '',
-      service_note: note,
-    });
+    const result = await asha.post('store_cart_order', bookingFields({ service_note: note }));
     expect(result.status).toBe(200);
     expect((result.body.data as Record<string, unknown>[])[0].service_note).toBe('n'.repeat(499));
   });

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import { ADDED_COLUMNS, SCHEMA_SQL, TABLES_IN_DROP_ORDER } from './schema';
+import { ADDED_COLUMNS, CUSTOMER_COLUMNS, SCHEMA_SQL, TABLES_IN_DROP_ORDER, customersTable } from './schema';
 
 export type Db = Database.Database;
 
@@ -20,8 +20,33 @@ export function openDatabase(file: string, reset: boolean): Db {
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA_SQL);
   addMissingColumns(db);
+  dropMobileUniqueness(db);
   cacheStatements(db);
   return db;
+}
+
+/**
+ * Files made by an earlier version hold every mobile number once, confirmed or not; a number now
+ * belongs only to the customer who confirmed it. The table is copied into one without the old rule.
+ */
+function dropMobileUniqueness(db: Db): void {
+  const indexes = db.pragma('index_list(customers)') as { name: string; origin: string }[];
+  const old = indexes.find(
+    (index) =>
+      index.origin === 'u' &&
+      (db.pragma(`index_info("${index.name}")`) as { name: string }[]).some((column) => column.name === 'mobile'),
+  );
+  if (!old) return;
+  const columns = CUSTOMER_COLUMNS.join(', ');
+  db.pragma('foreign_keys = OFF');
+  db.transaction(() => {
+    db.exec(customersTable('customers_rebuilt'));
+    db.exec(`INSERT INTO customers_rebuilt (${columns}) SELECT ${columns} FROM customers`);
+    db.exec('DROP TABLE customers');
+    db.exec('ALTER TABLE customers_rebuilt RENAME TO customers');
+    db.exec(SCHEMA_SQL);
+  })();
+  db.pragma('foreign_keys = ON');
 }
 
 /** Brings a database file made by an earlier version up to the current columns. */

@@ -1,3 +1,44 @@
+/** The customers table under a name (a file made by an earlier version is copied into a new one). */
+export function customersTable(name: string): string {
+  return `CREATE TABLE IF NOT EXISTS ${name} (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  mobile TEXT,
+  mobile_verified INTEGER NOT NULL DEFAULT 0,
+  email_verified INTEGER NOT NULL DEFAULT 0,
+  password_hash TEXT,
+  google_uid TEXT,
+  picture TEXT,
+  address TEXT,
+  district_id INTEGER REFERENCES districts(id),
+  zone_id INTEGER REFERENCES zones(id),
+  status INTEGER NOT NULL DEFAULT 1,
+  fcm_token TEXT,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);`;
+}
+
+export const CUSTOMER_COLUMNS = [
+  'id',
+  'name',
+  'email',
+  'mobile',
+  'mobile_verified',
+  'email_verified',
+  'password_hash',
+  'google_uid',
+  'picture',
+  'address',
+  'district_id',
+  'zone_id',
+  'status',
+  'fcm_token',
+  'created_at',
+  'updated_at',
+];
+
 // Table definitions. Every statement is idempotent so that opening an
 // existing database file is harmless.
 export const SCHEMA_SQL = `
@@ -66,24 +107,10 @@ CREATE TABLE IF NOT EXISTS technicians (
   image TEXT NOT NULL
 );
 
-CREATE TABLE IF NOT EXISTS customers (
-  id INTEGER PRIMARY KEY,
-  name TEXT NOT NULL,
-  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
-  mobile TEXT UNIQUE,
-  mobile_verified INTEGER NOT NULL DEFAULT 0,
-  email_verified INTEGER NOT NULL DEFAULT 0,
-  password_hash TEXT,
-  google_uid TEXT,
-  picture TEXT,
-  address TEXT,
-  district_id INTEGER REFERENCES districts(id),
-  zone_id INTEGER REFERENCES zones(id),
-  status INTEGER NOT NULL DEFAULT 1,
-  fcm_token TEXT,
-  created_at TEXT NOT NULL,
-  updated_at TEXT NOT NULL
-);
+${customersTable('customers')}
+-- A number belongs to the first customer who confirms it; unconfirmed claims block nobody.
+CREATE UNIQUE INDEX IF NOT EXISTS customers_confirmed_mobile ON customers(mobile) WHERE mobile_verified = 1;
+CREATE INDEX IF NOT EXISTS customers_mobile ON customers(mobile);
 
 CREATE TABLE IF NOT EXISTS google_accounts (
   email TEXT PRIMARY KEY COLLATE NOCASE,
@@ -107,11 +134,14 @@ CREATE TABLE IF NOT EXISTS codes (
   target TEXT NOT NULL,
   channel TEXT NOT NULL,
   purpose TEXT NOT NULL,
+  -- the address of the client that asked for the code; accepted_by: the client that typed it
+  client TEXT,
   code_hash TEXT NOT NULL,
   attempts INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL,
   expires_at TEXT NOT NULL,
   accepted_at TEXT,
+  accepted_by TEXT,
   closed_at TEXT
 );
 CREATE INDEX IF NOT EXISTS codes_customer ON codes(customer_id, purpose);
@@ -181,15 +211,29 @@ CREATE TABLE IF NOT EXISTS throttle_events (
 );
 CREATE INDEX IF NOT EXISTS throttle_events_key ON throttle_events(kind, key, at);
 CREATE INDEX IF NOT EXISTS throttle_events_at ON throttle_events(at);
+
+-- A booking request's key, the digest of its fields and its answer, for the day.
+CREATE TABLE IF NOT EXISTS idempotency_keys (
+  customer_id INTEGER NOT NULL REFERENCES customers(id),
+  key TEXT NOT NULL,
+  request_digest TEXT NOT NULL,
+  answer TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (customer_id, key)
+);
+CREATE INDEX IF NOT EXISTS idempotency_keys_created ON idempotency_keys(created_at);
 `;
 
 /** Columns added after a database file may already have been created: [table, column, definition]. */
 export const ADDED_COLUMNS: [string, string, string][] = [
   ['customers', 'email_verified', 'INTEGER NOT NULL DEFAULT 0'],
+  ['codes', 'client', 'TEXT'],
+  ['codes', 'accepted_by', 'TEXT'],
 ];
 
 // Drop order respects the foreign keys.
 export const TABLES_IN_DROP_ORDER = [
+  'idempotency_keys',
   'throttle_events',
   'orders',
   'cart_lines',

@@ -5,15 +5,19 @@ import { sameHash, sha256 } from './hash';
 import {
   CODE_GUESS,
   CODE_ISSUE,
+  CODE_ISSUE_CLIENT,
   type Policy,
   accountKey,
+  clientKey,
   countAfter,
   latestEvent,
+  pairKey,
   recordAll,
-  targetKey,
 } from './throttle';
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
+/** How long an accepted reset code allows its one password change. */
+export const RESET_CHANGE_MS = 5 * 60 * 1000;
 export const MAX_CODE_ATTEMPTS = 5;
 
 export type CodeChannel = 'email' | 'mobile';
@@ -31,45 +35,58 @@ export interface CodeRequest {
   target: string;
   channel: CodeChannel;
   purpose: CodePurpose;
+  /** The address of the client that asked for it. */
+  client: string;
 }
 
 /**
- * The budgets a code draws on. Mobile codes count per account and per number; reset codes per
- * e-mail address alone, so an address without an account (see checkUnknownTarget) is limited alike.
+ * The budgets a code draws on: its target (mobile or e-mail) as asked for from this client, and
+ * the client across every target; mobile codes also per account. Reset codes count per e-mail
+ * address and client alone, so an address without an account (see checkUnknownTarget) is limited
+ * alike. A stranger asking from elsewhere spends none of the owner's budget.
  */
-export function issueBudget(request: Pick<CodeRequest, 'customerId' | 'target' | 'purpose'>): [Policy, string][] {
-  const target: [Policy, string] = [CODE_ISSUE, targetKey(request.target)];
-  return request.purpose === 'reset' ? [target] : [[CODE_ISSUE, accountKey(request.customerId)], target];
+export function issueBudget(request: Omit<CodeRequest, 'channel'>): [Policy, string][] {
+  const shared: [Policy, string][] = [
+    [CODE_ISSUE, pairKey(request.target, request.client)],
+    [CODE_ISSUE_CLIENT, clientKey(request.client)],
+  ];
+  return request.purpose === 'reset' ? shared : [[CODE_ISSUE, accountKey(request.customerId)], ...shared];
 }
 
-/** The budget a wrong code draws on, across every code of the window. */
-export function guessBudget(customerId: number | null, target: string, purpose: CodePurpose): [Policy, string][] {
-  const byTarget: [Policy, string] = [CODE_GUESS, targetKey(target)];
+/** The budget a wrong code draws on, across every code of the window: the target as typed from this client. */
+export function guessBudget(
+  customerId: number | null,
+  target: string,
+  purpose: CodePurpose,
+  client: string,
+): [Policy, string][] {
+  const byTarget: [Policy, string] = [CODE_GUESS, pairKey(target, client)];
   return purpose === 'reset' || customerId === null ? [byTarget] : [[CODE_GUESS, accountKey(customerId)], byTarget];
 }
 
 /**
- * Creates a fresh random four-digit code, closes earlier open codes of the same
- * purpose, counts it against its budgets and puts it into the outbox (the stand-in
- * for SMS and e-mail). The caller checks the budgets first. Call inside a transaction.
+ * Creates a fresh random four-digit code, closes earlier open codes of the same purpose (a reset
+ * code only those this client asked for: a stranger's request does not void the owner's code),
+ * counts it against its budgets and puts it into the outbox (the stand-in for SMS and e-mail).
+ * The caller checks the budgets first. Call inside a transaction.
  */
 export function issueCode(db: Db, request: CodeRequest, now: Date): string {
   recordAll(db, issueBudget(request), now);
   const code = String(randomInt(0, 10000)).padStart(4, '0');
   const at = now.toISOString();
-  db.prepare('UPDATE codes SET closed_at = ? WHERE customer_id = ? AND purpose = ? AND closed_at IS NULL').run(
-    at,
-    request.customerId,
-    request.purpose,
-  );
   db.prepare(
-    `INSERT INTO codes (customer_id, target, channel, purpose, code_hash, created_at, expires_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    `UPDATE codes SET closed_at = ? WHERE customer_id = ? AND purpose = ? AND closed_at IS NULL
+     AND (purpose <> 'reset' OR client = ?)`,
+  ).run(at, request.customerId, request.purpose, request.client);
+  db.prepare(
+    `INSERT INTO codes (customer_id, target, channel, purpose, client, code_hash, created_at, expires_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     request.customerId,
     request.target,
     request.channel,
     request.purpose,
+    request.client,
     sha256(code),
     at,
     new Date(now.getTime() + CODE_LIFETIME_MS).toISOString(),
@@ -86,28 +103,47 @@ export function issueCode(db: Db, request: CodeRequest, now: Date): string {
 
 export type CodeCheck = 'accepted' | 'wrong' | 'expired' | 'locked' | 'missing';
 
+/** A client typing a code: its address, and its identity (see clientIdentity) that an acceptance is bound to. */
+export interface Typist {
+  client: string;
+  identity: string;
+}
+
 /**
  * Checks a code against the customer's open code of one of the purposes. Each
  * check of an open code counts as an attempt; after five attempts the code is
- * refused whatever is typed. Runs its own transaction so that a wrong attempt
- * stays counted even though the request is refused.
+ * refused whatever is typed. A reset code is checked only against the code this
+ * client asked for. Runs its own transaction so that a wrong attempt stays counted
+ * even though the request is refused.
  */
-export function checkCode(db: Db, customerId: number, purposes: CodePurpose[], typed: string, now: Date): CodeCheck {
+export function checkCode(
+  db: Db,
+  customerId: number,
+  purposes: CodePurpose[],
+  typed: string,
+  typist: Typist,
+  now: Date,
+): CodeCheck {
   return db.transaction((): CodeCheck => {
     const placeholders = purposes.map(() => '?').join(', ');
     const row = db
       .prepare(
         `SELECT id, code_hash, attempts, expires_at FROM codes
          WHERE customer_id = ? AND purpose IN (${placeholders}) AND closed_at IS NULL AND accepted_at IS NULL
+         AND (purpose <> 'reset' OR client = ?)
          ORDER BY id DESC LIMIT 1`,
       )
-      .get(customerId, ...purposes) as CodeRow | undefined;
+      .get(customerId, ...purposes, typist.client) as CodeRow | undefined;
     if (!row) return 'missing';
     if (row.attempts >= MAX_CODE_ATTEMPTS) return 'locked';
     if (new Date(row.expires_at).getTime() <= now.getTime()) return 'expired';
     db.prepare('UPDATE codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
     if (!/^\d{4}$/.test(typed) || !sameHash(sha256(typed), row.code_hash)) return 'wrong';
-    db.prepare('UPDATE codes SET accepted_at = ? WHERE id = ?').run(now.toISOString(), row.id);
+    db.prepare('UPDATE codes SET accepted_at = ?, accepted_by = ? WHERE id = ?').run(
+      now.toISOString(),
+      typist.identity,
+      row.id,
+    );
     return 'accepted';
   })();
 }
@@ -117,10 +153,11 @@ export function checkCode(db: Db, customerId: number, purposes: CodePurpose[], t
  * requests for it alone ("forgetpassword" counts them like real codes), so that the answers to
  * "check_otp" do not tell which addresses have accounts.
  */
-export function checkUnknownTarget(db: Db, target: string, now: Date): Exclude<CodeCheck, 'accepted'> {
-  const requested = latestEvent(db, CODE_ISSUE, targetKey(target));
+export function checkUnknownTarget(db: Db, target: string, client: string, now: Date): Exclude<CodeCheck, 'accepted'> {
+  const key = pairKey(target, client);
+  const requested = latestEvent(db, CODE_ISSUE, key);
   if (requested === null) return 'missing';
-  if (countAfter(db, CODE_GUESS, targetKey(target), requested) >= MAX_CODE_ATTEMPTS) return 'locked';
+  if (countAfter(db, CODE_GUESS, key, requested) >= MAX_CODE_ATTEMPTS) return 'locked';
   if (requested.at + CODE_LIFETIME_MS <= now.getTime()) return 'expired';
   return 'wrong';
 }
@@ -141,17 +178,26 @@ export const CODE_CHECK_MESSAGES: Record<'mobile' | 'reset', Record<Exclude<Code
   },
 };
 
-/** A reset code accepted within the last ten minutes and not yet used; closes it. Call inside a transaction. */
-export function consumeAcceptedReset(db: Db, customerId: number, now: Date): boolean {
-  const since = new Date(now.getTime() - CODE_LIFETIME_MS).toISOString();
+/**
+ * The reset code this client (address and program) accepted within the last few minutes and has
+ * not used yet, or null: the acceptance allows one change, to the client that typed the code.
+ */
+export function acceptedReset(db: Db, customerId: number, identity: string, now: Date): number | null {
+  const since = new Date(now.getTime() - RESET_CHANGE_MS).toISOString();
   const row = db
     .prepare(
       `SELECT id FROM codes WHERE customer_id = ? AND purpose = 'reset' AND accepted_at IS NOT NULL
-       AND accepted_at > ? AND closed_at IS NULL ORDER BY id DESC LIMIT 1`,
+       AND accepted_at > ? AND accepted_by = ? AND closed_at IS NULL ORDER BY id DESC LIMIT 1`,
     )
-    .get(customerId, since) as { id: number } | undefined;
-  if (!row) return false;
-  db.prepare('UPDATE codes SET closed_at = ? WHERE id = ?').run(now.toISOString(), row.id);
+    .get(customerId, since, identity) as { id: number } | undefined;
+  return row?.id ?? null;
+}
+
+/** Uses up the client's accepted reset code; false when there is none. Call inside a transaction. */
+export function consumeAcceptedReset(db: Db, customerId: number, identity: string, now: Date): boolean {
+  const id = acceptedReset(db, customerId, identity, now);
+  if (id === null) return false;
+  db.prepare('UPDATE codes SET closed_at = ? WHERE id = ?').run(now.toISOString(), id);
   return true;
 }
 

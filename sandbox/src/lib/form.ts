@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 
+import { FORM_LIMIT, isMultipart, tooLarge } from './body-limits';
 import { isCommonPassword } from './common-passwords';
 import { badRequest } from './responses';
 import { normaliseEmail, problemMessage, textProblem } from './text';
@@ -47,9 +48,21 @@ function decodeForm(text: string): Record<string, string> {
   return fields;
 }
 
-/** Reads a form-encoded, multipart or JSON body into text fields and files. */
-export async function readBody(c: Context): Promise<ParsedBody> {
+/**
+ * Reads a form-encoded, multipart or JSON body into text fields and files. Only the multipart
+ * field named `file` may hold a file (the body limit lets it be large); every other part counts
+ * against the 64 KB of a form, checked before any text is looked at.
+ */
+export async function readBody(c: Context, { file }: { file?: string } = {}): Promise<ParsedBody> {
   const body = await readRawBody(c);
+  if (isMultipart(c.req.header('Content-Type'))) {
+    if (Object.keys(body.files).some((key) => key !== file)) throw tooLarge('one picture');
+    const textBytes = Object.entries(body.fields).reduce(
+      (sum, [key, value]) => sum + Buffer.byteLength(key) + Buffer.byteLength(value),
+      0,
+    );
+    if (textBytes > FORM_LIMIT) throw tooLarge('64 KB besides the picture');
+  }
   for (const [key, value] of Object.entries(body.fields)) checkText(key, value);
   return body;
 }
@@ -82,7 +95,7 @@ async function readRawBody(c: Context): Promise<ParsedBody> {
     }
     return { fields: decodeForm(text), files };
   }
-  if (!type.startsWith('multipart/form-data')) return { fields, files };
+  if (!isMultipart(type)) return { fields, files };
   let body: Record<string, string | File | (string | File)[]>;
   try {
     body = await c.req.parseBody();

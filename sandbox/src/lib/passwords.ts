@@ -1,11 +1,23 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
+import { Gate } from './gate';
+
 const N = 16384;
 const R = 8;
 const P = 1;
 const KEY_LENGTH = 64;
 
+/**
+ * Two scrypt runs at a time (16 MB and a thread each): a burst of sign-ups or resets waits its
+ * turn instead of taking every thread, and beyond a queue of 64 it is refused.
+ */
+const hashing = new Gate({ slots: 2, maxWaiting: 64 });
+
 function derive(password: string, salt: Buffer, n: number, r: number, p: number): Promise<Buffer> {
+  return hashing.run(1, () => deriveNow(password, salt, n, r, p));
+}
+
+function deriveNow(password: string, salt: Buffer, n: number, r: number, p: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     scrypt(password, salt, KEY_LENGTH, { N: n, r, p, maxmem: 64 * 1024 * 1024 }, (err, key) => {
       if (err) reject(err);

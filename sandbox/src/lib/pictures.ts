@@ -1,5 +1,6 @@
 import sharp from 'sharp';
 
+import { Gate } from './gate';
 import { type ImageKind, sniffImage } from './images';
 import { badRequest } from './responses';
 
@@ -28,28 +29,61 @@ function endsWhereFormatSays(bytes: Uint8Array, kind: ImageKind): boolean {
 
 const REFUSED = 'The profile picture must be a JPEG, PNG or WebP image';
 
+/** The long side a stored picture is scaled down to (the app never shows one larger). */
+export const STORED_SIDE = 1024;
+
 /**
- * Checks that the bytes are one whole picture: a known format by its first bytes, a header the
- * decoder accepts with sane dimensions, every pixel decodable, and nothing after the picture's
- * end. Refuses anything else with a message; returns the kind for the file name.
+ * Decoding takes memory in proportion to the pixels: at most two pictures at once, and together
+ * at most 48 megapixels (a larger one, up to the 40 megapixel limit, decodes alone). Others wait.
  */
-export async function checkPicture(bytes: Uint8Array): Promise<ImageKind> {
+const decoding = new Gate({ slots: 2, budget: 48_000_000, maxWaiting: 32 });
+
+// Nothing decoded is kept between requests.
+sharp.cache(false);
+
+export interface StoredPicture {
+  bytes: Uint8Array;
+  kind: ImageKind;
+}
+
+/**
+ * Checks that the bytes are one whole picture (a known format by its first bytes, a header the
+ * decoder accepts with sane dimensions, every pixel decodable, nothing after the picture's end)
+ * and returns what is stored instead of them: the picture turned upright as its orientation tag
+ * says, at most STORED_SIDE pixels on its long side, encoded afresh without any metadata (no
+ * place, camera or author travels with it). Refuses anything else with a message.
+ */
+export async function preparePicture(bytes: Uint8Array): Promise<StoredPicture> {
   if (bytes.length === 0 || bytes.length > MAX_PICTURE_BYTES) {
     throw badRequest('The profile picture must be between 1 byte and 10 MB');
   }
   const kind = sniffImage(bytes);
   if (kind === null || !endsWhereFormatSays(bytes, kind)) throw badRequest(REFUSED);
+  const options = { failOn: 'error', limitInputPixels: MAX_PIXELS } as const;
+  let pixels: number;
   try {
-    const image = sharp(bytes, { failOn: 'error', limitInputPixels: MAX_PIXELS });
-    const meta = await image.metadata();
+    // The header alone: cheap, and says what decoding will cost.
+    const meta = await sharp(bytes, options).metadata();
     const { width, height } = meta;
     if (meta.format !== FORMATS[kind] || !width || !height || width > MAX_SIDE || height > MAX_SIDE) {
       throw new Error('not a sane picture');
     }
-    // Decode every pixel: a broken body behind a good header is refused too.
-    await image.stats();
+    pixels = width * height;
   } catch {
     throw badRequest(REFUSED);
   }
-  return kind;
+  const encoded = await decoding.run(pixels, async () => {
+    try {
+      // Every pixel is decoded on the way: a broken body behind a good header is refused too.
+      const image = sharp(bytes, options)
+        .rotate()
+        .resize({ width: STORED_SIDE, height: STORED_SIDE, fit: 'inside', withoutEnlargement: true });
+      const output =
+        kind === 'jpg' ? image.jpeg({ quality: 85 }) : kind === 'png' ? image.png() : image.webp({ quality: 85 });
+      return await output.toBuffer();
+    } catch {
+      throw badRequest(REFUSED);
+    }
+  });
+  return { bytes: new Uint8Array(encoded), kind };
 }

@@ -49,23 +49,52 @@ export const CODE_GUESS: Policy = {
   message: (wait) => `Too many wrong codes. Please try again in ${wait}`,
 };
 
+/** Codes sent from one client address, whatever the account or target. */
+export const CODE_ISSUE_CLIENT: Policy = {
+  kind: 'code-issued-client',
+  windows: [
+    { ms: HOUR_MS, max: 30 },
+    { ms: 24 * HOUR_MS, max: 100 },
+  ],
+  message: (wait) => `Too many codes have been sent. Please try again in ${wait}`,
+};
+
+/** Registrations from one client address. */
+export const REGISTRATION_CLIENT: Policy = {
+  kind: 'registration-client',
+  windows: [
+    { ms: HOUR_MS, max: 10 },
+    { ms: 24 * HOUR_MS, max: 30 },
+  ],
+  message: (wait) => `Too many accounts have been created from here. Please try again in ${wait}`,
+};
+
 const SIGN_IN_MESSAGE = (wait: string): string => `Too many sign-in attempts. Please try again in ${wait}`;
 
-/** Failed password sign-ins per e-mail address (known or not, so the answer tells nothing). */
-export const SIGN_IN_ACCOUNT: Policy = {
-  kind: 'sign-in-failed-account',
+/**
+ * Failed password tries of one e-mail address (known or not, so the answer tells nothing) from one
+ * client address: a stranger's failures never hold the owner back at another address.
+ */
+const perAccountAndClient = (kind: string): Policy => ({
+  kind,
   windows: [{ ms: 15 * MINUTE_MS, max: 20 }],
   backoff: { free: 5, baseMs: 30 * 1000, capMs: 15 * MINUTE_MS },
   message: SIGN_IN_MESSAGE,
-};
+});
 
-/** Failed password sign-ins per client address, whatever the e-mail. */
-export const SIGN_IN_CLIENT: Policy = {
-  kind: 'sign-in-failed-client',
+/** Failed password tries from one client address, whatever the e-mail. */
+const perClient = (kind: string): Policy => ({
+  kind,
   windows: [{ ms: 15 * MINUTE_MS, max: 100 }],
   backoff: { free: 20, baseMs: 30 * 1000, capMs: 15 * MINUTE_MS },
   message: SIGN_IN_MESSAGE,
-};
+});
+
+export const SIGN_IN_ACCOUNT = perAccountAndClient('sign-in-failed-account');
+export const SIGN_IN_CLIENT = perClient('sign-in-failed-client');
+/** "change_password" without an accepted code counts like a failed sign-in, in budgets of its own. */
+export const PASSWORD_CHANGE_ACCOUNT = perAccountAndClient('password-change-failed-account');
+export const PASSWORD_CHANGE_CLIENT = perClient('password-change-failed-client');
 
 /** A refusal because of a limit: answered 429 with Retry-After. */
 export class ThrottledError extends ApiError {
@@ -145,6 +174,27 @@ export function record(db: Db, policy: Policy, key: string, now: Date): number {
   );
 }
 
+/**
+ * Like enforce, but a refused attempt is counted too: trying during a wait only lengthens the
+ * wait. The refusal's Retry-After is the wait with it counted, so a client that keeps to it is not
+ * refused again.
+ */
+export function enforceCounting(db: Db, checks: [Policy, string][], now: Date): void {
+  if (allows(db, checks, now)) return;
+  recordAll(db, checks, now);
+  enforce(db, checks, now);
+}
+
+/**
+ * Counts an attempt in advance (so parallel attempts all count) and lets it through when every pair
+ * has room; a refused one counts as well (see enforceCounting). Returns the ids, so that a success
+ * can take its attempt back.
+ */
+export function admit(db: Db, checks: [Policy, string][], now: Date): number[] {
+  enforceCounting(db, checks, now);
+  return recordAll(db, checks, now);
+}
+
 export function recordAll(db: Db, checks: [Policy, string][], now: Date): number[] {
   return checks.map(([policy, key]) => record(db, policy, key, now));
 }
@@ -181,3 +231,5 @@ export function countAfter(db: Db, policy: Policy, key: string, after: StoredEve
 export const accountKey = (customerId: number): string => `account:${customerId}`;
 export const targetKey = (target: string): string => `target:${target.toLowerCase()}`;
 export const clientKey = (address: string): string => `client:${address}`;
+/** One target (an e-mail, a mobile) as seen from one client address. */
+export const pairKey = (target: string, address: string): string => `${targetKey(target)} ${clientKey(address)}`;

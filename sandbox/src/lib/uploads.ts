@@ -12,6 +12,14 @@ export interface UploadStore {
   remove(name: string): void;
 }
 
+/** A customer's picture column names an uploaded picture as this prefix and the stored name. */
+export const UPLOADED_PICTURE = 'profile/';
+
+/** The stored name of an uploaded picture a picture column names, or null (seed and Google pictures). */
+export function uploadedName(picture: string | null): string | null {
+  return picture !== null && picture.startsWith(UPLOADED_PICTURE) ? picture.slice(UPLOADED_PICTURE.length) : null;
+}
+
 /** Only names this store made are ever read or removed (no paths, no seed pictures). */
 const STORED_NAME = /^[0-9a-f]{32}\.(jpg|png|webp)$/;
 

@@ -3,10 +3,12 @@ import { Hono } from 'hono';
 import type { AppEnv, Deps } from '../context';
 import type { CustomerRow, GoogleAccountRow } from '../db/rows';
 import { requireCustomer } from '../lib/auth';
-import { clientAddress } from '../lib/client';
+import { clientAddress, clientIdentity } from '../lib/client';
 import {
   CODE_CHECK_MESSAGES,
   MAX_CODE_ATTEMPTS,
+  type Typist,
+  acceptedReset,
   checkCode,
   checkUnknownTarget,
   closeAcceptedCodes,
@@ -21,21 +23,26 @@ import { maskRecipient } from '../lib/logger';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { badRequest, notFound, originOf, success } from '../lib/responses';
 import {
-  CODE_ISSUE,
+  CODE_GUESS,
+  PASSWORD_CHANGE_ACCOUNT,
+  PASSWORD_CHANGE_CLIENT,
+  REGISTRATION_CLIENT,
   SIGN_IN_ACCOUNT,
   SIGN_IN_CLIENT,
   type Policy,
+  admit,
   allows,
   clearKey,
   clientKey,
   enforce,
+  enforceCounting,
   forgetEvents,
-  record,
+  pairKey,
   recordAll,
-  targetKey,
 } from '../lib/throttle';
 import { revokeAllTokens, revokeToken } from '../lib/tokens';
 import { userJson } from '../records/user';
+import { endUnprovenHolder, mobileConfirmedElsewhere } from '../services/customer-store';
 import { findCustomer, findCustomerByEmail } from '../services/queries';
 import { checkRegion } from '../services/region';
 import { sendSignIn, signInAnswer } from '../services/sign-in';
@@ -44,18 +51,13 @@ let dummyHash: Promise<string> | undefined;
 /** Unknown e-mails still cost one scrypt run, so timing does not tell which accounts exist. */
 const timingDummy = (): Promise<string> => (dummyHash ??= hashPassword('not-a-real-password'));
 
-function mobileTaken(deps: Deps, mobile: string, exceptCustomerId: number | null): boolean {
-  const row = deps.db.prepare('SELECT id FROM customers WHERE mobile = ?').get(mobile) as { id: number } | undefined;
-  return row !== undefined && row.id !== exceptCustomerId;
-}
-
 /**
  * Sends a confirmation code to an unconfirmed mobile when no code that can still be typed is open
  * (none yet, or the last one expired or locked by wrong attempts), within the code budgets: a
  * sign-in or a start of the app always leads to a code that can be typed, but signing in again and
  * again does not mint codes to guess. Call inside a transaction.
  */
-function ensureMobileCode(deps: Deps, customer: CustomerRow, now: Date): void {
+function ensureMobileCode(deps: Deps, customer: CustomerRow, client: string, now: Date): void {
   if (customer.mobile === null || customer.mobile_verified !== 0) return;
   const open = deps.db
     .prepare(
@@ -64,40 +66,45 @@ function ensureMobileCode(deps: Deps, customer: CustomerRow, now: Date): void {
     )
     .get(customer.id, now.toISOString(), MAX_CODE_ATTEMPTS);
   if (open) return;
-  const request = { customerId: customer.id, target: customer.mobile, channel: 'mobile', purpose: 'verify' } as const;
+  const request = {
+    customerId: customer.id,
+    target: customer.mobile,
+    channel: 'mobile',
+    purpose: 'verify',
+    client,
+  } as const;
   if (!allows(deps.db, issueBudget(request), now)) return;
   issueCode(deps.db, request, now);
   deps.log.info(`code sent to ${maskRecipient(customer.mobile)} (verify)`);
 }
 
-/** Both sign-in budgets of a password attempt: the e-mail address and the client's address. */
+/** Both budgets of a password attempt: the e-mail address from this client, and the client's address. */
 const signInBudget = (email: string, client: string): [Policy, string][] => [
-  [SIGN_IN_ACCOUNT, targetKey(email)],
+  [SIGN_IN_ACCOUNT, pairKey(email, client)],
   [SIGN_IN_CLIENT, clientKey(client)],
 ];
 
+/** "change_password" is throttled like a sign-in, in budgets of its own. */
+const passwordChangeBudget = (email: string, client: string): [Policy, string][] => [
+  [PASSWORD_CHANGE_ACCOUNT, pairKey(email, client)],
+  [PASSWORD_CHANGE_CLIENT, clientKey(client)],
+];
+
+const NO_ACCEPTED_RESET = 'Please confirm the code sent to your e-mail first';
+
 /**
- * Google proves that the signer owns the e-mail. Linking it to a password account whose e-mail
- * was never proven (someone may have registered another person's address) ends everything the
- * registrant set up to get in: every session, the password, the device that gets the pushes and
- * the mobile number, which the owner then gives and confirms afresh. A proven account is linked as
- * it is. Call inside a transaction.
+ * Google proves that the signer owns the e-mail. An account whose e-mail was never proven loses
+ * what its registrant set up (see endUnprovenHolder); a proven account is linked as it is. Call
+ * inside a transaction.
  */
 function linkGoogle(deps: Deps, customer: CustomerRow, uid: string, now: Date): void {
-  const at = now.toISOString();
   if (customer.email_verified === 0) {
-    revokeAllTokens(deps.db, customer.id, now);
-    deps.db
-      .prepare(
-        `UPDATE customers SET password_hash = NULL, fcm_token = NULL, mobile = NULL, mobile_verified = 0
-         WHERE id = ?`,
-      )
-      .run(customer.id);
+    endUnprovenHolder(deps.db, customer.id, now);
     deps.log.info('Google linked to an account with an unproven e-mail: its sessions and password ended');
   }
   deps.db
     .prepare('UPDATE customers SET google_uid = ?, email_verified = 1, updated_at = ? WHERE id = ?')
-    .run(uid, at, customer.id);
+    .run(uid, now.toISOString(), customer.id);
 }
 
 export function authRoutes(deps: Deps): Hono<AppEnv> {
@@ -114,11 +121,19 @@ export function authRoutes(deps: Deps): Hono<AppEnv> {
     const districtId = optionalId(fields.user_district, 'District');
     const zoneId = optionalId(fields.user_zone, 'Zone');
     checkRegion(db, districtId, zoneId);
+    const client = clientAddress(c);
+    // Everything cheap comes before the hash, and is checked again in the transaction.
+    const refuseTaken = (): void => {
+      if (findCustomerByEmail(db, email)) throw badRequest('An account with this e-mail already exists');
+      if (mobileConfirmedElsewhere(db, mobile, null)) throw badRequest('This mobile number is already registered');
+    };
+    // Every try counts, refused ones too, so registering is no cheap way to ask which e-mails have accounts.
+    admit(db, [[REGISTRATION_CLIENT, clientKey(client)]], deps.now());
+    refuseTaken();
     const hash = await hashPassword(password);
     const now = deps.now();
     const signedIn = db.transaction(() => {
-      if (findCustomerByEmail(db, email)) throw badRequest('An account with this e-mail already exists');
-      if (mobileTaken(deps, mobile, null)) throw badRequest('This mobile number is already registered');
+      refuseTaken();
       const at = now.toISOString();
       const result = db
         .prepare(
@@ -127,7 +142,7 @@ export function authRoutes(deps: Deps): Hono<AppEnv> {
         )
         .run(name, email, mobile, hash, districtId, zoneId, at, at);
       const customerId = Number(result.lastInsertRowid);
-      const request = { customerId, target: mobile, channel: 'mobile', purpose: 'register' } as const;
+      const request = { customerId, target: mobile, channel: 'mobile', purpose: 'register', client } as const;
       // A new account's budget is whole; its number's may not be. Without a code now, the next sign-in sends one.
       if (allows(db, issueBudget(request), now)) issueCode(db, request, now);
       return signInAnswer(deps, customerId, now);
@@ -141,10 +156,9 @@ export function authRoutes(deps: Deps): Hono<AppEnv> {
     const email = requireEmail(fields);
     const password = fields.password ?? '';
     if (password === '') throw badRequest('Password is required');
-    const budget = signInBudget(email, clientAddress(c));
-    enforce(db, budget, deps.now());
+    const client = clientAddress(c);
     // Counted as failed before the password is checked, so parallel guesses all count; taken back on success.
-    const attempt = recordAll(db, budget, deps.now());
+    const attempt = admit(db, signInBudget(email, client), deps.now());
     const customer = findCustomerByEmail(db, email);
     // Unknown and Google-only accounts cost the same scrypt run and get the same answer as a wrong password.
     const stored = customer?.password_hash ?? (await timingDummy());
@@ -153,10 +167,10 @@ export function authRoutes(deps: Deps): Hono<AppEnv> {
       throw badRequest('The e-mail or password is not correct');
     }
     forgetEvents(db, attempt);
-    clearKey(db, SIGN_IN_ACCOUNT, targetKey(email));
+    clearKey(db, SIGN_IN_ACCOUNT, pairKey(email, client));
     const now = deps.now();
     const signedIn = db.transaction(() => {
-      ensureMobileCode(deps, customer, now);
+      ensureMobileCode(deps, customer, client, now);
       return signInAnswer(deps, customer.id, now);
     })();
     return sendSignIn(c, deps, signedIn, `Welcome back, ${customer.name}`);
@@ -172,17 +186,26 @@ export function authRoutes(deps: Deps): Hono<AppEnv> {
     }
     const now = deps.now();
     const mobile = customer.mobile ?? '';
-    const guesses = guessBudget(customer.id, mobile, 'verify');
-    enforce(db, guesses, now);
-    const result = checkCode(db, customer.id, ['register', 'verify'], typed, now);
+    const typist: Typist = { client: clientAddress(c), identity: clientIdentity(c) };
+    const guesses = guessBudget(customer.id, mobile, 'verify', typist.client);
+    enforceCounting(db, guesses, now);
+    const result = checkCode(db, customer.id, ['register', 'verify'], typed, typist, now);
     if (result === 'wrong') recordAll(db, guesses, now);
     if (result !== 'accepted') {
       // No code left to type and none to be had soon: say when, rather than "sign in again".
       if (result !== 'wrong')
-        enforce(db, issueBudget({ customerId: customer.id, target: mobile, purpose: 'verify' }), now);
+        enforce(
+          db,
+          issueBudget({ customerId: customer.id, target: mobile, purpose: 'verify', client: typist.client }),
+          now,
+        );
       throw badRequest(CODE_CHECK_MESSAGES.mobile[result]);
     }
     db.transaction(() => {
+      // The first customer to confirm a number keeps it.
+      if (mobileConfirmedElsewhere(db, mobile, customer.id)) {
+        throw badRequest('This mobile number is already registered');
+      }
       db.prepare('UPDATE customers SET mobile_verified = 1, updated_at = ? WHERE id = ?').run(
         now.toISOString(),
         customer.id,
@@ -197,15 +220,17 @@ export function authRoutes(deps: Deps): Hono<AppEnv> {
     const { fields } = await readBody(c);
     const email = requireEmail(fields);
     const now = deps.now();
+    const client = clientAddress(c);
     const customer = findCustomerByEmail(db, email);
     db.transaction(() => {
-      // The budget is the address's, with or without an account, so a 429 tells nothing either.
-      enforce(db, issueBudget({ customerId: customer?.id ?? 0, target: email, purpose: 'reset' }), now);
+      // The budget is the address's (from this client), with or without an account, so a 429 tells nothing either.
+      const request = { customerId: customer?.id ?? 0, target: email, purpose: 'reset', client } as const;
+      enforce(db, issueBudget(request), now);
       if (customer) {
-        issueCode(db, { customerId: customer.id, target: customer.email, channel: 'email', purpose: 'reset' }, now);
+        issueCode(db, { ...request, customerId: customer.id, target: customer.email, channel: 'email' }, now);
         deps.log.info(`code sent to ${maskRecipient(customer.email)} (reset)`);
       } else {
-        record(db, CODE_ISSUE, targetKey(email), now);
+        recordAll(db, issueBudget(request), now);
       }
     })();
     // The same answer whether or not the account exists.
@@ -218,15 +243,21 @@ export function authRoutes(deps: Deps): Hono<AppEnv> {
     const typed = (fields.forget_otp ?? '').trim();
     if (typed === '') throw badRequest('Please enter the code');
     const now = deps.now();
+    const typist: Typist = { client: clientAddress(c), identity: clientIdentity(c) };
     const customer = findCustomerByEmail(db, email);
-    const guesses = guessBudget(null, email, 'reset');
-    enforce(db, guesses, now);
+    const guesses = guessBudget(null, email, 'reset', typist.client);
+    enforceCounting(db, guesses, now);
     // Known or not, the address goes through the same states and answers (see checkUnknownTarget).
-    const result = customer ? checkCode(db, customer.id, ['reset'], typed, now) : checkUnknownTarget(db, email, now);
+    const result = customer
+      ? checkCode(db, customer.id, ['reset'], typed, typist, now)
+      : checkUnknownTarget(db, email, typist.client, now);
     if (result === 'wrong') recordAll(db, guesses, now);
     if (result !== 'accepted') throw badRequest(CODE_CHECK_MESSAGES.reset[result]);
-    // The code went to the e-mail, so its owner has now proven it.
-    if (customer) db.prepare('UPDATE customers SET email_verified = 1 WHERE id = ?').run(customer.id);
+    if (customer && customer.email_verified === 0) {
+      // The code went to the e-mail, so its owner has now proven it; whoever registered it goes.
+      db.transaction(() => endUnprovenHolder(db, customer.id, now))();
+      deps.log.info('a reset proved an e-mail for the first time: what its registrant set up ended');
+    }
     return success(c, 'Code confirmed. Please choose a new password');
   });
 
@@ -234,19 +265,29 @@ export function authRoutes(deps: Deps): Hono<AppEnv> {
     const { fields } = await readBody(c);
     const email = requireEmail(fields);
     const password = requirePassword(fields);
+    const client = clientAddress(c);
+    const identity = clientIdentity(c);
+    // Counted as failed until the change is made, like a sign-in; refused before any hashing.
+    const attempt = admit(db, passwordChangeBudget(email, client), deps.now());
     const customer = findCustomerByEmail(db, email);
+    if (!customer || acceptedReset(db, customer.id, identity, deps.now()) === null) {
+      throw badRequest(NO_ACCEPTED_RESET);
+    }
     const hash = await hashPassword(password);
     const now = deps.now();
     db.transaction(() => {
-      if (!customer || !consumeAcceptedReset(db, customer.id, now)) {
-        throw badRequest('Please confirm the code sent to your e-mail first');
-      }
+      if (!consumeAcceptedReset(db, customer.id, identity, now)) throw badRequest(NO_ACCEPTED_RESET);
       db.prepare('UPDATE customers SET password_hash = ?, updated_at = ? WHERE id = ?').run(
         hash,
         now.toISOString(),
         customer.id,
       );
       revokeAllTokens(db, customer.id, now);
+      forgetEvents(db, attempt);
+      // The owner proved the e-mail from here: the waits this client earned on it end.
+      for (const policy of [SIGN_IN_ACCOUNT, PASSWORD_CHANGE_ACCOUNT, CODE_GUESS]) {
+        clearKey(db, policy, pairKey(email, client));
+      }
     })();
     return success(c, 'Your password has been changed. Please sign in with the new password');
   });
@@ -284,7 +325,7 @@ export function authRoutes(deps: Deps): Hono<AppEnv> {
         linkGoogle(deps, customer, account.uid, now);
         customer = findCustomer(db, customer.id) as CustomerRow;
       }
-      ensureMobileCode(deps, customer, now);
+      ensureMobileCode(deps, customer, clientAddress(c), now);
       return signInAnswer(deps, customer.id, now);
     })();
     return sendSignIn(c, deps, signedIn, `Welcome, ${account.name}`);
@@ -301,14 +342,22 @@ export function authRoutes(deps: Deps): Hono<AppEnv> {
     checkRegion(db, districtId, zoneId);
     const now = deps.now();
     db.transaction(() => {
-      if (mobileTaken(deps, mobile, customer.id)) throw badRequest('This mobile number is already registered');
+      if (mobileConfirmedElsewhere(db, mobile, customer.id)) {
+        throw badRequest('This mobile number is already registered');
+      }
       const unchanged = customer.mobile === mobile && customer.mobile_verified !== 0;
       db.prepare(
         `UPDATE customers SET mobile = ?, mobile_verified = ?, district_id = COALESCE(?, district_id),
            zone_id = COALESCE(?, zone_id), updated_at = ? WHERE id = ?`,
       ).run(mobile, unchanged ? 1 : 0, districtId, zoneId, now.toISOString(), customer.id);
       if (!unchanged) {
-        const request = { customerId: customer.id, target: mobile, channel: 'mobile', purpose: 'verify' } as const;
+        const request = {
+          customerId: customer.id,
+          target: mobile,
+          channel: 'mobile',
+          purpose: 'verify',
+          client: clientAddress(c),
+        } as const;
         enforce(db, issueBudget(request), now);
         issueCode(db, request, now);
       }
@@ -324,7 +373,7 @@ export function authRoutes(deps: Deps): Hono<AppEnv> {
     const now = deps.now();
     const signedIn = db.transaction(() => {
       revokeToken(db, c.get('tokenHash'), now);
-      ensureMobileCode(deps, c.get('customer'), now);
+      ensureMobileCode(deps, c.get('customer'), clientAddress(c), now);
       return signInAnswer(deps, c.get('customer').id, now);
     })();
     return sendSignIn(c, deps, signedIn, 'Session refreshed');

@@ -4,7 +4,7 @@ import type { AppEnv, Deps } from '../context';
 import type { OrderRow } from '../db/rows';
 import { requireCustomer } from '../lib/auth';
 import { checkText, pathId, readBody } from '../lib/form';
-import { badRequest, conflict, notFound, originOf, success } from '../lib/responses';
+import { ApiError, badRequest, conflict, notFound, originOf, success } from '../lib/responses';
 import { orderJson, rejectionsOf } from '../records/order';
 import { meetFault } from '../services/dev-controls';
 import { once, readIdempotencyKey } from '../services/idempotency';
@@ -32,19 +32,29 @@ export function orderRoutes(deps: Deps): Hono<AppEnv> {
 
   // A repeated "Idempotency-Key" gets the first booking's answer instead of a second booking.
   api.post('/store_cart_order', auth, async (c) => {
+    const customer = c.get('customer');
+    // The technician calls the customer: a booking needs a mobile number its holder confirmed.
+    if (customer.mobile === null || customer.mobile_verified !== 1) {
+      throw new ApiError(403, 'Please confirm your mobile number before booking');
+    }
     const key = readIdempotencyKey(c.req.header('Idempotency-Key'));
     const { fields } = await readBody(c);
-    const customerId = c.get('customer').id;
+    const customerId = customer.id;
     const origin = originOf(c);
-    const outcome = await once(db, deps.now, customerId, key, fields, async () => {
+    const outcome = await once(db, deps.now, customerId, key, fields, async (remember) => {
       await meetFault(db, 'store_cart_order');
-      const orders = placeOrder(deps, customerId, fields);
-      deps.log.info(`${orders.length} booking(s) placed`);
-      return {
-        status: 'success',
-        message: 'Your service has been booked',
-        data: orders.map((order) => orderJson(db, order, origin)),
-      };
+      // The bookings and the key's answer are stored together, or neither.
+      return db.transaction(() => {
+        const orders = placeOrder(deps, customerId, fields);
+        const body = {
+          status: 'success',
+          message: 'Your service has been booked',
+          data: orders.map((order) => orderJson(db, order, origin)),
+        };
+        remember(body);
+        deps.log.info(`${orders.length} booking(s) placed`);
+        return body;
+      })();
     });
     if (outcome.replayed) c.header('Idempotent-Replayed', 'true');
     return c.json(outcome.body, 200);

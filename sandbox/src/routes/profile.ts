@@ -4,19 +4,17 @@ import type { AppEnv, Deps } from '../context';
 import type { CustomerRow } from '../db/rows';
 import { requireCustomer } from '../lib/auth';
 import { optionalId, readBody, requireText } from '../lib/form';
-import { checkPicture } from '../lib/pictures';
+import { preparePicture } from '../lib/pictures';
+import { UPLOADED_PICTURE, uploadedName } from '../lib/uploads';
 import { badRequest, originOf, success } from '../lib/responses';
 import { userJson } from '../records/user';
 import { findCustomer, findZone } from '../services/queries';
 import { checkRegion } from '../services/region';
 
-const UPLOADED = 'profile/';
-
-/** The stored file name of an uploaded profile picture, or null for seed and Google pictures. */
-function uploadedName(picture: string | null, deps: Deps): string | null {
-  if (picture === null || !picture.startsWith(UPLOADED)) return null;
-  const name = picture.slice(UPLOADED.length);
-  return deps.uploads.read(name) === null ? null : name;
+/** The stored file name of an uploaded profile picture still in the store, or null for seed and Google pictures. */
+function storedUpload(picture: string | null, deps: Deps): string | null {
+  const name = uploadedName(picture);
+  return name === null || deps.uploads.read(name) === null ? null : name;
 }
 
 export function profileRoutes(deps: Deps): Hono<AppEnv> {
@@ -24,7 +22,7 @@ export function profileRoutes(deps: Deps): Hono<AppEnv> {
   const { db } = deps;
 
   api.post('/update-profile', requireCustomer(deps), async (c) => {
-    const { fields, files } = await readBody(c);
+    const { fields, files } = await readBody(c, { file: 'profile_img' });
     const customer = c.get('customer');
     const name = fields.name === undefined ? null : requireText(fields, 'name', 'Name', { maxLength: 100 });
     if (fields.Address === undefined) throw badRequest('Address is required');
@@ -45,8 +43,8 @@ export function profileRoutes(deps: Deps): Hono<AppEnv> {
     let saved: string | null = null;
     const file = files.profile_img;
     if (file !== undefined) {
-      const bytes = new Uint8Array(await file.arrayBuffer());
-      saved = deps.uploads.save(bytes, await checkPicture(bytes));
+      const picture = await preparePicture(new Uint8Array(await file.arrayBuffer()));
+      saved = deps.uploads.save(picture.bytes, picture.kind);
     }
 
     let replaced: string | null = null;
@@ -62,11 +60,11 @@ export function profileRoutes(deps: Deps): Hono<AppEnv> {
           address,
           districtId,
           zoneId,
-          saved === null ? null : UPLOADED + saved,
+          saved === null ? null : UPLOADED_PICTURE + saved,
           deps.now().toISOString(),
           customer.id,
         );
-        if (saved !== null) replaced = uploadedName(before.picture, deps);
+        if (saved !== null) replaced = storedUpload(before.picture, deps);
       })();
     } catch (error) {
       if (saved !== null) deps.uploads.remove(saved);

@@ -1,39 +1,32 @@
 import type { Db } from '../db/connection';
+import { sha256 } from '../lib/hash';
 import { ApiError, type JsonObject } from '../lib/responses';
+import { findKey, storeKey } from './idempotency-store';
 
 /*
  * Idempotency keys for booking requests. The first request with a key is handled; a later request
  * of the same customer with the same key and the same fields is answered with the first one's
  * successful answer instead of being handled again, and one that arrives while the first is still
- * being handled waits for it. A refused request books nothing and frees its key. Keys are kept for
- * a day, and at most MAX_KEYS of them.
+ * being handled waits for it. A refused request books nothing and stores no key. Keys live in the
+ * database (a restart forgets none) with a digest of the request's fields and the answer, per
+ * customer, for a day (see idempotency-store).
  */
 
 const KEY_PATTERN = /^[A-Za-z0-9_-]{8,128}$/;
-const KEEP_MS = 24 * 60 * 60 * 1000;
-const MAX_KEYS = 5000;
 
-interface Entry {
-  fingerprint: string;
-  at: number;
-  answer: JsonObject | null;
-  /** Settles (never rejects) when the first request with the key has ended. */
+/** A request being handled now: later ones with its key wait for it. */
+interface InFlight {
+  digest: string;
+  /** Settles (never rejects) when the request has ended. */
   settled: Promise<void>;
 }
 
-const stores = new WeakMap<Db, Map<string, Entry>>();
+const inFlight = new WeakMap<Db, Map<string, InFlight>>();
 
-function storeOf(db: Db): Map<string, Entry> {
-  let store = stores.get(db);
-  if (!store) stores.set(db, (store = new Map()));
-  return store;
-}
-
-function prune(store: Map<string, Entry>, now: number): void {
-  for (const [id, entry] of store) {
-    if (store.size <= MAX_KEYS && now - entry.at < KEEP_MS) break;
-    if (entry.answer !== null || now - entry.at >= KEEP_MS) store.delete(id);
-  }
+function inFlightOf(db: Db): Map<string, InFlight> {
+  let map = inFlight.get(db);
+  if (!map) inFlight.set(db, (map = new Map()));
+  return map;
 }
 
 /** The key of a request header, none when absent; a malformed key is refused. */
@@ -50,50 +43,47 @@ export interface Outcome {
   replayed: boolean;
 }
 
-/** Handles the request once per key (see above); without a key it is simply handled. */
+const OTHER_DETAILS = 'This booking request was already sent with other details. Please try again';
+
+/** The fields in one order, digested: the same request gives the same digest whatever order it was sent in. */
+const digestOf = (fields: Record<string, string>): string =>
+  sha256(JSON.stringify(Object.entries(fields).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))));
+
+/**
+ * Handles the request once per key (see above); without a key it is simply handled. `handle` gets
+ * `remember`, to call with its answer inside the transaction that stores what the answer reports,
+ * so that the key is kept exactly when the booking is.
+ */
 export async function once(
   db: Db,
   now: () => Date,
   customerId: number,
   key: string | null,
   fields: Record<string, string>,
-  handle: () => Promise<JsonObject>,
+  handle: (remember: (body: JsonObject) => void) => Promise<JsonObject>,
 ): Promise<Outcome> {
-  if (key === null) return { body: await handle(), replayed: false };
-  const store = storeOf(db);
+  if (key === null) return { body: await handle(() => undefined), replayed: false };
+  const running = inFlightOf(db);
   const id = `${customerId}:${key}`;
-  const fingerprint = JSON.stringify(Object.entries(fields).sort(([a], [b]) => a.localeCompare(b)));
+  const digest = digestOf(fields);
   for (;;) {
-    const entry = store.get(id);
-    if (!entry) break;
-    if (entry.answer !== null && now().getTime() - entry.at >= KEEP_MS) {
-      store.delete(id);
-      break;
-    }
-    if (entry.fingerprint !== fingerprint) {
-      throw new ApiError(422, 'This booking request was already sent with other details. Please try again');
-    }
-    if (entry.answer !== null) return { body: entry.answer, replayed: true };
-    await entry.settled;
+    const current = running.get(id);
+    if (current === undefined) break;
+    if (current.digest !== digest) throw new ApiError(422, OTHER_DETAILS);
+    await current.settled;
+  }
+  const stored = findKey(db, customerId, key, now());
+  if (stored !== undefined) {
+    if (stored.request_digest !== digest) throw new ApiError(422, OTHER_DETAILS);
+    return { body: JSON.parse(stored.answer) as JsonObject, replayed: true };
   }
   let settle: () => void = () => undefined;
-  const entry: Entry = {
-    fingerprint,
-    at: now().getTime(),
-    answer: null,
-    settled: new Promise<void>((resolve) => {
-      settle = resolve;
-    }),
-  };
-  prune(store, entry.at);
-  store.set(id, entry);
+  running.set(id, { digest, settled: new Promise<void>((resolve) => (settle = resolve)) });
   try {
-    entry.answer = await handle();
-    return { body: entry.answer, replayed: false };
-  } catch (error) {
-    store.delete(id);
-    throw error;
+    const body = await handle((answer) => storeKey(db, customerId, key, digest, JSON.stringify(answer), now()));
+    return { body, replayed: false };
   } finally {
+    running.delete(id);
     settle();
   }
 }

@@ -1,0 +1,69 @@
+import type { Db } from '../db/connection';
+import { type UploadStore, uploadedName } from '../lib/uploads';
+import { revokeAllTokens } from '../lib/tokens';
+
+/** An account that proved neither its e-mail nor its mobile is removed this long after it was made. */
+export const UNCONFIRMED_ACCOUNT_LIFETIME_MS = 48 * 60 * 60 * 1000;
+/** Expired accounts are looked for at most this often. */
+const SWEEP_EVERY_MS = 60 * 1000;
+
+/** Whether another customer has confirmed this mobile number (unconfirmed claims do not count). */
+export function mobileConfirmedElsewhere(db: Db, mobile: string, exceptCustomerId: number | null): boolean {
+  const row = db.prepare('SELECT id FROM customers WHERE mobile = ? AND mobile_verified = 1').get(mobile) as
+    { id: number } | undefined;
+  return row !== undefined && row.id !== exceptCustomerId;
+}
+
+const lastSweep = new WeakMap<Db, number>();
+
+/**
+ * Removes accounts that proved neither e-mail nor mobile within their lifetime and never booked,
+ * with everything they hold, so an address or a number typed by someone else is not held for ever.
+ * Runs at most once a minute of the sandbox's clock.
+ */
+export function expireUnconfirmedAccounts(db: Db, uploads: UploadStore, now: Date): void {
+  const at = now.getTime();
+  const last = lastSweep.get(db);
+  if (last !== undefined && at - last < SWEEP_EVERY_MS && at >= last) return;
+  lastSweep.set(db, at);
+  const cutoff = new Date(at - UNCONFIRMED_ACCOUNT_LIFETIME_MS).toISOString();
+  const expired = db
+    .prepare(
+      `SELECT id, picture FROM customers c WHERE mobile_verified = 0 AND email_verified = 0 AND google_uid IS NULL
+       AND created_at <= ? AND NOT EXISTS (SELECT 1 FROM orders o WHERE o.customer_id = c.id)`,
+    )
+    .all(cutoff) as { id: number; picture: string | null }[];
+  if (expired.length === 0) return;
+  db.transaction(() => {
+    for (const { id } of expired) {
+      for (const table of ['tokens', 'codes', 'addresses', 'cart_lines', 'idempotency_keys'] as const) {
+        db.prepare(`DELETE FROM ${table} WHERE customer_id = ?`).run(id);
+      }
+      db.prepare('DELETE FROM customers WHERE id = ?').run(id);
+    }
+  })();
+  for (const { picture } of expired) {
+    const name = uploadedName(picture);
+    if (name !== null) uploads.remove(name);
+  }
+}
+
+/**
+ * Someone proved the e-mail of an account whose e-mail was never proven (a Google sign-in, or a
+ * reset code sent to it): whoever registered it may have typed another person's address. Ends
+ * everything that registrant set up to get in or be reached: every session, the password, the
+ * device that gets the pushes, the mobile number (the owner gives and confirms one afresh), the
+ * profile address and the saved addresses; the e-mail then counts as proven. Call inside a transaction.
+ */
+export function endUnprovenHolder(db: Db, customerId: number, now: Date): void {
+  revokeAllTokens(db, customerId, now);
+  db.prepare(
+    `UPDATE customers SET password_hash = NULL, fcm_token = NULL, mobile = NULL, mobile_verified = 0, address = NULL,
+       email_verified = 1, updated_at = ? WHERE id = ?`,
+  ).run(now.toISOString(), customerId);
+  db.prepare('DELETE FROM addresses WHERE customer_id = ?').run(customerId);
+  db.prepare(`UPDATE codes SET closed_at = ? WHERE customer_id = ? AND purpose <> 'reset' AND closed_at IS NULL`).run(
+    now.toISOString(),
+    customerId,
+  );
+}
