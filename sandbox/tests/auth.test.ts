@@ -1,3 +1,4 @@
+import { REFRESH_GRACE_MS } from '../src/lib/tokens';
 import type { RunningSandbox } from '../src/server';
 import {
   ARJUN,
@@ -282,12 +283,13 @@ describe('Google sign-in', () => {
 });
 
 describe('sessions', () => {
-  it('refresh rotates the token and the old one stops working', async () => {
+  it('refresh rotates the token and the old one stops working once its grace period is over', async () => {
     const client = await signIn(sandbox, ASHA.email, ASHA.password);
     const old = client.token;
     const refreshed = await client.get('refresh');
     expect(refreshed.status).toBe(200);
     expect(refreshed.body.access_token).not.toBe(old);
+    clock.advance(REFRESH_GRACE_MS);
     expectError(await client.get('cart_detail'), 401);
     client.token = String(refreshed.body.access_token);
     expect((await client.get('cart_detail')).status).toBe(200);

@@ -124,7 +124,9 @@ CREATE TABLE IF NOT EXISTS tokens (
   customer_id INTEGER NOT NULL REFERENCES customers(id),
   created_at TEXT NOT NULL,
   expires_at TEXT NOT NULL,
-  revoked_at TEXT
+  revoked_at TEXT,
+  session_id TEXT,
+  device_token TEXT
 );
 CREATE INDEX IF NOT EXISTS tokens_customer ON tokens(customer_id);
 
@@ -229,6 +231,8 @@ export const ADDED_COLUMNS: [string, string, string][] = [
   ['customers', 'email_verified', 'INTEGER NOT NULL DEFAULT 0'],
   ['codes', 'client', 'TEXT'],
   ['codes', 'accepted_by', 'TEXT'],
+  ['tokens', 'session_id', 'TEXT'],
+  ['tokens', 'device_token', 'TEXT'],
 ];
 
 // Drop order respects the foreign keys.

@@ -40,7 +40,7 @@ import {
   pairKey,
   recordAll,
 } from '../lib/throttle';
-import { revokeAllTokens, revokeToken } from '../lib/tokens';
+import { claimDevice, refreshToken, releaseUnclaimedDevice, revokeAllTokens, revokeSession } from '../lib/tokens';
 import { userJson } from '../records/user';
 import { endUnprovenHolder, mobileConfirmedElsewhere } from '../services/customer-store';
 import { findCustomer, findCustomerByEmail } from '../services/queries';
@@ -283,6 +283,7 @@ export function authRoutes(deps: Deps): Hono<AppEnv> {
         customer.id,
       );
       revokeAllTokens(db, customer.id, now);
+      releaseUnclaimedDevice(db, customer.id, now);
       forgetEvents(db, attempt);
       // The owner proved the e-mail from here: the waits this client earned on it end.
       for (const policy of [SIGN_IN_ACCOUNT, PASSWORD_CHANGE_ACCOUNT, CODE_GUESS]) {
@@ -371,16 +372,22 @@ export function authRoutes(deps: Deps): Hono<AppEnv> {
 
   api.get('/refresh', auth, (c) => {
     const now = deps.now();
+    const customer = c.get('customer');
     const signedIn = db.transaction(() => {
-      revokeToken(db, c.get('tokenHash'), now);
-      ensureMobileCode(deps, c.get('customer'), clientAddress(c), now);
-      return signInAnswer(deps, c.get('customer').id, now);
+      ensureMobileCode(deps, customer, clientAddress(c), now);
+      return { token: refreshToken(db, c.get('tokenHash'), customer.id, now), customerId: customer.id };
     })();
     return sendSignIn(c, deps, signedIn, 'Session refreshed');
   });
 
+  // The session ends with every token of it, and the device it registered stops getting the pushes.
   api.get('/logout', auth, (c) => {
-    db.transaction(() => revokeToken(db, c.get('tokenHash'), deps.now()))();
+    const customer = c.get('customer');
+    const now = deps.now();
+    db.transaction(() => {
+      revokeSession(db, c.get('tokenHash'), customer.id, now);
+      releaseUnclaimedDevice(db, customer.id, now);
+    })();
     return success(c, 'You have been signed out');
   });
 
@@ -394,6 +401,7 @@ export function authRoutes(deps: Deps): Hono<AppEnv> {
       // A device belongs to one customer at a time.
       db.prepare('UPDATE customers SET fcm_token = NULL WHERE fcm_token = ? AND id <> ?').run(token, customer.id);
       db.prepare('UPDATE customers SET fcm_token = ?, updated_at = ? WHERE id = ?').run(token, at, customer.id);
+      claimDevice(db, c.get('tokenHash'), token);
     })();
     return success(c, 'Device token saved');
   });

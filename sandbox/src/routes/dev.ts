@@ -6,7 +6,7 @@ import type { CustomerRow, GoogleAccountRow, OrderRow, OutboxRow } from '../db/r
 import { optionalId, pathId, readBody } from '../lib/form';
 import { pictureUrl } from '../lib/paths';
 import { badRequest, notFound, originOf, success } from '../lib/responses';
-import { revokeAllTokens } from '../lib/tokens';
+import { releaseUnclaimedDevice, revokeAllTokens } from '../lib/tokens';
 import { orderJson } from '../records/order';
 import { addFault, clearFaults, isControlledEndpoint, MAX_DELAY_MS, type Fault } from '../services/dev-controls';
 import { applyOperatorAction, isOperatorAction } from '../services/operator';
@@ -196,7 +196,11 @@ export function devRoutes(deps: Deps): Hono<AppEnv> {
     if (email === '') throw badRequest('email is required');
     const customer = findCustomerByEmail(db, email);
     if (!customer) throw notFound('No customer with this e-mail');
-    const revoked = db.transaction(() => revokeAllTokens(db, customer.id, deps.now()))();
+    const revoked = db.transaction(() => {
+      const count = revokeAllTokens(db, customer.id, deps.now());
+      releaseUnclaimedDevice(db, customer.id, deps.now());
+      return count;
+    })();
     return success(c, `${revoked} token(s) revoked`, { revoked });
   });
 
