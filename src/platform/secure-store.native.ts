@@ -10,4 +10,6 @@ export const secureStore: Store = {
   },
   read: (key) => SecureStore.getItemAsync(key),
   delete: (key) => SecureStore.deleteItemAsync(key),
+  // One app process uses the store: nobody else changes it.
+  onChange: () => () => undefined,
 };

@@ -1,8 +1,10 @@
-import type { SecureStore } from './secure-store';
+import type { SecureStore, SecureStoreChange } from './secure-store';
 
 /**
  * Browser storage encrypted with AES-GCM. The key is a non-extractable WebCrypto key kept in
  * IndexedDB, so page scripts can use it but never read it out; values are stored as ciphertext.
+ * Every tab of the app shares it; each write or delete is announced to the other tabs on a
+ * BroadcastChannel, naming the key only (never the value), so they can read it anew.
  */
 const DB_NAME = 'vorlane-secure-store';
 const KEYS = 'keys';
@@ -59,6 +61,20 @@ function masterKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
+const CHANGES_CHANNEL = 'vorlane-secure-store';
+const changes: BroadcastChannel | null =
+  typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(CHANGES_CHANNEL);
+
+function isChange(value: unknown): value is SecureStoreChange {
+  if (value === null || typeof value !== 'object') return false;
+  const { key, removed } = value as Record<string, unknown>;
+  return typeof key === 'string' && typeof removed === 'boolean';
+}
+
+function announce(change: SecureStoreChange): void {
+  changes?.postMessage(change);
+}
+
 export const secureStore: SecureStore = {
   async write(key, value) {
     if (value === null) return this.delete(key);
@@ -70,6 +86,7 @@ export const secureStore: SecureStore = {
     );
     const sealed: SealedValue = { iv, data };
     await request((await objectStore(VALUES, 'readwrite')).put(sealed, key));
+    announce({ key, removed: false });
   },
   async read(key) {
     const sealed = await request<SealedValue | undefined>((await objectStore(VALUES, 'readonly')).get(key));
@@ -84,5 +101,15 @@ export const secureStore: SecureStore = {
   },
   async delete(key) {
     await request((await objectStore(VALUES, 'readwrite')).delete(key));
+    announce({ key, removed: true });
+  },
+  onChange(listener) {
+    if (!changes) return () => undefined;
+    // A channel does not hear its own messages: only other tabs' changes arrive, in the order made.
+    const onMessage = (event: MessageEvent<unknown>) => {
+      if (isChange(event.data)) listener({ key: event.data.key, removed: event.data.removed });
+    };
+    changes.addEventListener('message', onMessage);
+    return () => changes.removeEventListener('message', onMessage);
   },
 };

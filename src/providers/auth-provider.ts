@@ -87,6 +87,19 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
+  /**
+   * The session is over: no token, nobody signed in, and the device's push token is to be sent
+   * again at the next sign-in (the backend lets the device go when a session ends). Busy flags stay:
+   * the operations that raised them lower them.
+   */
+  forgetCustomer(): void {
+    this._token = '';
+    this._authUser = null;
+    this._isUpdatedFCM = false;
+    logger.info('signed-in user', null);
+    this.notifyListeners();
+  }
+
   get isUpdatedFCM(): boolean {
     return this._isUpdatedFCM;
   }

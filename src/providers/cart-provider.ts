@@ -114,6 +114,17 @@ export class CartProvider extends ChangeNotifier {
     this.total = calculateTotal(this._serviceCost, discount);
   }
 
+  /** The customer's cart, the coupons shown to them and the coupon they chose all go. */
+  forgetCustomer(): void {
+    this._items = [];
+    this._coupons = [];
+    this._coupon = null;
+    this._discount = Amount.zero;
+    this._serviceCost = Amount.zero;
+    this._total = Amount.zero;
+    this.notifyListeners();
+  }
+
   /** After a booking: no discount and no coupon; the lines stay. */
   resetCart(): void {
     this.discount = Amount.zero;

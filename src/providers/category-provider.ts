@@ -33,4 +33,7 @@ export class CategoryProvider extends ChangeNotifier {
     this._imageBaseURL = value;
     this.notifyListeners();
   }
+
+  /** The catalogue is the same for every customer. */
+  forgetCustomer(): void {}
 }

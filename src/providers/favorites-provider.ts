@@ -13,4 +13,8 @@ export class FavoritesProvider extends ChangeNotifier {
     this._favorites = value;
     this.notifyListeners();
   }
+
+  forgetCustomer(): void {
+    this.favorites = [];
+  }
 }

@@ -18,3 +18,6 @@ export const orderProvider = (): OrderProvider => providers().order;
 export const cartProvider = (): CartProvider => providers().cart;
 export const serviceProvider = (): ServiceProvider => providers().service;
 export const categoryProvider = (): CategoryProvider => providers().category;
+
+/** Ends the session in memory: every store forgets the customer (see `Providers.endSession`). */
+export const endSession = (): void => providers().endSession();

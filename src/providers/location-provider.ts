@@ -134,6 +134,14 @@ export class LocationProvider extends ChangeNotifier {
   }
 
   /**
+   * The customer's saved addresses go. The region stays: it is the device's choice, kept for the
+   * next start whoever signs in.
+   */
+  forgetCustomer(): void {
+    this.addresses = [];
+  }
+
+  /**
    * Adopts the user's district (looked up in the loaded districts), loads its zones, then adopts the
    * user's zone from the zone list. A step whose id is not in its list ends the adoption there. When
    * the user's district replaces another one, the trending services are reloaded for it, so none of

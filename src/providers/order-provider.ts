@@ -78,6 +78,14 @@ export class OrderProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The customer's bookings, the one on show and the address confirmed in checkout all go. */
+  forgetCustomer(): void {
+    this._orders = [];
+    this._orderDetails = null;
+    this._localOrder = null;
+    this.notifyListeners();
+  }
+
   /**
    * The address confirmed in checkout: only the address text, mobile, district and zone are filled.
    * It stays after a booking, until the next address is confirmed.

@@ -1,5 +1,5 @@
-import { authProvider, cartProvider, locationProvider, orderProvider } from './handles';
-import { providers, resetProviders } from './registry';
+import { authProvider, cartProvider, endSession, locationProvider, orderProvider } from './handles';
+import { Providers, providers, resetProviders, type RegisteredStore } from './registry';
 
 describe('the store registry', () => {
   it('hands code without a screen the same stores the screens see, created once', () => {
@@ -25,5 +25,18 @@ describe('the store registry', () => {
     unsubscribe();
     auth.token = 'def';
     expect(seen).toEqual(['abc']);
+  });
+});
+
+describe('the end of a session', () => {
+  it('reaches every store of the registry', () => {
+    const registry = resetProviders();
+    const names = Object.entries(Object.getOwnPropertyDescriptors(Providers.prototype))
+      .filter(([, descriptor]) => descriptor.get !== undefined)
+      .map(([name]) => name as keyof Providers);
+    expect(names).toHaveLength(9);
+    const forgotten = names.map((name) => jest.spyOn(registry[name] as RegisteredStore, 'forgetCustomer'));
+    endSession();
+    forgotten.forEach((spy, index) => expect([names[index], spy.mock.calls.length]).toEqual([names[index], 1]));
   });
 });

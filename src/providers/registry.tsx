@@ -11,23 +11,49 @@ import { OrderProvider } from './order-provider';
 import { ServiceProvider } from './service-provider';
 import { UserProvider } from './user-provider';
 
-function lazy<T>(create: () => T): () => T {
-  let instance: T | undefined;
-  return () => (instance ??= create());
+/**
+ * What every store of the registry declares: the part of it that belongs to the signed-in customer
+ * is dropped when the session ends (a store that holds none says so with an empty body).
+ */
+export interface RegisteredStore {
+  forgetCustomer(): void;
 }
 
 /** The nine app-wide stores, each created on first lookup and kept for the life of the registry. */
 export class Providers {
-  private readonly _themeManager = lazy(() => new ThemeManager());
-  private readonly _cart = lazy(() => new CartProvider());
-  private readonly _favorites = lazy(() => new FavoritesProvider());
+  // Every store created so far; one not yet created holds nothing to forget.
+  private readonly created: RegisteredStore[] = [];
+
+  private readonly _themeManager = this.lazy(() => new ThemeManager());
+  private readonly _cart = this.lazy(() => new CartProvider());
+  private readonly _favorites = this.lazy(() => new FavoritesProvider());
   // A signed-in user's district and zone become the current region.
-  private readonly _auth = lazy(() => new AuthProvider((user) => this.location.updateLocalLocation(user)));
-  private readonly _location = lazy(() => new LocationProvider());
-  private readonly _category = lazy(() => new CategoryProvider());
-  private readonly _service = lazy(() => new ServiceProvider());
-  private readonly _order = lazy(() => new OrderProvider());
-  private readonly _user = lazy(() => new UserProvider());
+  private readonly _auth = this.lazy(() => new AuthProvider((user) => this.location.updateLocalLocation(user)));
+  private readonly _location = this.lazy(() => new LocationProvider());
+  private readonly _category = this.lazy(() => new CategoryProvider());
+  private readonly _service = this.lazy(() => new ServiceProvider());
+  private readonly _order = this.lazy(() => new OrderProvider());
+  private readonly _user = this.lazy(() => new UserProvider());
+
+  /**
+   * The end of a session in memory, however it ends (sign-out, a refused token, a password reset,
+   * another tab signing out): every store drops what it holds of the customer, so nothing of one
+   * customer is left for the next.
+   */
+  endSession(): void {
+    for (const store of this.created) store.forgetCustomer();
+  }
+
+  private lazy<T extends RegisteredStore>(create: () => T): () => T {
+    let instance: T | undefined;
+    return () => {
+      if (instance === undefined) {
+        instance = create();
+        this.created.push(instance);
+      }
+      return instance;
+    };
+  }
 
   get themeManager(): ThemeManager {
     return this._themeManager();

@@ -51,4 +51,7 @@ export class ServiceProvider extends ChangeNotifier {
     this._services = value;
     this.notifyListeners();
   }
+
+  /** The catalogue is the same for every customer. */
+  forgetCustomer(): void {}
 }

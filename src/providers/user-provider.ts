@@ -12,4 +12,7 @@ export class UserProvider extends ChangeNotifier {
     this._isLoading = value;
     this.notifyListeners();
   }
+
+  /** Only a busy flag, which the running update lowers. */
+  forgetCustomer(): void {}
 }

@@ -2,7 +2,7 @@ import { logger } from '@/constants/logger';
 import { secureStorage, StorageKeys } from '@/constants/secure-storage';
 import { AuthUser } from '@/models/auth-user';
 import { googleSignIn, type IdentityUser } from '@/platform/google-sign-in';
-import { authProvider, locationProvider, orderProvider } from '@/providers/handles';
+import { authProvider, endSession, locationProvider } from '@/providers/handles';
 import type { AnswerMap } from '@/services/api/answer-map';
 import { APIService } from '@/services/api/api-service';
 import { errorText } from '@/utilities/error-text';
@@ -21,6 +21,10 @@ export function setDeviceTokenSource(source: DeviceTokenSource): void {
 }
 
 export const GUEST_USER_NAME = 'Guest user';
+
+/** E-mail addresses compare without case and surrounding blanks, as the backend stores them. */
+const sameEmail = (a: string | undefined, b: string): boolean =>
+  a !== undefined && a.trim().toLowerCase() === b.trim().toLowerCase();
 
 /**
  * Sign-in, registration, one-time codes, password reset, Google sign-in, token refresh, sign-out and
@@ -67,11 +71,18 @@ export class AuthRepository {
     });
   }
 
-  /** Sets the new password; the backend's "message" is shown on success only. */
+  /**
+   * Sets the new password; the backend's "message" is shown on success only. The backend ends every
+   * session of the account then, so a session of it on this device ends too.
+   */
   async resetPassword(email: string, password: string): Promise<boolean> {
     return withBusy(authProvider(), 'isRestingPwd', async () => {
       const answer = await new APIService().post('change_password', { email, password });
       if (this.apiService.hasError(answer)) return false;
+      if (sameEmail(authProvider().authUser?.email, email)) {
+        await this.removeUserData();
+        endSession();
+      }
       showAnswerMessage(answer);
       return true;
     });
@@ -126,27 +137,24 @@ export class AuthRepository {
     });
   }
 
-  /** A fresh token and user for the stored token; nothing is shown on failure. */
+  /** A fresh token and user for the stored token, the same session going on; nothing is shown on failure. */
   async refresh(): Promise<boolean> {
     const answer = await new APIService().get('refresh');
     if (this.apiService.hasError(answer)) return false;
-    return this.saveOrFail(answer);
+    return this.saveOrFail(answer, 'refresh');
   }
 
   /**
-   * Signs out on the backend, then forgets the stored token and the session in memory; a refusal
-   * keeps both. The ended token must not be sent again (every request would be refused and lead
-   * back to sign-in), and a guest must not see the previous customer's name or bookings.
+   * Signs out on the backend, then forgets the stored token and ends the session in memory; a
+   * refusal keeps both. The ended token must not be sent again (every request would be refused and
+   * lead back to sign-in), and nothing of this customer may be left for the next one.
    */
   async logout(): Promise<boolean> {
     return withBusy(authProvider(), 'isLoading', async () => {
       const answer = await new APIService().get('logout');
       if (this.apiService.hasError(answer)) return false;
       await this.removeUserData();
-      const auth = authProvider();
-      auth.token = '';
-      auth.authUser = null;
-      orderProvider().orders = [];
+      endSession();
       return true;
     });
   }
@@ -171,13 +179,16 @@ export class AuthRepository {
   /**
    * Takes a sign-in answer: the user from "logged_user", the token from "access_token" (also written
    * to the secure store), then the user into the store. Throws, changing nothing, when either is
-   * missing or unreadable.
+   * missing or unreadable. A sign-in starts a new session: one this device held ends first, here and
+   * in the other tabs (which learn the token is gone before they learn the new one), so nothing of a
+   * previous customer stays beside the new one. A refresh goes on with the same session.
    */
-  async save(answer: AnswerMap): Promise<AuthUser> {
+  async save(answer: AnswerMap, kind: 'sign-in' | 'refresh' = 'sign-in'): Promise<AuthUser> {
     const user = AuthUser.fromJson(answer.logged_user);
     const token = answer.access_token;
     if (typeof token !== 'string' || token === '') throw new Error('The sign-in answer has no "access_token"');
     const auth = authProvider();
+    if (kind === 'sign-in') await this.endPreviousSession();
     auth.token = token;
     await secureStorage.write(StorageKeys.accessToken, token);
     auth.authUser = user;
@@ -223,10 +234,16 @@ export class AuthRepository {
     return true;
   }
 
+  private async endPreviousSession(): Promise<void> {
+    const auth = authProvider();
+    if ((await secureStorage.read(StorageKeys.accessToken)) !== null) await this.removeUserData();
+    if (auth.token !== '' || auth.authUser !== null) endSession();
+  }
+
   /** `save`, with an unreadable answer counted as a failure. */
-  private async saveOrFail(answer: AnswerMap): Promise<boolean> {
+  private async saveOrFail(answer: AnswerMap, kind: 'sign-in' | 'refresh' = 'sign-in'): Promise<boolean> {
     try {
-      await this.save(answer);
+      await this.save(answer, kind);
       return true;
     } catch (error) {
       logger.error('the sign-in answer could not be read', errorText(error));

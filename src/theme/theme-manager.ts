@@ -10,6 +10,9 @@ export class ThemeManager extends ChangeNotifier {
     return this._themeMode;
   }
 
+  /** The theme is the device's, not the customer's. */
+  forgetCustomer(): void {}
+
   toggleTheme(isDark: boolean): void {
     this._themeMode = isDark ? 'dark' : 'light';
     this.notifyListeners();

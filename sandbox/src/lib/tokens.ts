@@ -54,8 +54,7 @@ export function issueToken(db: Db, customerId: number, now: Date, succession?: S
  */
 export function refreshToken(db: Db, hash: string, customerId: number, now: Date): string {
   const old = db.prepare('SELECT session_id, device_token FROM tokens WHERE hash = ?').get(hash) as
-    | { session_id: string | null; device_token: string | null }
-    | undefined;
+    { session_id: string | null; device_token: string | null } | undefined;
   db.prepare('UPDATE tokens SET expires_at = MIN(expires_at, ?) WHERE hash = ?').run(
     new Date(now.getTime() + REFRESH_GRACE_MS).toISOString(),
     hash,
@@ -69,8 +68,7 @@ export function refreshToken(db: Db, hash: string, customerId: number, now: Date
 /** Ends the token's whole session: the token, those it replaced and those that replaced it. */
 export function revokeSession(db: Db, hash: string, customerId: number, now: Date): void {
   const row = db.prepare('SELECT COALESCE(session_id, hash) AS session FROM tokens WHERE hash = ?').get(hash) as
-    | { session: string }
-    | undefined;
+    { session: string } | undefined;
   db.prepare(
     `UPDATE tokens SET revoked_at = ? WHERE customer_id = ? AND COALESCE(session_id, hash) = ? AND revoked_at IS NULL`,
   ).run(now.toISOString(), customerId, row?.session ?? hash);

@@ -19,15 +19,18 @@ function decodeObject(body: string): AnswerMap {
 
 /** Judges an HTTP answer by its status code and reports a failure to the installed reporter. */
 export class APIHelper {
-  /** Throws when a body that must be decoded is not JSON; the client turns that into a failure. */
-  httpErrorHandle(response: HttpResponse): AnswerMap {
+  /**
+   * Throws when a body that must be decoded is not JSON; the client turns that into a failure.
+   * `sentToken` is the token the request carried, the one a 401 refused.
+   */
+  httpErrorHandle(response: HttpResponse, sentToken = ''): AnswerMap {
     switch (response.status) {
       case 200:
       case 201:
         return decodeObject(response.body);
       case 401:
         failureReporter().showFailure(UNAUTHORIZED_MESSAGE, UNAUTHORIZED_MESSAGE_MS);
-        this.handleUnauthorized().catch(logFailure('forgetting the refused token'));
+        this.handleUnauthorized(sentToken).catch(logFailure('forgetting the refused token'));
         return {};
       default: {
         const { message } = decodeObject(response.body);
@@ -40,9 +43,15 @@ export class APIHelper {
     }
   }
 
-  /** Forgets only the access token, then asks the reporter to open sign-in. */
-  async handleUnauthorized(): Promise<void> {
-    await secureStorage.delete(StorageKeys.accessToken);
+  /**
+   * Forgets only the access token, and only when it is the one refused, then asks the reporter to
+   * end the session and open sign-in. A different stored token belongs to a session that goes on
+   * (another tab refreshed it or signed in meanwhile): it stays, and so does the session.
+   */
+  async handleUnauthorized(refusedToken: string): Promise<void> {
+    const stored = await secureStorage.read(StorageKeys.accessToken);
+    if (stored !== null && stored !== '' && stored !== refusedToken) return;
+    if (stored !== null) await secureStorage.delete(StorageKeys.accessToken);
     failureReporter().signInRequired();
   }
 }

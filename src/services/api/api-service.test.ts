@@ -115,6 +115,49 @@ describe('401', () => {
     expect(await AsyncStorage.getItem('zone')).not.toBeNull();
     expect(providers().auth.token).toBe('secret-token');
   });
+
+  // Another tab refreshed the session (or signed in) after this client was built with the old token.
+  const refusingOld = () =>
+    server.handle((request, response) =>
+      request.headers.authorization === 'Bearer current'
+        ? json(response, 200, { status: 'success', data: [] })
+        : json(response, 401, { message: 'Your session has ended' }),
+    );
+
+  it('keeps a stored token that is not the refused one, and sends the request again with it', async () => {
+    await secureStorage.write('access_token', 'current');
+    providers().auth.token = 'stale';
+    refusingOld();
+
+    expect(await new APIService().post('add_to_cart', { service_id: '3' })).toEqual({ status: 'success', data: [] });
+    expect(apiRequests().map(({ headers, body }) => [headers.authorization, body])).toEqual([
+      ['Bearer stale', 'service_id=3'],
+      ['Bearer current', 'service_id=3'],
+    ]);
+    expect(await secureStorage.read('access_token')).toBe('current');
+    expect(shown()).toEqual([]);
+    expect(signInRequests).toBe(0);
+  });
+
+  it('forgets the newer token too when it is refused as well', async () => {
+    await secureStorage.write('access_token', 'current');
+    providers().auth.token = 'stale';
+    server.handle((_request, response) => json(response, 401, { message: 'Your session has ended' }));
+
+    expect(await new APIService().get('cart_detail')).toEqual({});
+    await waitFor(() => expect(signInRequests).toBe(1));
+    expect(apiRequests()).toHaveLength(2);
+    expect(await secureStorage.read('access_token')).toBeNull();
+  });
+
+  it('asks for sign-in without a stored token to forget', async () => {
+    await secureStorage.delete('access_token');
+    providers().auth.token = 'gone';
+    server.handle((_request, response) => json(response, 401, { message: 'Your session has ended' }));
+    expect(await new APIService().get('cart_detail')).toEqual({});
+    await waitFor(() => expect(signInRequests).toBe(1));
+    expect(apiRequests()).toHaveLength(1);
+  });
 });
 
 describe('requests', () => {

@@ -2,6 +2,7 @@ import { config } from '@/constants/config';
 import { appFlags } from '@/constants/app-flags';
 import { logger } from '@/constants/logger';
 import { redactText } from '@/constants/redact';
+import { secureStorage, StorageKeys } from '@/constants/secure-storage';
 import { appendFilePart, type LocalFile } from '@/platform/form-file';
 import { errorText } from '@/utilities/error-text';
 import { MyConnectivity } from '@/utilities/my-connectivity';
@@ -43,12 +44,14 @@ export class APIService {
   readonly timeout = REQUEST_TIMEOUT_MS;
   readonly timeoutResponse: HttpResponse = syntheticResponse(408, TIMEOUT_MESSAGE);
   readonly headers: Record<string, string>;
+  private token: string;
 
   constructor() {
+    this.token = currentAccessToken();
     this.headers = {
       Accept: 'application/json',
       Connection: 'keep-alive',
-      Authorization: `Bearer ${currentAccessToken()}`,
+      Authorization: `Bearer ${this.token}`,
     };
     MyConnectivity.hasNetwork()
       .then((online) => {
@@ -106,14 +109,32 @@ export class APIService {
     try {
       logger.info(init.method, redactText(address));
       if (queryParams) logger.info('query', queryParams);
-      const response = await this.withTimeout(
-        fetch(address, { ...init, headers: this.sendableHeaders(init.headers as Record<string, string> | undefined) }),
-      );
+      let response = await this.sendOnce(address, init);
+      if (response.status === 401 && (await this.adoptNewerToken())) response = await this.sendOnce(address, init);
       logger.warning('answer', response.status, redactText(response.body));
-      return this.apiHelper.httpErrorHandle(response);
+      return this.apiHelper.httpErrorHandle(response, this.token);
     } catch (error) {
       return this.apiHelper.httpErrorHandle(syntheticResponse(500, errorText(error)));
     }
+  }
+
+  private sendOnce(address: string, init: RequestInit): Promise<HttpResponse> {
+    return this.withTimeout(
+      fetch(address, { ...init, headers: this.sendableHeaders(init.headers as Record<string, string> | undefined) }),
+    );
+  }
+
+  /**
+   * After a 401: whether the device's stored token is another one than this client sent (another tab
+   * refreshed the session or signed in since the client was built); the client then sends with it.
+   * A refused request did nothing on the backend, so sending it again is safe.
+   */
+  private async adoptNewerToken(): Promise<boolean> {
+    const stored = await secureStorage.read(StorageKeys.accessToken);
+    if (stored === null || stored === '' || stored === this.token) return false;
+    this.token = stored;
+    this.headers.Authorization = `Bearer ${stored}`;
+    return true;
   }
 
   /** The answer, or the synthetic time-out answer if none has come in time; the request runs on. */
