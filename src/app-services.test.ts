@@ -52,4 +52,19 @@ describe('the root wiring of the REST client', () => {
     expect(shown()).toEqual([{ text: 'Unauthorized', durationMs: 1000 }]);
     expect(await secureStorage.read('access_token')).toBeNull();
   });
+
+  it('goes on with the token another tab stored when the backend refuses the one this tab held', async () => {
+    await secureStorage.write('access_token', 'current');
+    const { auth } = resetProviders();
+    auth.token = 'stale';
+    server.handle((request, response) =>
+      request.headers.authorization === 'Bearer current'
+        ? json(response, 200, { status: 'success', data: [] })
+        : json(response, 401, { message: 'Token revoked' }),
+    );
+    expect(await new APIService().get('cart_detail')).toEqual({ status: 'success', data: [] });
+    expect(auth.token).toBe('current');
+    expect(go).not.toHaveBeenCalled();
+    expect(shown()).toEqual([]);
+  });
 });

@@ -19,6 +19,9 @@ export function installAppServices(): void {
   setFailureReporter({
     showFailure: (text, durationMs) => showMessage(text, { duration: durationMs }),
     signInRequired: () => endSessionAndSignIn(),
+    tokenReplaced: (token) => {
+      authProvider().token = token;
+    },
   });
   stopFollowing?.();
   stopFollowing = followStoredToken();

@@ -15,6 +15,7 @@ let server: LoopbackServer;
 // What the client reported, in order: failure texts and requests to sign in again.
 let reported: { text: string; durationMs: number }[] = [];
 let signInRequests = 0;
+let replacedBy: string[] = [];
 const shown = () => reported;
 const apiRequests = () => server.requests.filter((request) => request.url.startsWith('/api/'));
 
@@ -27,11 +28,13 @@ beforeEach(() => {
   resetProviders();
   reported = [];
   signInRequests = 0;
+  replacedBy = [];
   setFailureReporter({
     showFailure: (text, durationMs) => reported.push({ text, durationMs }),
     signInRequired: () => {
       signInRequests += 1;
     },
+    tokenReplaced: (token) => replacedBy.push(token),
   });
   server.requests.length = 0;
 });
@@ -137,6 +140,7 @@ describe('401', () => {
     expect(await secureStorage.read('access_token')).toBe('current');
     expect(shown()).toEqual([]);
     expect(signInRequests).toBe(0);
+    expect(replacedBy).toEqual(['current']);
   });
 
   it('forgets the newer token too when it is refused as well', async () => {

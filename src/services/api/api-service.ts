@@ -9,7 +9,7 @@ import { MyConnectivity } from '@/utilities/my-connectivity';
 
 import { APIHelper } from './api-helper';
 import { hasError, type AnswerMap } from './answer-map';
-import { currentAccessToken } from './failure-reporter';
+import { currentAccessToken, failureReporter } from './failure-reporter';
 import { readBody, syntheticResponse, type HttpResponse } from './http-response';
 
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -134,6 +134,7 @@ export class APIService {
     if (stored === null || stored === '' || stored === this.token) return false;
     this.token = stored;
     this.headers.Authorization = `Bearer ${stored}`;
+    failureReporter().tokenReplaced(stored);
     return true;
   }
 

@@ -9,11 +9,17 @@ export interface FailureReporter {
   showFailure(text: string, durationMs: number): void;
   /** The backend refused the token; the stored token has already been deleted. */
   signInRequired(): void;
+  /**
+   * The backend refused the token, but the device stores a newer one (another tab refreshed the
+   * session) and the request was answered with that: the session goes on with it.
+   */
+  tokenReplaced(token: string): void;
 }
 
 const loggingReporter: FailureReporter = {
   showFailure: (text) => logger.warning('request failed (no reporter installed)', text),
   signInRequired: () => logger.warning('sign-in required (no reporter installed)'),
+  tokenReplaced: () => logger.warning('token replaced (no reporter installed)'),
 };
 
 let reporter: FailureReporter = loggingReporter;
