@@ -1,5 +1,5 @@
 import type { RunningSandbox } from '../src/server';
-import { REFRESH_GRACE_MS } from '../src/lib/tokens';
+import { MAX_SESSIONS, REFRESH_GRACE_MS } from '../src/lib/tokens';
 import {
   ASHA,
   AppClient,
@@ -49,6 +49,14 @@ describe('a refreshed token', () => {
       expectError(await other.get('cart_detail'), 401);
       expectError(await leaving.get('cart_detail'), 401);
     }
+  });
+
+  it('refreshed again and again within the grace period, ends no other session', async () => {
+    const phone = await signIn(sandbox, ASHA.email, ASHA.password);
+    let browser = await signIn(sandbox, ASHA.email, ASHA.password);
+    for (let i = 0; i < MAX_SESSIONS + 5; i += 1) browser = await refreshed(browser);
+    expect((await phone.get('cart_detail')).status).toBe(200);
+    expect((await browser.get('cart_detail')).status).toBe(200);
   });
 
   it('leaves other sessions of the customer alone', async () => {

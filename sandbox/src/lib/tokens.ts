@@ -19,8 +19,9 @@ interface Succession {
 
 /**
  * Issues a new access token; only its hash is stored. Ended and expired tokens of the customer are
- * deleted and the oldest live ones ended beyond MAX_SESSIONS, so sign-ins never pile up rows. A
- * sign-in starts a session of its own; a refresh hands its `succession`. Call inside a transaction.
+ * deleted, and a sign-in beyond MAX_SESSIONS ends the sessions used least recently, so sign-ins never
+ * pile up rows. A sign-in starts a session of its own; a refresh hands its `succession` (and adds no
+ * session, so reloading a page again and again ends nobody else's). Call inside a transaction.
  */
 export function issueToken(db: Db, customerId: number, now: Date, succession?: Succession): string {
   const at = now.toISOString();
@@ -28,10 +29,14 @@ export function issueToken(db: Db, customerId: number, now: Date, succession?: S
     customerId,
     at,
   );
-  db.prepare(
-    `DELETE FROM tokens WHERE hash IN (SELECT hash FROM tokens WHERE customer_id = ? ORDER BY created_at DESC, rowid DESC
-       LIMIT -1 OFFSET ?)`,
-  ).run(customerId, MAX_SESSIONS - 1);
+  if (!succession) {
+    db.prepare(
+      `DELETE FROM tokens WHERE customer_id = ? AND COALESCE(session_id, hash) IN (
+         SELECT session FROM (
+           SELECT COALESCE(session_id, hash) AS session, MAX(created_at) AS last_used FROM tokens
+           WHERE customer_id = ? GROUP BY session ORDER BY last_used DESC LIMIT -1 OFFSET ?))`,
+    ).run(customerId, customerId, MAX_SESSIONS - 1);
+  }
   const token = randomToken();
   const hash = sha256(token);
   db.prepare(
