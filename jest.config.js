@@ -2,7 +2,11 @@ process.env.TZ = 'UTC';
 
 // Two projects: the app (React Native preset), and the sandbox and build scripts (plain Node).
 const shared = {
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // Paper's parts imported by their own paths are the ones its index gives the tests.
+    '^react-native-paper/src/(.*)$': '<rootDir>/node_modules/react-native-paper/lib/commonjs/$1',
+  },
 };
 
 module.exports = {

@@ -39,7 +39,17 @@ const ZOD_LOCALES_MODULE = path.join(__dirname, 'src', 'models', 'zod-locales.ts
 const ZOD_LOCALE_INDEX = new Set(['../locales/index.js', '../locales/index.cjs']);
 const ZOD = `${path.sep}node_modules${path.sep}zod${path.sep}`;
 
+// The app imports some of Paper's parts by their own paths, written as in Paper's sources
+// ('react-native-paper/src/...'), so that a script needing a few of them does not carry its whole
+// index. Each build must take them from the copy its index comes from: the phone's is the sources,
+// the web's the ES modules (Jest and TypeScript map the same paths in their own configuration).
+const PAPER_SOURCES = 'react-native-paper/src/';
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName.startsWith(PAPER_SOURCES)) {
+    const part = moduleName.slice(PAPER_SOURCES.length);
+    return context.resolveRequest(context, `react-native-paper/lib/module/${part}`, platform);
+  }
   if (ICON_PACKAGES.has(moduleName) && context.originModulePath.includes(PAPER)) {
     return { type: 'sourceFile', filePath: PAPER_ICON_MODULE };
   }

@@ -1,29 +1,34 @@
 /**
  * Start-up benchmark of the web build, beside two floor apps built and measured in the same run (a
  * bare Expo app showing one Text, and the same with expo-router and one route). Prints, as medians
- * of fresh starts (no cache, the stored district and zone in place), first paint and content time
- * unthrottled and throttled (10 Mbit/s, 40 ms RTT, CPU 4x slower), first-load JavaScript raw and
- * gzip, bytes transferred until the content shows, the requests of a start with their counts, the
- * components rendered per idle carousel tick, and the JS heap over home → list → details → back
- * round trips.
+ * of fresh starts (no cache, the stored district and zone in place), unthrottled and throttled
+ * (10 Mbit/s, 40 ms RTT, CPU 4x slower): first paint, the first frame of the first screen (the app's
+ * splash screen, the floor apps' text), and the home content against the earliest moment the splash
+ * lets it show in that same start (the district list answered, then what is left of the two-second
+ * countdown started after the splash's first frame); first-load JavaScript raw and gzip, the Android Hermes bundle, bytes
+ * transferred until the content shows, the requests of a start with their counts, the components
+ * rendered per idle carousel tick, and the JS heap over home → list → details → back round trips.
  *
  *   npx tsx scripts/bench-start.ts
  *
  * BENCH_RUNS (default 7) fresh starts per app and profile; BENCH_ROUNDS (default 100) round trips,
  * measured at round 10, half way and the last; BENCH_BACK=app goes back with the app bar's Back
  * instead of the browser's (default browser); BENCH_ONLY=memory runs the round trips alone.
- * BENCH_WEB_DIR reuses an app export made for BENCH_SANDBOX_PORT (default 18788).
+ * BENCH_WEB_DIR reuses an app export made for BENCH_SANDBOX_PORT (default 18788), or several,
+ * comma-separated (a before and an after), measured by turns in the same run; BENCH_ANDROID_DIR
+ * names their Android exports in the same order (each is exported when missing).
  * The machine is shared: timings move with its load, so compare ratios taken in the same run.
  */
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { startSandbox } from '../sandbox/src/server';
 
 import { FLOOR_TEXT, buildFloorApp, type FloorKind } from './bench-start/floor-apps';
 import { serveCompressed } from './bench-start/gzip-server';
+import { exportAndroid, hermesBytes } from './lib/android-build';
 import { addProbe, addStoredRegion } from './bench-start/page-scripts';
 import { installProbe } from './bench-start/probe';
 import { findChromium } from './lib/chromium';
@@ -37,7 +42,12 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 100);
 const BACK = process.env.BENCH_BACK === 'app' ? 'app' : 'browser';
 const MEMORY_ONLY = process.env.BENCH_ONLY === 'memory';
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 18788);
-const SPLASH_FLOOR_MS = 2000;
+/** The splash's countdown, started after its first frame. */
+const COUNTDOWN_MS = 2000;
+/** The app's splash screen, by its label. */
+const SPLASH = '[aria-label="Vorlane"]';
+/** The one backend request the splash waits for before it may go on. */
+const DISTRICTS_REQUEST = '/get_district';
 const HOME_TEXT = 'What service do you need?';
 const CATEGORY = 'Cleaning & Pest Control';
 const CAROUSEL_TICK_MS = 6000;
@@ -48,12 +58,18 @@ interface Subject {
   name: string;
   dir: string;
   awaited: string;
+  /** the element of the first screen, when it is not the awaited text */
+  firstScreen: string | null;
   url: string;
 }
 
 interface Start {
   firstPaint: number;
+  /** the first frame of the first screen */
+  firstScreen: number;
   content: number;
+  /** The earliest moment the content may show in this start (NaN for the floor apps). */
+  floor: number;
   bytes: number;
   requests: string[];
 }
@@ -100,7 +116,7 @@ function exportedFiles(dir: string, pattern: RegExp): { name: string; size: numb
 async function freshContext(browser: Browser, subject: Subject): Promise<BrowserContext> {
   const context = await browser.newContext({ baseURL: subject.url, viewport: { width: 390, height: 844 } });
   await addStoredRegion(context);
-  await addProbe(context, installProbe, subject.awaited);
+  await addProbe(context, installProbe, subject.awaited, subject.firstScreen);
   return context;
 }
 
@@ -132,6 +148,17 @@ function recordNetwork(cdp: CDPSession, appOrigin: string) {
   return state;
 }
 
+/**
+ * The earliest moment the splash may lead on: once the district list has been answered, it waits
+ * the whole seconds of the countdown still left at that moment (the countdown starts after the
+ * splash's first frame and counts down from 2 once a second), so an answer within the first second
+ * means two more seconds, within the second one more, later none.
+ */
+function contentFloor(firstScreen: number, districtsAnswered: number): number {
+  const ticks = Math.floor((districtsAnswered - firstScreen) / 1000);
+  return districtsAnswered + Math.max(0, COUNTDOWN_MS / 1000 - ticks) * 1000;
+}
+
 async function coldStart(browser: Browser, subject: Subject, throttled: boolean): Promise<Start> {
   const context = await freshContext(browser, subject);
   try {
@@ -145,11 +172,25 @@ async function coldStart(browser: Browser, subject: Subject, throttled: boolean)
     // Requests of the start: those until the content shows and in the quiet moment after it. Paint
     // entries are read afterwards too: under CPU throttling they are filed late.
     await page.waitForTimeout(1500);
-    const { content, firstPaint } = await page.evaluate(() => ({
-      content: window.__bench.shownAt ?? 0,
-      firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-    }));
-    return { firstPaint, content, bytes, requests: [...network.requests] };
+    const { content, firstPaint, firstScreen, districtsAnswered } = await page.evaluate((districts) => {
+      const answer = performance
+        .getEntriesByType('resource')
+        .find((entry) => new URL(entry.name).pathname.endsWith(districts)) as PerformanceResourceTiming | undefined;
+      return {
+        content: window.__bench.shownAt ?? 0,
+        firstScreen: window.__bench.firstScreenAt ?? Number.NaN,
+        firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+        districtsAnswered: answer?.responseEnd ?? Number.NaN,
+      };
+    }, DISTRICTS_REQUEST);
+    return {
+      firstPaint,
+      firstScreen,
+      content,
+      floor: contentFloor(firstScreen, districtsAnswered),
+      bytes,
+      requests: [...network.requests],
+    };
   } finally {
     await context.close();
   }
@@ -271,38 +312,75 @@ function typicalRequests(starts: Start[]): [string, number][] {
     .sort((a, b) => a[0].localeCompare(b[0]));
 }
 
+/** The app exports measured: BENCH_WEB_DIR's (exported when missing), or one made here. */
+function appExports(): { name: string; dir: string; androidDir: string }[] {
+  const webDirs = process.env.BENCH_WEB_DIR?.split(',') ?? [join(OUT, 'app')];
+  const androidDirs = process.env.BENCH_ANDROID_DIR?.split(',') ?? [];
+  return webDirs.map((dir, index) => ({
+    name: webDirs.length > 1 ? basename(dir) : 'app',
+    dir,
+    androidDir: androidDirs[index] ?? `${dir.replace(/\/+$/, '')}-android`,
+  }));
+}
+
+/** Median of the ratios of one figure to another, start by start. */
+const medianRatio = (starts: Start[], key: 'content', to: 'floor'): number =>
+  median(starts.map((start) => start[key] / start[to]));
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath)
     throw new Error('Chromium not found: install it with "apt-get install chromium", or set CHROMIUM_PATH.');
 
-  const appDir = process.env.BENCH_WEB_DIR ?? join(OUT, 'app');
-  if (!process.env.BENCH_WEB_DIR || !existsSync(join(appDir, 'index.html'))) {
-    console.log('exporting the app…');
-    exportWeb({
-      outputDir: appDir,
-      apiBaseUrl: `http://127.0.0.1:${SANDBOX_PORT}/api/customer/`,
-      reachabilityHost: `127.0.0.1:${SANDBOX_PORT}`,
-    });
+  const apps = appExports();
+  for (const app of apps) {
+    if (!existsSync(join(app.dir, 'index.html'))) {
+      console.log(`exporting ${app.name}…`);
+      exportWeb({
+        outputDir: app.dir,
+        apiBaseUrl: `http://127.0.0.1:${SANDBOX_PORT}/api/customer/`,
+        reachabilityHost: `127.0.0.1:${SANDBOX_PORT}`,
+      });
+    }
+    if (!MEMORY_ONLY && hermesBytes(app.androidDir) === null) {
+      console.log(`exporting ${app.name} for Android…`);
+      const failure = exportAndroid(app.androidDir);
+      if (failure) throw new Error(`the Android export failed (${failure})`);
+    }
   }
   const floors: Record<FloorKind, string> = { bare: join(OUT, 'floor-bare'), router: join(OUT, 'floor-router') };
+  const routerAndroid = join(OUT, 'floor-router-android');
   for (const kind of ['bare', 'router'] as const) {
     // The round trips alone use only the app; an earlier floor export serves then.
     if (MEMORY_ONLY && existsSync(join(floors[kind], 'index.html'))) continue;
     console.log(`exporting the ${kind} floor app…`);
     buildFloorApp(kind, ROOT, join(OUT, 'sources'), floors[kind]);
   }
+  if (!MEMORY_ONLY) {
+    console.log('exporting the router floor app for Android…');
+    buildFloorApp('router', ROOT, join(OUT, 'sources'), routerAndroid, 'android');
+  }
 
-  const servers = await Promise.all([appDir, floors.bare, floors.router].map((dir) => serveCompressed(dir)));
+  const servers = await Promise.all(
+    [...apps.map((app) => app.dir), floors.bare, floors.router].map((dir) => serveCompressed(dir)),
+  );
+  const appSubjects: Subject[] = apps.map((app, index) => ({
+    name: app.name,
+    dir: app.dir,
+    awaited: HOME_TEXT,
+    firstScreen: SPLASH,
+    url: servers[index].url,
+  }));
+  const floor = 'bare + expo-router';
   const subjects: Subject[] = [
-    { name: 'app', dir: appDir, awaited: HOME_TEXT, url: servers[0].url },
-    { name: 'bare', dir: floors.bare, awaited: FLOOR_TEXT, url: servers[1].url },
-    { name: 'bare + expo-router', dir: floors.router, awaited: FLOOR_TEXT, url: servers[2].url },
+    ...appSubjects,
+    { name: 'bare', dir: floors.bare, awaited: FLOOR_TEXT, firstScreen: null, url: servers[apps.length].url },
+    { name: floor, dir: floors.router, awaited: FLOOR_TEXT, firstScreen: null, url: servers[apps.length + 1].url },
   ];
   const sandbox = await startSandbox({
     port: SANDBOX_PORT,
     dbFile: ':memory:',
-    allowedOrigins: [servers[0].url],
+    allowedOrigins: appSubjects.map((subject) => subject.url),
     quiet: true,
   });
   const browser = await chromium.launch({
@@ -313,7 +391,7 @@ async function main(): Promise<void> {
     if (!MEMORY_ONLY) {
       const starts: Record<string, { fast: Start[]; slow: Start[] }> = {};
       for (const subject of subjects) starts[subject.name] = { fast: [], slow: [] };
-      // Interleaved, so that a busy moment of the machine falls on all three alike.
+      // Interleaved, so that a busy moment of the machine falls on all of them alike.
       for (let run = 1; run <= RUNS; run += 1) {
         for (const subject of subjects) {
           starts[subject.name].fast.push(await coldStart(browser, subject, false));
@@ -323,79 +401,99 @@ async function main(): Promise<void> {
       }
       process.stdout.write('\n');
 
-      const figure = (name: string, profile: 'fast' | 'slow', key: 'firstPaint' | 'content' | 'bytes') =>
-        median(starts[name][profile].map((start) => start[key]));
-      const app = 'app';
-      const floor = 'bare + expo-router';
+      const figure = (
+        name: string,
+        profile: 'fast' | 'slow',
+        key: 'firstPaint' | 'firstScreen' | 'content' | 'bytes',
+      ) => median(starts[name][profile].map((start) => start[key]));
       const js = Object.fromEntries(subjects.map((subject) => [subject.name, firstLoadJs(subject.dir)]));
-      const fonts = exportedFiles(appDir, /\.(ttf|otf|woff2?)$/);
+      const hermes: Record<string, number> = Object.fromEntries(
+        apps.map((app) => [app.name, hermesBytes(app.androidDir) ?? Number.NaN]),
+      );
+      hermes[floor] = hermesBytes(routerAndroid) ?? Number.NaN;
+      const fonts = exportedFiles(apps[apps.length - 1].dir, /\.(ttf|otf|woff2?)$/);
+      const names = appSubjects.map((subject) => subject.name);
+      const ratioLabel = (name: string) => (names.length > 1 ? `${name} ratio` : 'ratio');
 
+      /** A row of one figure: each app, the two floors, then each app against the router floor. */
+      const row = (
+        label: string,
+        value: (name: string) => number,
+        show: (value: number) => string,
+        against: string,
+      ) => [
+        label,
+        ...[...names, 'bare', floor].map((name) => show(value(name))),
+        ...names.map((name) => `${ratio(value(name), value(floor))} ${against}`),
+      ];
       const rows: string[][] = [
-        ['', 'app', 'bare', 'bare + expo-router', 'ratio'],
+        ['', ...names, 'bare', floor, ...names.map(ratioLabel)],
+        row('first-load JS, gzip', (name) => js[name].gzip, kb, 'router floor'),
+        row('first-load JS, raw', (name) => js[name].raw, kb, 'router floor'),
         [
-          'first-load JS, gzip',
-          kb(js.app.gzip),
-          kb(js.bare.gzip),
-          kb(js[floor].gzip),
-          `${ratio(js.app.gzip, js[floor].gzip)} router floor`,
-        ],
-        [
-          'first-load JS, raw',
-          kb(js.app.raw),
-          kb(js.bare.raw),
-          kb(js[floor].raw),
-          `${ratio(js.app.raw, js[floor].raw)} router floor`,
+          'Android Hermes bundle',
+          ...names.map((name) => kb(hermes[name])),
+          '',
+          kb(hermes[floor]),
+          ...names.map((name) => `${ratio(hermes[name], hermes[floor])} router floor`),
         ],
         ...(['fast', 'slow'] as const).flatMap((profile) => {
           const label = profile === 'fast' ? 'unthrottled' : 'throttled';
           return [
-            [
-              `first paint, ${label}`,
-              ms(figure(app, profile, 'firstPaint')),
-              ms(figure('bare', profile, 'firstPaint')),
-              ms(figure(floor, profile, 'firstPaint')),
-              `${ratio(figure(app, profile, 'firstPaint'), figure(floor, profile, 'firstPaint'))} router floor`,
-            ],
+            row(`first paint, ${label}`, (name) => figure(name, profile, 'firstPaint'), ms, 'router floor'),
+            row(
+              `first screen's first frame, ${label}`,
+              (name) => figure(name, profile, 'firstScreen'),
+              ms,
+              'router floor',
+            ),
             [
               `content shown, ${label}`,
-              ms(figure(app, profile, 'content')),
-              ms(figure('bare', profile, 'content')),
-              ms(figure(floor, profile, 'content')),
-              `${ratio(figure(app, profile, 'content'), SPLASH_FLOOR_MS)} the 2.0 s splash floor`,
+              ...[...names, 'bare', floor].map((name) => ms(figure(name, profile, 'content'))),
+              ...names.map((name) => {
+                const floorMs = median(starts[name][profile].map((start) => start.floor));
+                return `${medianRatio(starts[name][profile], 'content', 'floor').toFixed(2)}× its floor (${ms(floorMs)})`;
+              }),
             ],
-            [
-              `bytes to content, ${label}`,
-              kb(figure(app, profile, 'bytes')),
-              kb(figure('bare', profile, 'bytes')),
-              kb(figure(floor, profile, 'bytes')),
-              `${ratio(figure(app, profile, 'bytes'), figure(floor, profile, 'bytes'))} router floor`,
-            ],
+            row(`bytes to content, ${label}`, (name) => figure(name, profile, 'bytes'), kb, 'router floor'),
           ];
         }),
       ];
-      const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+      const widths = rows[0].map((_, column) => Math.max(...rows.map((cells) => cells[column].length)));
       console.log(`\nmedians of ${RUNS} fresh starts each; throttled = 10 Mbit/s, 40 ms RTT, CPU 4× slower`);
-      for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join(' | '));
-      console.log(`first-load JS files: app ${js.app.files}, floor ${js[floor].files}`);
       console.log(
-        `font files in the app export: ${fonts.map((font) => `${font.name} (${kb(font.size)})`).join(', ') || 'none'}`,
+        "first screen: the app's splash screen, the floor apps' text; the content's floor: the district list " +
+          `answered, then what is left of the ${COUNTDOWN_MS / 1000} s countdown from the splash's first frame, in the same start`,
+      );
+      for (const cells of rows) console.log(cells.map((cell, column) => cell.padEnd(widths[column])).join(' | '));
+      console.log(
+        `first-load JS files: ${names.map((name) => `${name} ${js[name].files}`).join(', ')}, floor ${js[floor].files}`,
+      );
+      console.log(
+        `font files in the ${names[names.length - 1]} export: ${fonts.map((font) => `${font.name} (${kb(font.size)})`).join(', ') || 'none'}`,
       );
 
-      console.log('\nrequests of one app start (median count over the unthrottled starts):');
-      for (const [name, count] of typicalRequests(starts[app].fast))
-        console.log(`  ${String(count).padStart(3)} × ${name}`);
+      for (const name of names) {
+        console.log(`\nrequests of one ${name} start (median count over the unthrottled starts):`);
+        for (const [request, count] of typicalRequests(starts[name].fast))
+          console.log(`  ${String(count).padStart(3)} × ${request}`);
+      }
 
-      const idle = await idleRenders(browser, subjects[0]);
-      console.log(
-        `\nidle home: ${idle.perTick} components rendered per carousel tick (${idle.commits} commits per tick)`,
-      );
+      for (const subject of appSubjects) {
+        const idle = await idleRenders(browser, subject);
+        console.log(
+          `\nidle home, ${subject.name}: ${idle.perTick} components rendered per carousel tick (${idle.commits} commits per tick)`,
+        );
+      }
     }
 
     if (ROUNDS >= 10) {
-      const trips = await roundTrips(browser, subjects[0]);
+      const trips = await roundTrips(browser, appSubjects[appSubjects.length - 1]);
       const series = (values: Record<number, number>) =>
         `${trips.measured.map((round) => `${kb(values[round])} at round ${round}`).join(', ')} (${ratio(values[ROUNDS], values[10])})`;
-      console.log(`\nround trips home → list → details → back (${BACK} Back), after forced garbage collection:`);
+      console.log(
+        `\nround trips home → list → details → back (${BACK} Back), ${appSubjects[appSubjects.length - 1].name}, after forced garbage collection:`,
+      );
       console.log(`  JS heap used:           ${series(trips.heaps)}`);
       console.log(`  of it, live JS objects: ${series(trips.objects)} (without compiled code)`);
       console.log(`requests during the ${ROUNDS} round trips:`);

@@ -4,11 +4,11 @@
  * and the Android bundle (Hermes bytecode) must compile, so an import that breaks only the phone
  * build is caught here rather than on a device. Nothing here needs the network.
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { exportAndroid, hermesBytes } from './lib/android-build';
 import { exportWeb, webBundleText } from './lib/web-build';
 
 const BACKENDS = ['http://127.0.0.1:9101/api/customer/', 'http://127.0.0.1:9102/api/customer/'];
@@ -32,15 +32,10 @@ function checkWebBuildsCarryTheirBackend(work: string): string[] {
 function checkAndroidBundleCompiles(work: string): string[] {
   const outputDir = join(work, 'android');
   const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outputDir], {
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-  });
-  if (result.status !== 0) return [`the Android export failed (exit ${result.status ?? result.signal})`];
-  const dir = join(outputDir, '_expo', 'static', 'js', 'android');
-  const bytecode = existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith('.hbc')) : [];
-  if (bytecode.length === 0) return ['the Android export wrote no Hermes bytecode bundle'];
-  const size = bytecode.reduce((total, name) => total + statSync(join(dir, name)).size, 0);
+  const failure = exportAndroid(outputDir);
+  if (failure) return [`the Android export failed (${failure})`];
+  const size = hermesBytes(outputDir);
+  if (size === null) return ['the Android export wrote no Hermes bytecode bundle'];
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   console.log(`Android export: ${(size / 1_000_000).toFixed(1)} MB of Hermes bytecode in ${seconds} s`);
   return [];

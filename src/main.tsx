@@ -3,17 +3,17 @@ import { Stack } from 'expo-router/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+// Paper's parts by their own paths: its index would bring every component into the first script.
+import PaperProvider from 'react-native-paper/src/core/PaperProvider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  AlertDialogHost,
-  GestureRoot,
-  MessageBarHost,
-  NoInternetAlert,
-  PaperIcon,
-  preloadOfflinePicture,
-} from '@/common/elements';
+// The elements the root draws, each from its own module: the elements' index would bring every
+// element (and the libraries behind them) into the first script.
+import { AlertDialogHost } from '@/common/elements/alert-dialog-custom';
+import { PaperIcon } from '@/common/elements/app-icon';
+import { GestureRoot } from '@/common/elements/gesture-root';
+import { MessageBarHost } from '@/common/elements/message-bar-host';
+import { NoInternetAlert, preloadOfflinePicture } from '@/common/elements/no-internet-alert';
 import { appFlags } from '@/constants/app-flags';
 import { logger } from '@/constants/logger';
 import { ProvidersRoot, useProviders } from '@/providers/registry';

@@ -49,8 +49,17 @@ function write(dir: string, files: Record<string, string>): void {
   }
 }
 
-/** Writes the floor app's sources under `workDir` and exports it to `outputDir`. */
-export function buildFloorApp(kind: FloorKind, repoRoot: string, workDir: string, outputDir: string): void {
+/**
+ * Writes the floor app's sources under `workDir` and exports it to `outputDir` for the web, or for
+ * Android (Hermes bytecode, no network needed) when `platform` says so.
+ */
+export function buildFloorApp(
+  kind: FloorKind,
+  repoRoot: string,
+  workDir: string,
+  outputDir: string,
+  platform: 'web' | 'android' = 'web',
+): void {
   const name = `floor-${kind}`;
   const dir = join(workDir, name);
   rmSync(dir, { recursive: true, force: true });
@@ -76,10 +85,11 @@ export function buildFloorApp(kind: FloorKind, repoRoot: string, workDir: string
       'app/index.js': TEXT_SCREEN,
     });
   }
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'], {
     cwd: dir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
   });
-  if (result.status !== 0) throw new Error(`${name} export failed (exit ${result.status ?? result.signal})`);
+  if (result.status !== 0)
+    throw new Error(`${name} ${platform} export failed (exit ${result.status ?? result.signal})`);
 }

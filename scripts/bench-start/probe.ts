@@ -1,6 +1,11 @@
-/** The benchmark's page probe: a marker for the moment the awaited text is first drawn. */
+/**
+ * The benchmark's page probe: markers for the moment the first screen of the start is drawn and
+ * the moment the awaited text is first drawn.
+ */
 
 export interface Probe {
+  /** performance.now() of the first frame after the first screen entered the page */
+  firstScreenAt: number | null;
   /** performance.now() of the first frame after the awaited text entered the page */
   shownAt: number | null;
 }
@@ -11,17 +16,30 @@ declare global {
   }
 }
 
-/** Runs in the page; must not refer to anything outside itself. */
-export function installProbe(awaited: string): void {
-  const probe: Probe = { shownAt: null };
+/**
+ * Runs in the page; must not refer to anything outside itself. `firstScreen` selects the element of
+ * the start's first screen; without it, the awaited text is the first screen.
+ */
+export function installProbe(awaited: string, firstScreen: string | null): void {
+  const probe: Probe = { firstScreenAt: null, shownAt: null };
   window.__bench = probe;
 
   const watch = () => {
+    let screenSeen = false;
+    let textSeen = false;
     const observer = new MutationObserver(() => {
-      if (probe.shownAt !== null || !document.body.textContent?.includes(awaited)) return;
+      if (!screenSeen && firstScreen !== null && document.querySelector(firstScreen)) {
+        screenSeen = true;
+        requestAnimationFrame(() => {
+          probe.firstScreenAt = performance.now();
+        });
+      }
+      if (textSeen || !document.body.textContent?.includes(awaited)) return;
+      textSeen = true;
       observer.disconnect();
       requestAnimationFrame(() => {
         probe.shownAt = performance.now();
+        if (firstScreen === null) probe.firstScreenAt = probe.shownAt;
       });
     });
     observer.observe(document.documentElement, { childList: true, subtree: true, characterData: true });

@@ -1,1 +1,3 @@
-export { NotFoundScreen as default } from '@/view/common/not-found-screen';
+import { appScreen } from '@/view/app-screens/app-screen';
+
+export default appScreen('NotFoundScreen');

@@ -1,1 +1,3 @@
-export { AddNewAddressScreen as default } from '@/view/location/add-new-address-screen';
+import { appScreen } from '@/view/app-screens/app-screen';
+
+export default appScreen('AddNewAddressScreen');

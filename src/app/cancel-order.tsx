@@ -1,1 +1,3 @@
-export { CancelOrderScreen as default } from '@/view/order/cancel-order-screen';
+import { appScreen } from '@/view/app-screens/app-screen';
+
+export default appScreen('CancelOrderScreen');

@@ -1,1 +1,3 @@
-export { CheckoutScreen as default } from '@/view/checkout/checkout-screen';
+import { appScreen } from '@/view/app-screens/app-screen';
+
+export default appScreen('CheckoutScreen');

@@ -1,1 +1,3 @@
-export { CouponsAndOffersScreen as default } from '@/view/checkout/coupons-and-offers-screen';
+import { appScreen } from '@/view/app-screens/app-screen';
+
+export default appScreen('CouponsAndOffersScreen');

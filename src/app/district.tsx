@@ -1,1 +1,3 @@
-export { LocationSelectScreen as default } from '@/view/location/location-select-screen';
+import { appScreen } from '@/view/app-screens/app-screen';
+
+export default appScreen('LocationSelectScreen');

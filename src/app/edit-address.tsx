@@ -1,1 +1,3 @@
-export { EditAddressScreen as default } from '@/view/location/edit-address-screen';
+import { appScreen } from '@/view/app-screens/app-screen';
+
+export default appScreen('EditAddressScreen');

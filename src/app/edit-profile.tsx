@@ -1,1 +1,3 @@
-export { EditProfileScreen as default } from '@/view/profile/edit-profile-screen';
+import { appScreen } from '@/view/app-screens/app-screen';
+
+export default appScreen('EditProfileScreen');

@@ -1,1 +1,3 @@
-export { ExploreServiceScreen as default } from '@/view/services/explore-service-screen';
+import { appScreen } from '@/view/app-screens/app-screen';
+
+export default appScreen('ExploreServiceScreen');

@@ -1,1 +1,3 @@
-export { FavouritesScreen as default } from '@/view/favourites/favourites-screen';
+import { appScreen } from '@/view/app-screens/app-screen';
+
+export default appScreen('FavouritesScreen');

@@ -1,1 +1,3 @@
-export { ForgotPasswordScreen as default } from '@/view/authentication/forgot-password-screen';
+import { appScreen } from '@/view/app-screens/app-screen';
+
+export default appScreen('ForgotPasswordScreen');

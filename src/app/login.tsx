@@ -1,1 +1,3 @@
-export { LoginScreen as default } from '@/view/authentication/login-screen';
+import { appScreen } from '@/view/app-screens/app-screen';
+
+export default appScreen('LoginScreen');

@@ -1,1 +1,3 @@
-export { ManageAddressScreen as default } from '@/view/location/manage-address-screen';
+import { appScreen } from '@/view/app-screens/app-screen';
+
+export default appScreen('ManageAddressScreen');

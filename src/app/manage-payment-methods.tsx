@@ -1,1 +1,3 @@
-export { ManagePaymentMethodScreen as default } from '@/view/profile/manage-payment-method-screen';
+import { appScreen } from '@/view/app-screens/app-screen';
+
+export default appScreen('ManagePaymentMethodScreen');

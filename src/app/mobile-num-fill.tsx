@@ -1,1 +1,3 @@
-export { MobileNumberFillScreen as default } from '@/view/authentication/mobile-number-fill-screen';
+import { appScreen } from '@/view/app-screens/app-screen';
+
+export default appScreen('MobileNumberFillScreen');

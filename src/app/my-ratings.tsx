@@ -1,1 +1,3 @@
-export { MyRatingsScreen as default } from '@/view/profile/my-ratings-screen';
+import { appScreen } from '@/view/app-screens/app-screen';
+
+export default appScreen('MyRatingsScreen');

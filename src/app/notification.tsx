@@ -1,1 +1,3 @@
-export { NotificationScreen as default } from '@/view/notification/notification-screen';
+import { appScreen } from '@/view/app-screens/app-screen';
+
+export default appScreen('NotificationScreen');

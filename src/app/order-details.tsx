@@ -1,1 +1,3 @@
-export { OrderDetailsScreen as default } from '@/view/order/order-details-screen';
+import { appScreen } from '@/view/app-screens/app-screen';
+
+export default appScreen('OrderDetailsScreen');

@@ -1,1 +1,3 @@
-export { OrderFinishedScreen as default } from '@/view/order/order-finished-screen';
+import { appScreen } from '@/view/app-screens/app-screen';
+
+export default appScreen('OrderFinishedScreen');

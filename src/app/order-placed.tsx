@@ -1,1 +1,3 @@
-export { OrderPlacedScreen as default } from '@/view/order/order-placed-screen';
+import { appScreen } from '@/view/app-screens/app-screen';
+
+export default appScreen('OrderPlacedScreen');

@@ -1,1 +1,3 @@
-export { ProfileImageFullView as default } from '@/view/profile/profile-image-full-view';
+import { appScreen } from '@/view/app-screens/app-screen';
+
+export default appScreen('ProfileImageFullView');

@@ -1,1 +1,3 @@
-export { ResetPasswordScreen as default } from '@/view/authentication/reset-password-screen';
+import { appScreen } from '@/view/app-screens/app-screen';
+
+export default appScreen('ResetPasswordScreen');

@@ -1,1 +1,3 @@
-export { ServiceDetailsScreen as default } from '@/view/services/service-details-screen';
+import { appScreen } from '@/view/app-screens/app-screen';
+
+export default appScreen('ServiceDetailsScreen');

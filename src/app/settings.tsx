@@ -1,1 +1,3 @@
-export { SettingsScreen as default } from '@/view/settings/settings-screen';
+import { appScreen } from '@/view/app-screens/app-screen';
+
+export default appScreen('SettingsScreen');

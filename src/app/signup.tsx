@@ -1,1 +1,3 @@
-export { SignUpScreen as default } from '@/view/authentication/sign-up-screen';
+import { appScreen } from '@/view/app-screens/app-screen';
+
+export default appScreen('SignUpScreen');

@@ -1,1 +1,3 @@
-export { TrackOrderScreen as default } from '@/view/order/track-order-screen';
+import { appScreen } from '@/view/app-screens/app-screen';
+
+export default appScreen('TrackOrderScreen');

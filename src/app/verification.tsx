@@ -1,1 +1,3 @@
-export { VerificationScreen as default } from '@/view/authentication/verification-screen';
+import { appScreen } from '@/view/app-screens/app-screen';
+
+export default appScreen('VerificationScreen');

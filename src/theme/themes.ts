@@ -1,4 +1,7 @@
-import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+// Paper's parts by their own paths: the themes are part of the first script.
+import configureFonts from 'react-native-paper/src/styles/fonts';
+import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper/src/styles/themes';
 import type { MD3Type } from 'react-native-paper/lib/typescript/types';
 
 import { fontStyle } from './fonts';

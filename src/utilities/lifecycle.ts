@@ -31,3 +31,18 @@ export function useOnFirstFrame(load: () => void): void {
     latest.current();
   }, []);
 }
+
+/**
+ * Calls `callback` once the frame being prepared has been drawn: at the next animation frame the
+ * drawing is still ahead, so the call waits one task more. Returns a function that cancels it.
+ */
+export function afterFrameDrawn(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
+}

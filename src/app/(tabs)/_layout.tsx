@@ -1,1 +1,3 @@
-export { TabShell as default } from '@/view/main/tab-shell';
+import { appScreen } from '@/view/app-screens/app-screen';
+
+export default appScreen('TabShell');

@@ -1,1 +1,3 @@
-export { CartTab as default } from '@/view/cart/cart-tab';
+import { appScreen } from '@/view/app-screens/app-screen';
+
+export default appScreen('CartTab');

@@ -1,1 +1,3 @@
-export { CategoriesTab as default } from '@/view/categories/categories-tab';
+import { appScreen } from '@/view/app-screens/app-screen';
+
+export default appScreen('CategoriesTab');

@@ -1,1 +1,3 @@
-export { HomeTab as default } from '@/view/home/home-tab';
+import { appScreen } from '@/view/app-screens/app-screen';
+
+export default appScreen('HomeTab');

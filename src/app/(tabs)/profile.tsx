@@ -1,1 +1,3 @@
-export { ProfileTab as default } from '@/view/profile/profile-tab';
+import { appScreen } from '@/view/app-screens/app-screen';
+
+export default appScreen('ProfileTab');

@@ -1,1 +1,3 @@
-export { ElementsGalleryRoute as default } from '@/view/gallery/elements-gallery-route';
+import { appScreen } from '@/view/app-screens/app-screen';
+
+export default appScreen('ElementsGalleryRoute');

@@ -1,1 +1,3 @@
-export { MyOrdersScreen as default } from '@/view/order/my-orders-screen';
+import { appScreen } from '@/view/app-screens/app-screen';
+
+export default appScreen('MyOrdersScreen');

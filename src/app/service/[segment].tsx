@@ -1,1 +1,3 @@
-export { ServiceDetailsScreenById as default } from '@/view/services/service-details-screen-by-id';
+import { appScreen } from '@/view/app-screens/app-screen';
+
+export default appScreen('ServiceDetailsScreenById');

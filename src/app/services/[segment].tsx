@@ -1,1 +1,3 @@
-export { ServicesScreen as default } from '@/view/services/services-screen';
+import { appScreen } from '@/view/app-screens/app-screen';
+
+export default appScreen('ServicesScreen');

@@ -1,6 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+// Paper's parts by their own paths: the dialog host is part of the first script.
+import Button from 'react-native-paper/src/components/Button/Button';
+import Dialog from 'react-native-paper/src/components/Dialog/Dialog';
+import Portal from 'react-native-paper/src/components/Portal/Portal';
 
 import { ChangeNotifier } from '@/providers/change-notifier';
 import { useStore } from '@/providers/use-store';

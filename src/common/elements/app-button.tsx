@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+// By its own path: the buttons are part of the first script (the offline screen has one).
+import TouchableRipple from 'react-native-paper/src/components/TouchableRipple/TouchableRipple';
 
 import { fontStyle } from '@/theme/fonts';
 import { CORNER_RADIUS } from '@/theme/themes';

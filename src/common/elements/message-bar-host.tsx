@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { Portal, Snackbar } from 'react-native-paper';
+// Paper's parts by their own paths: the message bar is part of the first script.
+import Portal from 'react-native-paper/src/components/Portal/Portal';
+import Snackbar from 'react-native-paper/src/components/Snackbar';
 
 import { useStore } from '@/providers/use-store';
 import { CORNER_RADIUS } from '@/theme/themes';

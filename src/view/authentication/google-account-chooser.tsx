@@ -1,8 +1,14 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Avatar, Button, Dialog, List, Portal } from 'react-native-paper';
+// Paper's parts by their own paths: the chooser is part of the first script.
+import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
+import * as Avatar from 'react-native-paper/src/components/Avatar/Avatar';
+import Button from 'react-native-paper/src/components/Button/Button';
+import Dialog from 'react-native-paper/src/components/Dialog/Dialog';
+import * as List from 'react-native-paper/src/components/List/List';
+import Portal from 'react-native-paper/src/components/Portal/Portal';
 
-import { TextCustom } from '@/common/elements';
+import { TextCustom } from '@/common/elements/text-custom';
 import { googleAccountChooser, type SandboxGoogleAccount } from '@/platform/google-account-chooser';
 import { useStore } from '@/providers/use-store';
 import { Palette } from '@/theme/palette';

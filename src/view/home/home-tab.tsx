@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { PullToRefresh, TextCustom } from '@/common/elements';
-import type { Category } from '@/models/category';
 import { useProviders } from '@/providers/registry';
 import { useStore } from '@/providers/use-store';
 import { go } from '@/services/route/navigation';
@@ -95,15 +94,18 @@ export function HomeTab() {
             See All
           </Button>
         </View>
-        <FlatList<Category>
+        {/* A plain row rather than a virtualised list: the strip is short, and a list would measure
+            each item's layout before it settles. */}
+        <ScrollView
           horizontal
-          data={categories.categories}
-          keyExtractor={(category) => String(category.categoryId)}
-          renderItem={({ item }) => <CategoryItem category={item} width={STRIP_SIDE} height={STRIP_SIDE} />}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.strip}
           style={styles.stripList}
-        />
+        >
+          {categories.categories.map((category) => (
+            <CategoryItem key={category.categoryId} category={category} width={STRIP_SIDE} height={STRIP_SIDE} />
+          ))}
+        </ScrollView>
         <TextCustom
           title="Trending Service"
           size={17}

@@ -1,5 +1,5 @@
-import { Image, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
-import { BottomNavigation } from 'react-native-paper';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TextCustom } from '@/common/elements';
 import { Palette } from '@/theme/palette';
@@ -12,73 +12,71 @@ export interface BottomNavBarProps {
   onTap: (index: number) => void;
 }
 
-const routes = navItems.map((item) => ({ key: item.key, title: item.label }));
-
 /**
  * The four tabs, every label always shown; the current one with its filled icon in brand blue. The
  * bar is the app's navigation landmark, and each item is a tab that says whether it is selected, on
- * the phone's screen reader and on the web alike.
+ * the phone's screen reader and on the web alike. A plain row in Material's measures (80 high, the
+ * icon 16 from the top, the label under it): it takes touches from its first frame and is drawn
+ * once, where a bar that measures itself first would be drawn again after its layout.
  */
 export function BottomNavBar({ currentIndex, onTap }: BottomNavBarProps) {
   const theme = useAppTheme();
+  // Above the phone's system bar and clear of its side cut-outs, on the screen's own background.
+  const insets = useSafeAreaInsets();
+  const around = {
+    backgroundColor: theme.colors.background,
+    paddingBottom: insets.bottom,
+    paddingHorizontal: Math.max(insets.left, insets.right),
+  };
   return (
-    <View role="navigation" aria-label="Tabs">
-      <BottomNavigation.Bar
-        navigationState={{ index: currentIndex, routes }}
-        labeled
-        testID="bottom-nav-bar"
-        shifting={false}
-        compact={false}
-        style={{ backgroundColor: theme.colors.background }}
-        activeIndicatorStyle={{ backgroundColor: 'transparent' }}
-        getLabelText={({ route }) => route.title}
-        getAccessibilityLabel={({ route }) => route.title}
-        renderTouchable={({ key, children, style, onPress, onLongPress, testID, accessibilityLabel }) => {
-          const selected = key === routes[currentIndex]?.key;
+    <View role="navigation" aria-label="Tabs" style={around}>
+      <View accessibilityRole="tablist" testID="bottom-nav-bar" style={styles.bar}>
+        {navItems.map((item, index) => {
+          const selected = index === currentIndex;
           return (
             <Pressable
-              key={key}
+              key={item.key}
               role="tab"
               aria-selected={selected}
               accessibilityState={{ selected }}
-              accessibilityLabel={accessibilityLabel}
-              testID={testID}
-              onPress={onPress}
-              onLongPress={onLongPress}
-              // Paper hands its item styles, plain view styles.
-              style={style as StyleProp<ViewStyle>}
+              accessibilityLabel={item.label}
+              onPress={() => onTap(index)}
+              style={styles.item}
             >
-              {children}
+              <View style={styles.icon}>
+                <Image
+                  source={selected ? item.activeIcon : item.inactiveIcon}
+                  accessible={false}
+                  testID={`${item.key}-${selected ? 'active' : 'inactive'}-icon`}
+                  style={{
+                    width: item.iconSize,
+                    height: item.iconSize,
+                    tintColor: selected ? Palette.brandBlue : Palette.muted,
+                  }}
+                />
+              </View>
+              <View style={styles.label}>
+                <TextCustom
+                  title={item.label}
+                  size={12}
+                  lineHeight={1.5}
+                  align="center"
+                  maxLines={1}
+                  weight={selected ? '600' : '400'}
+                  color={selected ? theme.app.brandText : theme.app.secondaryText}
+                />
+              </View>
             </Pressable>
           );
-        }}
-        onTabPress={({ route }) => onTap(navItems.findIndex((item) => item.key === route.key))}
-        renderIcon={({ route, focused }) => {
-          const item = navItems.find((candidate) => candidate.key === route.key) ?? navItems[0];
-          return (
-            <Image
-              source={focused ? item.activeIcon : item.inactiveIcon}
-              accessible={false}
-              testID={`${item.key}-${focused ? 'active' : 'inactive'}-icon`}
-              style={{
-                width: item.iconSize,
-                height: item.iconSize,
-                tintColor: focused ? Palette.brandBlue : Palette.muted,
-              }}
-            />
-          );
-        }}
-        renderLabel={({ route, focused }) => (
-          <TextCustom
-            title={route.title ?? ''}
-            size={12}
-            lineHeight={1.5}
-            align="center"
-            weight={focused ? '600' : '400'}
-            color={focused ? theme.app.brandText : theme.app.secondaryText}
-          />
-        )}
-      />
+        })}
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', height: 80 },
+  item: { flex: 1, paddingTop: 16 },
+  icon: { height: 28, marginBottom: 4, alignItems: 'center' },
+  label: { height: 16, overflow: 'visible' },
+});

@@ -1,10 +1,12 @@
 import { usePathname } from 'expo-router';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Portal } from 'react-native-paper';
+// By its own path: the banner is part of the first script.
+import Portal from 'react-native-paper/src/components/Portal/Portal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon, TextCustom } from '@/common/elements';
+import { AppIcon } from '@/common/elements/app-icon';
+import { TextCustom } from '@/common/elements/text-custom';
 import { appFlags } from '@/constants/app-flags';
 import { notificationBanner } from '@/platform/notification-banner';
 import { useStore } from '@/providers/use-store';

@@ -35,8 +35,10 @@ function testClock({ ticksAtStart = 0, instant = true } = {}) {
   const waits: number[] = [];
   const pending: (() => void)[] = [];
   let stopped = false;
+  let started = false;
   const clock: SplashClock = {
     every(_ms, tick) {
+      started = true;
       queueMicrotask(() => {
         for (let n = 0; n < ticksAtStart && !stopped; n += 1) tick();
       });
@@ -54,6 +56,9 @@ function testClock({ ticksAtStart = 0, instant = true } = {}) {
     waits,
     get stopped() {
       return stopped;
+    },
+    get started() {
+      return started;
     },
     release: () => pending.splice(0).forEach((resolve) => resolve()),
   };
@@ -176,6 +181,32 @@ describe('the minimum display time', () => {
     startApp();
     await screen.findByText('landed on home');
     expect(clock.waits).toEqual(waits);
+  });
+
+  it('starts the countdown only once the logo’s first frame has been drawn', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    try {
+      const clock = testClock({ instant: false });
+      startApp();
+      expect(screen.getByLabelText('Vorlane')).toBeOnTheScreen();
+      // The screen is committed and its effects have run; the frame has not been drawn yet.
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+      expect(clock.started).toBe(false);
+      expect(clock.waits).toEqual([]);
+      act(() => frames.splice(0).forEach((callback) => callback(performance.now())));
+      await waitFor(() => expect(clock.started).toBe(true));
+      await waitFor(() => expect(clock.waits).toEqual([2000]));
+      act(() => clock.release());
+      expect(await screen.findByText('landed on home')).toBeOnTheScreen();
+    } finally {
+      frame.mockRestore();
+    }
   });
 
   it('stays on the logo until the wait is over', async () => {

@@ -16,7 +16,9 @@ import { Paths } from '@/services/route/paths';
 import { LocalStorage } from '@/services/storage/local-storage';
 import { Palette } from '@/theme/palette';
 import { errorText } from '@/utilities/error-text';
-import { useIsMounted, useOnFirstFrame } from '@/utilities/lifecycle';
+import { afterFrameDrawn, useIsMounted, useOnFirstFrame } from '@/utilities/lifecycle';
+
+import { loadAppScreens } from '@/view/app-screens/load-app-screens';
 
 import { splashClock } from './splash-clock';
 
@@ -64,9 +66,11 @@ export function SplashScreen() {
   const [, setSecondsLeft] = useState(0);
   const secondsLeft = useRef(0);
   const stopTimer = useRef<(() => void) | null>(null);
+  const cancelStart = useRef<(() => void) | null>(null);
 
   useEffect(
     () => () => {
+      cancelStart.current?.();
       stopTimer.current?.();
       hideBootSplash();
     },
@@ -142,14 +146,19 @@ export function SplashScreen() {
     return redirectScreen(Paths.home);
   };
 
+  // Both start once the logo's first frame is on the screen, so the whole minimum time is seen.
   useOnFirstFrame(() => {
-    initialize().catch((error: unknown) => {
-      // Start-up never stops on an unexpected fault: the app opens at region selection.
-      logger.fatal('start-up failed', errorText(error));
-      appFlags.isInitialized = true;
-      if (isMounted()) void redirectScreen(Paths.district);
+    cancelStart.current = afterFrameDrawn(() => {
+      initialize().catch((error: unknown) => {
+        // Start-up never stops on an unexpected fault: the app opens at region selection.
+        logger.fatal('start-up failed', errorText(error));
+        appFlags.isInitialized = true;
+        if (isMounted()) void redirectScreen(Paths.district);
+      });
+      _startTimer();
+      // Whichever screen comes next, its script is ready by the time the logo has been seen.
+      loadAppScreens().catch((error: unknown) => logger.error('the screens could not be loaded', errorText(error)));
     });
-    _startTimer();
   });
 
   return (
