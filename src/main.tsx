@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   AlertDialogHost,
+  AppColumn,
   GestureRoot,
   MessageBarHost,
   NoInternetAlert,
@@ -143,17 +144,20 @@ function ThemedApp() {
       card: theme.colors.surface,
     },
   };
+  // The Paper provider (and with it the host of every dialog, sheet and message) lies in the column.
   return (
-    <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
-      <ThemeProvider value={navigationTheme}>
-        <StatusBar style={theme.dark ? 'light' : 'dark'} />
-        <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
-          <OfflineGate />
-          <MessageBarHost />
-          <NotificationHost />
-        </View>
-      </ThemeProvider>
-    </PaperProvider>
+    <AppColumn background={theme.colors.background} edge={theme.colors.outlineVariant}>
+      <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
+        <ThemeProvider value={navigationTheme}>
+          <StatusBar style={theme.dark ? 'light' : 'dark'} />
+          <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
+            <OfflineGate />
+            <MessageBarHost />
+            <NotificationHost />
+          </View>
+        </ThemeProvider>
+      </PaperProvider>
+    </AppColumn>
   );
 }
 

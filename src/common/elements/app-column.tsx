@@ -1,0 +1,14 @@
+import type { ReactNode } from 'react';
+
+export interface AppColumnProps {
+  /** The page's colour around the column, where there is room around it. */
+  background: string;
+  /** The colour of the column's edges on a wide window. */
+  edge: string;
+  children: ReactNode;
+}
+
+/** A phone's screen is the app's column. */
+export function AppColumn({ children }: AppColumnProps) {
+  return children;
+}
