@@ -65,6 +65,15 @@ test.describe('a wide window', () => {
     await expectInside(page.getByTestId('trending-grid'), bounds);
     await snapshot(page, 'wide-home-light');
 
+    // The search page, drawn over the whole window, keeps to the column too.
+    await page.getByRole('button', { name: 'Search', exact: true }).filter({ visible: true }).click();
+    const search = page.getByRole('textbox', { name: 'Search services' });
+    await expect(search).toBeFocused();
+    await expectInside(search, bounds);
+    await snapshot(page, 'wide-search-light');
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await expect(search).toBeHidden();
+
     // A service's name and price come on the first screen, under its gallery.
     await page.getByTestId('trending-grid').getByRole('button').first().click();
     const name = page.getByRole('heading', { name: 'Deep Cleaning' }).filter({ visible: true });
@@ -108,6 +117,20 @@ test.describe('a wide window', () => {
     await snapshot(page, 'wide-dialog-light');
     await page.getByRole('button', { name: 'No', exact: true }).click();
     await expect(question).toBeHidden();
+  });
+
+  test('a drop-down menu opens at its field, in the column', async ({ page }) => {
+    await reachHome(page);
+    const bounds = await expectColumn(page);
+    await openLocation(page, '/dev/elements');
+    const field = page.getByRole('combobox', { name: 'Zone (Required)' });
+    await field.click();
+    const menu = page.getByRole('menu', { name: 'Zone' });
+    await expect(menu).toBeVisible();
+    await expectInside(menu, bounds);
+    const [fieldBox, menuBox] = [await boxOf(field), await boxOf(menu)];
+    expect(Math.abs(menuBox.x - fieldBox.x)).toBeLessThanOrEqual(2);
+    await snapshot(page, 'wide-drop-down-light');
   });
 
   test('the column in the dark theme', async ({ page }) => {

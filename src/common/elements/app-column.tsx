@@ -12,3 +12,11 @@ export interface AppColumnProps {
 export function AppColumn({ children }: AppColumnProps) {
   return children;
 }
+
+/**
+ * How far the column's left edge lies from the window's. Paper's menu places itself by window
+ * coordinates inside a host that lies in the column, so it is moved back by this much.
+ */
+export function useColumnLeft(): number {
+  return 0;
+}

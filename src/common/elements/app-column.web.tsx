@@ -6,6 +6,12 @@ import type { AppColumnProps } from './app-column';
 
 export type { AppColumnProps } from './app-column';
 
+/** How far the column's left edge lies from the window's. */
+export function useColumnLeft(): number {
+  const { width } = useWindowDimensions();
+  return Math.max(0, (width - APP_COLUMN_MAX_WIDTH) / 2);
+}
+
 /**
  * On a window wider than a phone the app keeps a phone's column, centred, with the page around it.
  * Everything the app draws lies inside it, its dialogs, sheets and panels too: they are drawn
