@@ -20,21 +20,24 @@ async function mousePull(page: Page, area: Locator, { release = true } = {}): Pr
   if (release) await page.mouse.up();
 }
 
-/** A finger drag from just under the area's top edge straight down, sent as the touch screen would. */
-async function touchPull(page: Page, area: Locator): Promise<void> {
+/** A finger drag from `from` pixels under the area's top edge, `by` pixels down (up if negative). */
+async function touchDrag(page: Page, area: Locator, from: number, by: number): Promise<void> {
   const box = await area.boundingBox();
-  if (!box) throw new Error('nothing to pull');
+  if (!box) throw new Error('nothing to drag');
   const x = Math.round(box.x + box.width / 2);
-  const top = Math.round(box.y + 20);
+  const start = Math.round(box.y + from);
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: start }] });
   for (let step = 1; step <= 12; step += 1) {
-    const y = top + Math.round((PULL_PX * step) / 12);
+    const y = start + Math.round((by * step) / 12);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** A finger drag from just under the area's top edge straight down, sent as the touch screen would. */
+const touchPull = (page: Page, area: Locator) => touchDrag(page, area, 20, PULL_PX);
 
 /**
  * Holds the answers of one endpoint until `release` is called, so the spinner can be looked at;
@@ -119,7 +122,7 @@ test.describe('pull to refresh in the browser', () => {
     await expect(page.getByTestId('booking-card').first().getByRole('button', { name: 'Paid' })).toBeVisible();
   });
 
-  test('a pull that is not far enough, or that starts below the top, refreshes nothing', async ({ page, sandbox }) => {
+  test('a pull that is not far enough, or a drag up, refreshes nothing', async ({ page, sandbox }) => {
     await page.route('**/dev/devices/*/events', (route) => route.abort());
     await placeBooking(sandbox);
     await reachHome(page);
@@ -144,6 +147,33 @@ test.describe('pull to refresh in the browser', () => {
     // A refresh asked for now is the first request the list makes after the two drags.
     await page.getByRole('button', { name: 'Refresh', exact: true }).filter({ visible: true }).press('Enter');
     await expect.poll(() => asked.length).toBe(1);
+  });
+
+  test('a finger still scrolls a long page; a drag down on a scrolled page scrolls back, it does not refresh', async ({
+    page,
+  }) => {
+    await reachHome(page);
+    const greeting = page.getByText('What service do you need?');
+    const area = page.getByTestId('home-page');
+    await expect(greeting).toBeInViewport();
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/customer/')) asked.push(request.url());
+    });
+    await touchDrag(page, area, 500, -400);
+    await expect(greeting).not.toBeInViewport();
+    const scrolled = await area.evaluate((node) => node.scrollTop);
+    expect(scrolled).toBeGreaterThan(100);
+    await touchDrag(page, area, 200, 120);
+    await expect.poll(() => area.evaluate((node) => node.scrollTop)).toBeLessThan(scrolled);
+    await expect(spinner(page)).toHaveCount(0);
+    expect(asked).toEqual([]);
+    // Back at the top, the same finger pulls.
+    await area.evaluate((node) => node.scrollTo({ top: 0 }));
+    await expect.poll(() => area.evaluate((node) => node.scrollTop)).toBe(0);
+    // (Home shows its placeholder while it reloads, in place of the page and its spinner.)
+    await touchPull(page, area);
+    await expect.poll(() => asked.length).toBeGreaterThan(0);
   });
 
   test('the spinner in the dark theme', async ({ page, sandbox }) => {
