@@ -17,6 +17,8 @@ export default defineConfig({
     baseURL: process.env.E2E_WEB_URL,
     viewport: { width: 390, height: 844 },
     trace: 'off',
+    // The journeys about the service worker allow it; it would only add its own start-up work to the others.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
       args: [

@@ -17,6 +17,7 @@ import {
   adaptiveForeground,
   appIcon,
   favicon,
+  maskableIcon,
   logoWithSlogan,
   notificationIcon,
   splashIcon,
@@ -52,6 +53,10 @@ const jobs: Job[] = [
   { out: 'assets/splash-icon.png', svg: splashIcon },
   { out: 'assets/notification-icon.png', svg: notificationIcon },
   { out: 'assets/favicon.png', svg: favicon },
+  // The installed web app's icons (the web manifest names them).
+  { out: 'public/icons/icon-192.png', svg: () => appIcon(192) },
+  { out: 'public/icons/icon-512.png', svg: () => appIcon(512) },
+  { out: 'public/icons/maskable-512.png', svg: () => maskableIcon(512) },
 ];
 
 async function encode(png: Buffer, out: string): Promise<Buffer> {

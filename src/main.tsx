@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 // The elements the root draws, each from its own module: the elements' index would bring every
 // element (and the libraries behind them) into the first script.
 import { AlertDialogHost } from '@/common/elements/alert-dialog-custom';
+import { AppColumn } from '@/common/elements/app-column';
 import { PaperIcon } from '@/common/elements/app-icon';
 import { GestureRoot } from '@/common/elements/gesture-root';
 import { MessageBarHost } from '@/common/elements/message-bar-host';
@@ -143,17 +144,20 @@ function ThemedApp() {
       card: theme.colors.surface,
     },
   };
+  // The Paper provider (and with it the host of every dialog, sheet and message) lies in the column.
   return (
-    <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
-      <ThemeProvider value={navigationTheme}>
-        <StatusBar style={theme.dark ? 'light' : 'dark'} />
-        <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
-          <OfflineGate />
-          <MessageBarHost />
-          <NotificationHost />
-        </View>
-      </ThemeProvider>
-    </PaperProvider>
+    <AppColumn background={theme.colors.background} edge={theme.colors.outlineVariant}>
+      <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
+        <ThemeProvider value={navigationTheme}>
+          <StatusBar style={theme.dark ? 'light' : 'dark'} />
+          <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
+            <OfflineGate />
+            <MessageBarHost />
+            <NotificationHost />
+          </View>
+        </ThemeProvider>
+      </PaperProvider>
+    </AppColumn>
   );
 }
 

@@ -53,16 +53,22 @@ export function logoWithSlogan(colour = C.white): string {
   );
 }
 
-/** 1024×1024 opaque app icon: white mark on brand blue. */
-export function appIcon(): string {
-  return svgDoc(
-    1024,
-    1024,
-    '0 0 1024 1024',
-    `<defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2A88EA"/><stop offset="1" stop-color="${C.blue}"/></linearGradient></defs>` +
-      `<rect width="1024" height="1024" fill="url(#bg)"/>` +
-      mark(192, 178, 640, C.white),
-  );
+const iconBackground =
+  `<defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2A88EA"/><stop offset="1" stop-color="${C.blue}"/></linearGradient></defs>` +
+  `<rect width="1024" height="1024" fill="url(#bg)"/>`;
+
+/** The opaque app icon (1024×1024 unless told): white mark on brand blue. */
+export function appIcon(size = 1024): string {
+  return svgDoc(size, size, '0 0 1024 1024', iconBackground + mark(192, 178, 640, C.white));
+}
+
+/**
+ * The web app's maskable icon: the same, with the mark inside the central 80 % circle that every
+ * launcher's mask keeps.
+ */
+export function maskableIcon(size: number): string {
+  const markSize = 520;
+  return svgDoc(size, size, '0 0 1024 1024', iconBackground + mark((1024 - markSize) / 2, 240, markSize, C.white));
 }
 
 /** Android adaptive icon foreground: the mark inside the 66 % safe zone. */

@@ -9,8 +9,9 @@ export interface WebBuildSettings {
 }
 
 /**
- * Exports the web app, configured for the given backend, into `outputDir`. No `--clear`: the Metro
- * configuration makes the app configuration part of every transform's cache key (metro.config.js).
+ * Exports the web app, configured for the given backend, into `outputDir`, and adds its service
+ * worker. No `--clear`: the Metro configuration makes the app configuration part of every
+ * transform's cache key (metro.config.js).
  */
 export function exportWeb({ outputDir, apiBaseUrl, reachabilityHost }: WebBuildSettings): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
@@ -23,6 +24,10 @@ export function exportWeb({ outputDir, apiBaseUrl, reachabilityHost }: WebBuildS
     },
   });
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status ?? result.signal})`);
+  const worker = spawnSync('npx', ['tsx', join(__dirname, '..', 'add-service-worker.ts'), outputDir], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (worker.status !== 0) throw new Error(`service worker build failed (exit ${worker.status ?? worker.signal})`);
 }
 
 /** The text of the JavaScript an exported web build loads. */

@@ -1,4 +1,7 @@
-import { useWindowDimensions } from 'react-native';
+import { Platform, useWindowDimensions } from 'react-native';
+
+/** The widest the app's column gets in a browser window; the page lies around it. */
+export const APP_COLUMN_MAX_WIDTH = 600;
 
 /**
  * Screen measures in logical pixels. `widthQuarter` and `heightQuarter` are a third of the screen,
@@ -22,8 +25,11 @@ export function screenSize(width: number, height: number): ScreenSize {
   };
 }
 
-/** The current window's measures; redraws the caller when the window changes size. */
+/**
+ * The measures of the app's screen: the window, or in a wide browser window the app's column;
+ * redraws the caller when the window changes size.
+ */
 export function useScreenSize(): ScreenSize {
   const { width, height } = useWindowDimensions();
-  return screenSize(width, height);
+  return screenSize(Platform.OS === 'web' ? Math.min(width, APP_COLUMN_MAX_WIDTH) : width, height);
 }

@@ -6,6 +6,7 @@ import { Palette } from '@/theme/palette';
 import { CORNER_RADIUS } from '@/theme/themes';
 import { useAppTheme } from '@/theme/use-app-theme';
 
+import { useColumnLeft } from './app-column';
 import { AppIcon } from './app-icon';
 import { FieldError } from './field-error';
 import { TextCustom } from './text-custom';
@@ -53,6 +54,7 @@ export function DropDownCustom<V>({
   const [menuMounted, setMenuMounted] = useState(false);
   const [width, setWidth] = useState<number>();
   const menuId = useId();
+  const columnLeft = useColumnLeft();
 
   const selected = items.find((item) => item.value === value);
   const message = showError ? dropDownMessage(fieldName, value) : undefined;
@@ -111,7 +113,7 @@ export function DropDownCustom<V>({
           anchor={anchor}
           anchorPosition="bottom"
           contentStyle={[styles.menu, { backgroundColor: theme.app.dialogBackground }]}
-          style={width ? { width } : undefined}
+          style={[width ? { width } : null, { marginLeft: -columnLeft }]}
         >
           {/* The items' container: a menu item is announced as part of its menu. */}
           <View id={menuId} role="menu" aria-label={fieldName}>

@@ -1,6 +1,8 @@
 export { AlertDialogCustom, AlertDialogHost, AppDialog, showAlertDialog, yesNoAnswers } from './alert-dialog-custom';
 export type { AlertDialogCustomProps, AppDialogProps, DialogAnswer } from './alert-dialog-custom';
 export type { AppButtonProps } from './app-button';
+export { AppColumn } from './app-column';
+export type { AppColumnProps } from './app-column';
 export { BackAppBar, leaveTo } from './back-app-bar';
 export type { BackAppBarProps } from './back-app-bar';
 export { AppIcon, PaperIcon } from './app-icon';

@@ -75,6 +75,7 @@ export function HomeTab() {
       <ScrollView
         contentContainerStyle={styles.page}
         refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={() => void pullToRefresh()} />}
+        testID="home-page"
       >
         <View style={styles.greeting}>
           <TextCustom title={greetingOf(auth.authUser?.userName ?? null)} size={14} color={theme.app.secondaryText} />

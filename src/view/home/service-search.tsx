@@ -3,7 +3,7 @@ import { FlatList, Modal, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppIcon, PictureButton, TextCustom } from '@/common/elements';
+import { AppColumn, AppIcon, PictureButton, TextCustom } from '@/common/elements';
 import { serviceProvider } from '@/providers/handles';
 import { fontStyle } from '@/theme/fonts';
 import { useAppTheme } from '@/theme/use-app-theme';
@@ -27,6 +27,7 @@ export interface ServiceSearchProps {
  * arrow); after submitting, they are results. Tapping a name does nothing.
  */
 export function ServiceSearch({ visible, onClose }: ServiceSearchProps) {
+  const theme = useAppTheme();
   return (
     <Modal
       visible={visible}
@@ -35,7 +36,10 @@ export function ServiceSearch({ visible, onClose }: ServiceSearchProps) {
       transparent={false}
       aria-label="Service search"
     >
-      {visible ? <SearchPage onClose={onClose} /> : null}
+      {/* A browser draws the page over the whole window: it keeps to the app's column there too. */}
+      <AppColumn background={theme.colors.background} edge={theme.colors.outlineVariant}>
+        {visible ? <SearchPage onClose={onClose} /> : null}
+      </AppColumn>
     </Modal>
   );
 }

@@ -171,7 +171,11 @@ export function OrderDetailsScreen() {
         {body === null && !byPath ? (
           <Empty refreshControl={refreshControl} />
         ) : (
-          <ScrollView contentContainerStyle={[orderStyles.list, styles.grow]} refreshControl={refreshControl}>
+          <ScrollView
+            contentContainerStyle={[orderStyles.list, styles.grow]}
+            refreshControl={refreshControl}
+            testID="order-details-body"
+          >
             {body}
           </ScrollView>
         )}
