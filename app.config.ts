@@ -76,7 +76,9 @@ function buildSettings() {
   const apiBaseUrl = process.env.VORLANE_API_BASE_URL ?? `${SANDBOX_ORIGIN}/api/customer/`;
   return {
     apiBaseUrl,
-    reachabilityHost: process.env.VORLANE_REACHABILITY_HOST ?? new URL(apiBaseUrl).host,
+    // A backend path ("/api/customer/") is served by the web page's own origin, whose host the app asks.
+    reachabilityHost:
+      process.env.VORLANE_REACHABILITY_HOST || (apiBaseUrl.startsWith('/') ? '' : new URL(apiBaseUrl).host),
     storePageAddress: process.env.VORLANE_STORE_PAGE_ADDRESS ?? 'https://play.google.com/store/apps/details?id=',
     backend: process.env.VORLANE_BACKEND ?? '',
     googleWebClientId: process.env.VORLANE_GOOGLE_WEB_CLIENT_ID || googleServices?.webClientId || '',

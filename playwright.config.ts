@@ -1,20 +1,34 @@
 import { defineConfig } from '@playwright/test';
+import { availableParallelism, totalmem } from 'node:os';
 
-// Run through `npm run e2e`, which builds and serves the app and sets these variables.
+/**
+ * Journeys side by side: each worker has its own Chromium, web server and sandbox (e2e/fixtures.ts).
+ * A busy worker keeps about two cores and 1.5 GB busy (Chromium's browser and renderer, the worker
+ * with its sandbox), so the default is half the cores, at most what the memory holds; E2E_WORKERS
+ * overrides it.
+ */
+function workerCount(): number {
+  const configured = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(configured) && configured > 0) return configured;
+  const byCores = Math.floor(availableParallelism() / 2);
+  const byMemory = Math.floor(totalmem() / 1.5e9);
+  return Math.max(1, Math.min(byCores, byMemory));
+}
+
+// Run through `npm run e2e`, which exports the web build and sets these variables.
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.journey.ts',
   outputDir: './e2e/.output/results',
-  fullyParallel: false,
-  // Every journey talks to its own sandbox on one fixed port (the web build is configured with it).
-  workers: 1,
+  // Every journey starts from a fresh sandbox and a fresh browser context, so any two may run at once.
+  fullyParallel: true,
+  workers: workerCount(),
   retries: 0,
   // A journey takes 5–30 s on a quiet machine; the margin is for a loaded or slower CI machine.
   timeout: 90_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
-    baseURL: process.env.E2E_WEB_URL,
     viewport: { width: 390, height: 844 },
     trace: 'off',
     // The journeys about the service worker allow it; it would only add its own start-up work to the others.

@@ -4,22 +4,56 @@ import { appendFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startSandbox, type RunningSandbox } from '../sandbox/src/server';
+import { serveStatic } from '../scripts/lib/static-server';
+
+/** The web build every worker serves (scripts/e2e.ts exports it with a same-origin backend). */
+const WEB_DIR = process.env.E2E_WEB_DIR ?? join(__dirname, '.output', 'web');
+
+interface WorkerFixtures {
+  /** The exported web build this worker serves. */
+  webDir: string;
+  /** This worker's own server for the web build; it forwards the backend's paths to `backend`. */
+  webApp: { url: string; backend: RunningSandbox | null };
+}
 
 interface Fixtures {
-  /** A fresh sandbox with its seed data, on the port the web build talks to. */
+  /** A fresh sandbox with its seed data, behind this worker's web server. */
   sandbox: RunningSandbox;
 }
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  webDir: [WEB_DIR, { scope: 'worker', option: true }],
+  webApp: [
+    async ({ webDir }, use) => {
+      const webApp: WorkerFixtures['webApp'] = { url: '', backend: null };
+      const server = await serveStatic(webDir, 0, { backend: () => webApp.backend?.url ?? null });
+      webApp.url = server.url;
+      await use(webApp);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  // Every journey's relative addresses ("/", "/login") are its worker's own server.
+  baseURL: [
+    async ({ webApp }, use) => {
+      await use(webApp.url);
+    },
+    { scope: 'test' },
+  ],
   sandbox: [
-    async ({ baseURL }, use) => {
+    async ({ webApp }, use) => {
+      // The page reaches the sandbox through its worker's server, so the sandbox is told that
+      // server's origin: requests naming it (Host) or sent from it (Origin) are its own.
       const sandbox = await startSandbox({
-        port: Number(process.env.E2E_SANDBOX_PORT),
+        port: 0,
         dbFile: ':memory:',
-        allowedOrigins: baseURL ? [baseURL] : [],
+        allowedOrigins: [webApp.url],
+        publicUrls: [webApp.url],
         quiet: true,
       });
+      webApp.backend = sandbox;
       await use(sandbox);
+      webApp.backend = null;
       await sandbox.close();
     },
     { auto: true },

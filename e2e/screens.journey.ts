@@ -39,10 +39,14 @@ for (const mode of ['light', 'dark'] as const) {
     test.setTimeout(240_000);
     await page.goto('/');
     if (mode === 'light') {
-      await expect(page.getByLabel('Vorlane, home services')).toBeVisible();
+      // The picture and the axe run may outlast the splash's display time: it is seen, then gone.
+      const logo = page.getByLabel('Vorlane, home services');
+      await expect(logo).toBeVisible();
       await look(page, 'splash', mode);
+      await expect(logo).toBeHidden({ timeout: 15_000 });
+    } else {
+      await passSplash(page);
     }
-    await passSplash(page);
     await expect(page.getByText('Pick a Region')).toBeVisible();
     if (mode === 'dark') {
       await setTheme(page, mode);

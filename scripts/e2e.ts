@@ -1,54 +1,48 @@
 /**
- * Browser journeys: exports the web app against a sandbox port, serves it on loopback and runs the
- * Playwright journeys in headless Chromium. Each journey starts its own fresh sandbox on that port.
+ * Browser journeys: exports the web app once, with its backend on the page's own origin, and runs the
+ * Playwright journeys in headless Chromium on several workers. Each worker serves that build on a
+ * port of its own and forwards the backend's paths to the fresh sandbox of the journey it runs
+ * (e2e/fixtures.ts), so one build serves every worker and no journey sees another's data.
  */
-import { spawn } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium } from './lib/chromium';
-import { freePort } from './lib/free-port';
-import { serveStatic } from './lib/static-server';
 import { exportWeb } from './lib/web-build';
 
-async function main(): Promise<number> {
+/** The build's backend: the same origin as the page, whichever worker's server serves it. */
+const SAME_ORIGIN_API = '/api/customer/';
+
+function main(): number {
   const chromium = findChromium();
   if (!chromium) {
     console.error('Chromium not found: install it with "apt-get install chromium", or set CHROMIUM_PATH.');
     return 1;
   }
   const webDir = process.env.E2E_WEB_DIR ?? join(__dirname, '..', 'e2e', '.output', 'web');
-  // The build is configured with its sandbox's port; a reused build keeps the port it was made for.
-  const portFile = join(webDir, '.sandbox-port');
-  const reuse = process.env.E2E_SKIP_BUILD === '1' && existsSync(portFile);
-  const sandboxPort = reuse
-    ? Number(readFileSync(portFile, 'utf8'))
-    : Number(process.env.E2E_SANDBOX_PORT ?? (await freePort()));
+  // A reused build must be one made for a same-origin backend (older builds named a sandbox port).
+  const backendFile = join(webDir, '.backend');
+  const reuse =
+    process.env.E2E_SKIP_BUILD === '1' &&
+    existsSync(backendFile) &&
+    readFileSync(backendFile, 'utf8') === SAME_ORIGIN_API;
   if (!reuse) {
-    exportWeb({
-      outputDir: webDir,
-      apiBaseUrl: `http://127.0.0.1:${sandboxPort}/api/customer/`,
-      reachabilityHost: `127.0.0.1:${sandboxPort}`,
-    });
-    writeFileSync(portFile, String(sandboxPort));
+    const started = Date.now();
+    exportWeb({ outputDir: webDir, apiBaseUrl: SAME_ORIGIN_API });
+    writeFileSync(backendFile, SAME_ORIGIN_API);
+    console.log(`web export for the journeys: ${((Date.now() - started) / 1000).toFixed(1)} s`);
   }
-  const web = await serveStatic(webDir, Number(process.env.E2E_WEB_PORT ?? 0));
-  try {
-    // Spawned without blocking: this process serves the web app while the journeys run.
-    const run = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
-      stdio: 'inherit',
-      env: { ...process.env, CHROMIUM_PATH: chromium, E2E_SANDBOX_PORT: String(sandboxPort), E2E_WEB_URL: web.url },
-    });
-    return await new Promise<number>((resolve) => run.on('exit', (code) => resolve(code ?? 1)));
-  } finally {
-    await web.close();
-  }
+  const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+    stdio: 'inherit',
+    env: { ...process.env, CHROMIUM_PATH: chromium, E2E_WEB_DIR: webDir },
+  });
+  return run.status ?? 1;
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  },
-);
+try {
+  process.exit(main());
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}

@@ -1,5 +1,6 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { createServer, request, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -13,9 +14,14 @@ interface Answer {
 }
 
 /** Sends `path` exactly as written (fetch would normalise dot segments and escapes away). */
-function get(server: StaticServer, path: string, method = 'GET'): Promise<Answer> {
+function get(
+  server: StaticServer,
+  path: string,
+  method = 'GET',
+  headers: Record<string, string> = {},
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: server.port, path, method }, (res) => {
+    const req = request({ host: '127.0.0.1', port: server.port, path, method, headers }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => (body += chunk));
@@ -108,5 +114,73 @@ describe('the web build server', () => {
     expect((await get(server, '/', 'POST')).status).toBe(404);
     expect((await get(server, '/', 'HEAD')).status).toBe(200);
     expect((await get(server, '/')).body).toBe(INDEX);
+  });
+});
+
+describe('the web build server in front of a backend', () => {
+  const work = mkdtempSync(join(tmpdir(), 'vorlane-proxy-'));
+  const seen: { method: string; path: string; host: string; origin: string; body: string }[] = [];
+  let backendUrl: string | null = null;
+  let backend: Server;
+  let server: StaticServer;
+
+  beforeAll(async () => {
+    writeFileSync(join(work, 'index.html'), INDEX);
+    backend = createServer((req, res) => {
+      let body = '';
+      req.setEncoding('utf8');
+      req.on('data', (chunk: string) => (body += chunk));
+      req.on('end', () => {
+        seen.push({
+          method: req.method ?? '',
+          path: req.url ?? '',
+          host: req.headers.host ?? '',
+          origin: String(req.headers.origin ?? ''),
+          body,
+        });
+        res.writeHead(201, { 'Content-Type': 'application/json', 'X-Backend': 'yes' }).end('{"ok":true}');
+      });
+    });
+    await new Promise<void>((ready) => backend.listen(0, '127.0.0.1', ready));
+    backendUrl = `http://127.0.0.1:${(backend.address() as AddressInfo).port}`;
+    server = await serveStatic(work, 0, { backend: () => backendUrl });
+  });
+
+  afterAll(async () => {
+    await server.close();
+    await new Promise<void>((done) => backend.close(() => done()));
+    rmSync(work, { recursive: true, force: true });
+  });
+
+  it.each(['/api/customer/login', '/public/uploads/service/1.png', '/dev/outbox?to=a%40b.c'])(
+    'forwards %s with its method, body, Host and Origin unchanged, and returns the answer',
+    async (path) => {
+      const origin = server.url;
+      const answer = await fetch(`${server.url}${path}`, { method: 'POST', headers: { Origin: origin }, body: 'a=1' });
+      expect(answer.status).toBe(201);
+      expect(answer.headers.get('x-backend')).toBe('yes');
+      expect(await answer.text()).toBe('{"ok":true}');
+      expect(seen.at(-1)).toEqual({ method: 'POST', path, host: new URL(server.url).host, origin, body: 'a=1' });
+    },
+  );
+
+  it.each([
+    ['an app location under /dev, loaded as a page', '/dev/elements', { Accept: 'text/html,*/*' }],
+    ['a navigation by fetch metadata', '/dev/elements', { 'Sec-Fetch-Mode': 'navigate' }],
+    ['a path the backend does not own', '/apiary', {}],
+    ['the root', '/', {}],
+  ])('serves the app for %s', async (_case, path, headers) => {
+    const before = seen.length;
+    // Sent as written: fetch would put its own fetch metadata on the request.
+    expect((await get(server, path, 'GET', headers)).body).toBe(INDEX);
+    expect(seen).toHaveLength(before);
+  });
+
+  it('answers 503 while no backend stands behind it, and forwards again once one does', async () => {
+    const kept = backendUrl;
+    backendUrl = null;
+    expect((await fetch(`${server.url}/api/customer/get_district`)).status).toBe(503);
+    backendUrl = kept;
+    expect((await fetch(`${server.url}/api/customer/get_district`)).status).toBe(201);
   });
 });

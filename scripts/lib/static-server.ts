@@ -1,9 +1,11 @@
-import { createAdaptorServer } from '@hono/node-server';
+import { getRequestListener } from '@hono/node-server';
 import { serveStatic as serveFiles } from '@hono/node-server/serve-static';
 import { Hono, type Context } from 'hono';
-import type { Server } from 'node:http';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, relative, resolve, sep } from 'node:path';
+
+import { forwardToBackend, isBackendRequest } from './backend-proxy';
 
 export interface StaticServer {
   url: string;
@@ -40,9 +42,25 @@ export function staticApp(root: string): Hono {
   return app;
 }
 
+export interface ServeOptions {
+  /** default 127.0.0.1 */
+  host?: string;
+  /**
+   * The backend to forward /api, /public and /dev requests to, asked on every request (null while
+   * there is none): a build whose backend is a path ("/api/customer/") talks to its page's server.
+   */
+  backend?: () => string | null;
+}
+
 /** Serves the exported web app in `dir` on `host:port` (0 = a free port). */
-export async function serveStatic(dir: string, port: number, host = '127.0.0.1'): Promise<StaticServer> {
-  const server = createAdaptorServer({ fetch: staticApp(dir).fetch }) as Server;
+export async function serveStatic(dir: string, port: number, options: ServeOptions = {}): Promise<StaticServer> {
+  const host = options.host ?? '127.0.0.1';
+  const serveApp = getRequestListener(staticApp(dir).fetch);
+  const { backend } = options;
+  const server = createServer((req, res) => {
+    if (backend && isBackendRequest(req)) forwardToBackend(req, res, backend());
+    else void serveApp(req, res);
+  });
   await new Promise<void>((ready, fail) => {
     server.once('error', fail);
     server.listen(port, host, () => {

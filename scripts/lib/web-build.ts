@@ -4,8 +4,10 @@ import { join } from 'node:path';
 
 export interface WebBuildSettings {
   outputDir: string;
+  /** An address, or a path ("/api/customer/") for a backend on the web page's own origin. */
   apiBaseUrl: string;
-  reachabilityHost: string;
+  /** Left out: the backend's host (the page's, for a path). */
+  reachabilityHost?: string;
 }
 
 /**
@@ -20,7 +22,7 @@ export function exportWeb({ outputDir, apiBaseUrl, reachabilityHost }: WebBuildS
       ...process.env,
       CI: '1',
       VORLANE_API_BASE_URL: apiBaseUrl,
-      VORLANE_REACHABILITY_HOST: reachabilityHost,
+      VORLANE_REACHABILITY_HOST: reachabilityHost ?? '',
     },
   });
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status ?? result.signal})`);

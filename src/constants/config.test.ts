@@ -38,6 +38,40 @@ describe('configuration', () => {
 
   it.each([
     [
+      "a sandbox behind the page's own server",
+      'http://127.0.0.1:41234',
+      '',
+      {
+        apiBaseUrl: 'http://127.0.0.1:41234/api/customer/',
+        reachabilityHost: '127.0.0.1:41234',
+        backendOrigin: 'http://127.0.0.1:41234',
+        usesSandbox: true,
+      },
+    ],
+    [
+      'an https page with its own reachability host',
+      'https://app.vorlane.app',
+      'status.vorlane.app',
+      {
+        apiBaseUrl: 'https://app.vorlane.app/api/customer/',
+        reachabilityHost: 'status.vorlane.app',
+        usesSandbox: false,
+      },
+    ],
+  ])('takes a backend path from the web page: %s', (_case, origin, reachabilityHost, expected) => {
+    const raw = { ...base, apiBaseUrl: '/api/customer/', reachabilityHost };
+    expect(parseConfig(raw, false, origin)).toEqual(expect.objectContaining(expected));
+  });
+
+  it.each([
+    ['off the web, where there is no page', null, /names no host/],
+    ['on a plain-http public page in a release build', 'http://app.vorlane.app', /https/],
+  ])('refuses a backend path %s', (_case, origin, message) => {
+    expect(() => parseConfig({ ...base, apiBaseUrl: '/api/customer/' }, false, origin)).toThrow(message);
+  });
+
+  it.each([
+    [
       'plain http to a public host in a release build',
       { ...base, apiBaseUrl: 'http://api.vorlane.app/api/customer/' },
       /https/,
@@ -48,6 +82,7 @@ describe('configuration', () => {
       /end with/,
     ],
     ['a base address that is no address', { ...base, apiBaseUrl: 'api/customer/' }, /apiBaseUrl/],
+    ['a protocol-relative base address', { ...base, apiBaseUrl: '//evil.example/api/' }, /apiBaseUrl/],
     ['an empty reachability host', { ...base, reachabilityHost: '' }, /reachabilityHost/],
   ])('refuses %s', (_case, raw, message) => {
     expect(() => parseConfig(raw, false)).toThrow(message);
