@@ -131,8 +131,6 @@ test.describe('accounts', () => {
     await page.getByRole('button', { name: 'Login with Google' }).click();
     await expect(page.getByText('Choose an account')).toBeVisible();
     await expect(page.getByRole('button', { name: /Kavya Iyer/ })).toBeVisible();
-    // Let the dialog finish fading in before the picture is taken.
-    await page.waitForTimeout(500);
     await lookAt(page, 'google-chooser-light');
     await page.getByRole('button', { name: /Kavya Iyer/ }).click();
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, expectAccessible, passSplash, test } from './fixtures';
+import { afterRender, expect, expectAccessible, passSplash, test } from './fixtures';
 
 const CLEANING = 'Cleaning & Pest Control';
 
@@ -30,6 +30,18 @@ async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
   await page.mouse.up();
 }
 
+/** Waits until `target` has stopped moving: the same place over a drawn frame. */
+async function untilStill(page: Page, target: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      const before = await target.boundingBox();
+      await afterRender(page);
+      const after = await target.boundingBox();
+      return before !== null && after !== null && before.x === after.x && before.y === after.y;
+    })
+    .toBe(true);
+}
+
 /** Swipes in from the end edge of the screen, the only way the filter panel opens. */
 async function swipeFromEndEdge(page: Page): Promise<void> {
   const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
@@ -43,6 +55,8 @@ test.describe('sliders and the filter panel under a finger', () => {
   test('the home pictures follow swipes both ways and wrap around; a held finger stops the advance', async ({
     page,
   }) => {
+    // The page's clock is the test's to move: the 6-second advance is passed over, not waited out.
+    await page.clock.install();
     await reachHome(page);
     const dots = page.getByRole('slider', { name: /^Picture \d of 3$/ }).filter({ visible: true });
     const slider = page
@@ -61,7 +75,7 @@ test.describe('sliders and the filter panel under a finger', () => {
     await expect(dots).toHaveAccessibleName('Picture 3 of 3');
     // A short drag springs back.
     await swipe(page, slider, -30);
-    await page.waitForTimeout(600);
+    await untilStill(page, slider);
     await expect(dots).toHaveAccessibleName('Picture 3 of 3');
 
     // A finger resting on the pictures holds them past the 6-second advance; lifting it starts the wait anew.
@@ -69,10 +83,12 @@ test.describe('sliders and the filter panel under a finger', () => {
     if (!box) throw new Error('no picture');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(7_000);
+    await page.clock.fastForward(7_000);
+    await afterRender(page);
     await expect(dots).toHaveAccessibleName('Picture 3 of 3');
     await page.mouse.up();
-    await expect(dots).toHaveAccessibleName('Picture 1 of 3', { timeout: 9_000 });
+    await page.clock.fastForward(6_500);
+    await expect(dots).toHaveAccessibleName('Picture 1 of 3');
   });
 
   test('the service pictures follow swipes and stop at either end', async ({ page }) => {
@@ -88,12 +104,12 @@ test.describe('sliders and the filter panel under a finger', () => {
       .first();
 
     await swipe(page, gallery, 200);
-    await page.waitForTimeout(600);
+    await untilStill(page, gallery);
     await expect(dots).toHaveAccessibleName(`Picture 1 of ${count}`);
     await swipe(page, gallery, -200);
     await expect(dots).toHaveAccessibleName(`Picture 2 of ${count}`);
     for (let picture = 3; picture <= count + 1; picture += 1) await swipe(page, gallery, -200);
-    await page.waitForTimeout(600);
+    await untilStill(page, gallery);
     await expect(dots).toHaveAccessibleName(`Picture ${count} of ${count}`);
   });
 

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/src/server';
 
 import { CUSTOMER, customerApi, formBody, reachHome, signIn, turnDarkMode } from './customer';
-import { expect, expectAccessible, openLocation, snapshot, test } from './fixtures';
+import { afterRender, expect, expectAccessible, openLocation, snapshot, test } from './fixtures';
 
 const MOBILE = '9876543210';
 const SECOND_ADDRESS = 'Rao Associates, 3rd Floor, Prestige Tower\n12 Residency Road\nBengaluru 560025';
@@ -184,7 +184,8 @@ test.describe('one booking per intent', () => {
     page,
     sandbox,
   }) => {
-    test.setTimeout(180_000);
+    // The page's clock is the test's to move, so the app's 30-second limit passes without waiting it out.
+    await page.clock.install();
     await fillCart(sandbox);
     await startSignedIn(page);
     await turnDarkMode(page, true);
@@ -209,13 +210,14 @@ test.describe('one booking per intent', () => {
     await expectAccessible(page, 'checkout, payment step (dark)');
     await snapshot(page, 'checkout-payment-dark');
 
-    // The backend holds its answer longer than the app's 30-second limit.
+    // The backend holds its answer while the app's clock runs past its 30-second limit.
     await devJson(sandbox, 'endpoints/store_cart_order/faults', {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: formBody({ delay_ms: '31000' }),
+      body: formBody({ delay_ms: '3000' }),
     });
     const before = (await bookingsOf(sandbox)).length;
+    const booked = () => bookingsOf(sandbox).then((bookings) => bookings.length - before);
     const book = page.getByRole('button', { name: 'Book', exact: true });
     const question = page.getByText('Are you sure want to place this order?');
     await book.click();
@@ -223,11 +225,14 @@ test.describe('one booking per intent', () => {
     await expect(question).toBeHidden();
     // A tap while the request is on its way asks nothing and sends nothing.
     await book.click();
-    await page.waitForTimeout(500);
+    await afterRender(page);
     await expect(question).toBeHidden();
 
-    await expect(page.getByText('Request timeout. Please try again')).toBeVisible({ timeout: 40_000 });
+    await page.clock.fastForward('00:31');
+    await expect(page.getByText('Request timeout. Please try again')).toBeVisible();
     await expect(book).toBeVisible();
+    // The held request was booked all the same, once, after the app had given up on it.
+    await expect.poll(booked).toBe(2);
     // The customer tries again with the same cart, address and coupon: the same key, the first answer.
     await book.click();
     await page.getByRole('button', { name: 'Yes', exact: true }).click();

@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { AxeBuilder } from '@axe-core/playwright';
-import { appendFileSync, mkdirSync } from 'node:fs';
+import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startSandbox, type RunningSandbox } from '../sandbox/src/server';
@@ -64,12 +64,34 @@ export { expect };
 
 const SHOTS = join(__dirname, '.output', 'screenshots');
 
-/** Saves a screenshot for a person to look at; journeys do not compare pictures. */
+/** How long a picture waits for the screen to settle before it is taken as it is. */
+const SETTLE_TIMEOUT_MS = 3_000;
+
+/**
+ * Saves a screenshot for a person to look at; journeys do not compare pictures. Field labels,
+ * ripples and fades finish first: the picture is the first of two taken in a row that are alike.
+ */
 export async function snapshot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
-  // Let field labels, ripples and fades finish so the picture shows the settled screen.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+  const giveUpAt = Date.now() + SETTLE_TIMEOUT_MS;
+  let previous = await page.screenshot();
+  for (;;) {
+    await afterRender(page);
+    const next = await page.screenshot();
+    if (next.equals(previous) || Date.now() > giveUpAt) break;
+    previous = next;
+  }
+  writeFileSync(join(SHOTS, `${name}.png`), previous);
+}
+
+/**
+ * Waits until the page has drawn two frames: whatever the last action set off on screen (a dialog, a
+ * navigation) is in the page by then. For checking that an action did nothing.
+ */
+export async function afterRender(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))),
+  );
 }
 
 /** Waits out the splash screen of a fresh start. */
@@ -84,9 +106,16 @@ export async function passSplash(page: Page): Promise<void> {
  * restored session stays.
  */
 export async function openLocation(page: Page, location: string): Promise<void> {
-  // Let the navigation the app is making settle first, so it does not replace this one.
+  // Let the navigation the app is making settle first, so it does not replace this one: past the
+  // splash, and the address unchanged over a drawn frame (a redirect lands within one).
   await expect(page).not.toHaveURL(/\/splash$/);
-  await page.waitForTimeout(500);
+  await expect
+    .poll(async () => {
+      const before = page.url();
+      await afterRender(page);
+      return page.url() === before;
+    })
+    .toBe(true);
   await page.evaluate((target) => {
     window.history.pushState({}, '', target);
     window.dispatchEvent(new PopStateEvent('popstate'));

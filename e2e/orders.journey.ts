@@ -368,8 +368,11 @@ test.describe('cancelling and filtering', () => {
     await sheet.getByRole('radio', { name: 'Booked' }).click();
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();
-    await page.waitForTimeout(500);
-    expect(statuses).toEqual(['null', '6', '-1']);
+    // The next filter applied is the next request: anything Escape had sent would come before it.
+    await filter.click();
+    await sheet.getByRole('radio', { name: 'Completed' }).click();
+    await sheet.getByRole('button', { name: 'Apply' }).click();
+    await expect.poll(() => statuses).toEqual(['null', '6', '-1', '6']);
   });
 });
 

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { PROFILE_MENU } from '../src/testing/profile-menu';
 
-import { expect, expectAccessible, openLocation, passSplash, snapshot, test } from './fixtures';
+import { afterRender, expect, expectAccessible, openLocation, passSplash, snapshot, test } from './fixtures';
 
 const ASHA = 'asha.rao@example.com';
 const PASSWORD = 'Vorlane@123';
@@ -130,7 +130,9 @@ test.describe('profile tab', () => {
     // Signed out, the customer browses on as a guest: home is not sent back to sign-in.
     await openLocation(page, '/');
     await expect(page.getByText('Hello Guest,')).toBeVisible();
-    await page.waitForTimeout(1500);
+    // Home has its answers (a refused token would have been met by then) and stays.
+    await expect(page.getByTestId('trending-grid').getByRole('button').filter({ visible: true }).first()).toBeVisible();
+    await afterRender(page);
     await expect(page).not.toHaveURL(/\/login$/);
   });
 

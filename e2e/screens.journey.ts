@@ -123,7 +123,6 @@ for (const mode of ['light', 'dark'] as const) {
     await look(page, 'login-errors', mode);
     await page.getByRole('button', { name: 'Login with Google' }).click();
     await expect(page.getByText('Choose an account')).toBeVisible();
-    await page.waitForTimeout(500);
     await look(page, 'google-chooser', mode);
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByText('Choose an account')).toBeHidden();
