@@ -5,9 +5,7 @@ import { join } from 'node:path';
 
 import { startSandbox, type RunningSandbox } from '../sandbox/src/server';
 import { serveStatic } from '../scripts/lib/static-server';
-
-/** The web build every worker serves (scripts/e2e.ts exports it with a same-origin backend). */
-const WEB_DIR = process.env.E2E_WEB_DIR ?? join(__dirname, '.output', 'web');
+import { JOURNEYS_WEB_DIR } from '../scripts/lib/web-build';
 
 interface WorkerFixtures {
   /** The exported web build this worker serves. */
@@ -22,7 +20,8 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures, WorkerFixtures>({
-  webDir: [WEB_DIR, { scope: 'worker', option: true }],
+  // The build every worker serves (scripts/e2e.ts exports it with a same-origin backend).
+  webDir: [JOURNEYS_WEB_DIR, { scope: 'worker', option: true }],
   webApp: [
     async ({ webDir }, use) => {
       const webApp: WorkerFixtures['webApp'] = { url: '', backend: null };

@@ -9,21 +9,36 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { exportAndroid, hermesBytes } from './lib/android-build';
-import { exportWeb, webBundleText } from './lib/web-build';
+import {
+  bundleNamesBackend,
+  exportJourneysBuild,
+  exportWeb,
+  JOURNEYS_WEB_DIR,
+  SAME_ORIGIN_API,
+  webBundleText,
+} from './lib/web-build';
 
-const BACKENDS = ['http://127.0.0.1:9101/api/customer/', 'http://127.0.0.1:9102/api/customer/'];
+/**
+ * Two backends in a row: the journeys' own (the page's origin), kept where the journeys look for it
+ * so `npm test` exports it once, then a sandbox on a port of its own.
+ */
+const BACKENDS = [SAME_ORIGIN_API, 'http://127.0.0.1:9102/api/customer/'];
 
 function checkWebBuildsCarryTheirBackend(work: string): string[] {
   const failures: string[] = [];
   BACKENDS.forEach((apiBaseUrl, index) => {
-    const outputDir = join(work, `web-${index}`);
     const started = Date.now();
-    exportWeb({ outputDir, apiBaseUrl, reachabilityHost: new URL(apiBaseUrl).host });
+    let outputDir = JOURNEYS_WEB_DIR;
+    if (apiBaseUrl === SAME_ORIGIN_API) exportJourneysBuild(outputDir);
+    else {
+      outputDir = join(work, `web-${index}`);
+      exportWeb({ outputDir, apiBaseUrl });
+    }
     const bundle = webBundleText(outputDir);
     console.log(`web export for ${apiBaseUrl}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
-    if (!bundle.includes(apiBaseUrl)) failures.push(`the web build for ${apiBaseUrl} does not carry it`);
+    if (!bundleNamesBackend(bundle, apiBaseUrl)) failures.push(`the web build for ${apiBaseUrl} does not carry it`);
     for (const other of BACKENDS.filter((url) => url !== apiBaseUrl)) {
-      if (bundle.includes(other)) failures.push(`the web build for ${apiBaseUrl} carries ${other}`);
+      if (bundleNamesBackend(bundle, other)) failures.push(`the web build for ${apiBaseUrl} carries ${other}`);
     }
   });
   return failures;

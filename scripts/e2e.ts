@@ -5,14 +5,9 @@
  * (e2e/fixtures.ts), so one build serves every worker and no journey sees another's data.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 import { findChromium } from './lib/chromium';
-import { exportWeb } from './lib/web-build';
-
-/** The build's backend: the same origin as the page, whichever worker's server serves it. */
-const SAME_ORIGIN_API = '/api/customer/';
+import { exportJourneysBuild, isJourneysBuild, JOURNEYS_WEB_DIR } from './lib/web-build';
 
 function main(): number {
   const chromium = findChromium();
@@ -20,17 +15,10 @@ function main(): number {
     console.error('Chromium not found: install it with "apt-get install chromium", or set CHROMIUM_PATH.');
     return 1;
   }
-  const webDir = process.env.E2E_WEB_DIR ?? join(__dirname, '..', 'e2e', '.output', 'web');
-  // A reused build must be one made for a same-origin backend (older builds named a sandbox port).
-  const backendFile = join(webDir, '.backend');
-  const reuse =
-    process.env.E2E_SKIP_BUILD === '1' &&
-    existsSync(backendFile) &&
-    readFileSync(backendFile, 'utf8') === SAME_ORIGIN_API;
-  if (!reuse) {
+  const webDir = JOURNEYS_WEB_DIR;
+  if (process.env.E2E_SKIP_BUILD !== '1' || !isJourneysBuild(webDir)) {
     const started = Date.now();
-    exportWeb({ outputDir: webDir, apiBaseUrl: SAME_ORIGIN_API });
-    writeFileSync(backendFile, SAME_ORIGIN_API);
+    exportJourneysBuild(webDir);
     console.log(`web export for the journeys: ${((Date.now() - started) / 1000).toFixed(1)} s`);
   }
   const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {

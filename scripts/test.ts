@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 interface Stage {
   name: string;
   script: string;
+  env?: Record<string, string>;
 }
 
 const STAGES: Stage[] = [
@@ -14,7 +15,8 @@ const STAGES: Stage[] = [
   { name: 'lint', script: 'lint' },
   { name: 'unit and integration tests', script: 'unit' },
   { name: 'builds', script: 'builds' },
-  { name: 'browser journeys', script: 'e2e' },
+  // The builds stage has just exported the journeys' build from this same source.
+  { name: 'browser journeys', script: 'e2e', env: { E2E_SKIP_BUILD: '1' } },
 ];
 
 const seconds = (ms: number): string => `${(ms / 1000).toFixed(1)} s`;
@@ -24,7 +26,10 @@ function main(): number {
   const started = Date.now();
   for (const stage of STAGES) {
     const at = Date.now();
-    const run = spawnSync('npm', ['run', '--silent', stage.script], { stdio: 'inherit' });
+    const run = spawnSync('npm', ['run', '--silent', stage.script], {
+      stdio: 'inherit',
+      env: { ...process.env, ...stage.env },
+    });
     const ok = run.status === 0;
     times.push({ name: stage.name, ms: Date.now() - at, ok });
     if (!ok) break;

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export interface WebBuildSettings {
@@ -39,4 +39,28 @@ export function webBundleText(outputDir: string): string {
     .filter((name) => name.endsWith('.js'))
     .map((name) => readFileSync(join(dir, name), 'utf8'))
     .join('\n');
+}
+
+/** The journeys' backend: the page's own origin, whichever worker's server serves the build. */
+export const SAME_ORIGIN_API = '/api/customer/';
+
+/** Where the journeys' build goes, and the file in it that says which backend it was made for. */
+export const JOURNEYS_WEB_DIR = process.env.E2E_WEB_DIR ?? join(__dirname, '..', '..', 'e2e', '.output', 'web');
+const backendMark = (outputDir: string) => join(outputDir, '.backend');
+
+/** Exports the build the journeys run against (scripts/e2e.ts, and the builds check, which reuses it). */
+export function exportJourneysBuild(outputDir = JOURNEYS_WEB_DIR): void {
+  exportWeb({ outputDir, apiBaseUrl: SAME_ORIGIN_API });
+  writeFileSync(backendMark(outputDir), SAME_ORIGIN_API);
+}
+
+/** Whether `outputDir` holds a journeys' build (older ones named a sandbox port instead). */
+export function isJourneysBuild(outputDir = JOURNEYS_WEB_DIR): boolean {
+  return existsSync(backendMark(outputDir)) && readFileSync(backendMark(outputDir), 'utf8') === SAME_ORIGIN_API;
+}
+
+/** Whether a bundle's settings name `apiBaseUrl` (they are embedded as escaped JSON). */
+export function bundleNamesBackend(bundle: string, apiBaseUrl: string): boolean {
+  const escaped = apiBaseUrl.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  return new RegExp(`apiBaseUrl\\\\*"\\\\*:\\\\*"${escaped}\\\\*"`).test(bundle);
 }
