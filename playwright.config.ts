@@ -1,17 +1,17 @@
 import { defineConfig } from '@playwright/test';
-import { availableParallelism, totalmem } from 'node:os';
+import { availableParallelism, freemem } from 'node:os';
 
 /**
  * Journeys side by side: each worker has its own Chromium, web server and sandbox (e2e/fixtures.ts).
  * A busy worker keeps about two cores and 1.5 GB busy (Chromium's browser and renderer, the worker
- * with its sandbox), so the default is half the cores, at most what the memory holds; E2E_WORKERS
- * overrides it.
+ * with its sandbox), so the default is half the cores, at most what the memory free at the start
+ * holds (another run beside this one has taken its share by then); E2E_WORKERS overrides it.
  */
 function workerCount(): number {
   const configured = Number(process.env.E2E_WORKERS);
   if (Number.isInteger(configured) && configured > 0) return configured;
   const byCores = Math.floor(availableParallelism() / 2);
-  const byMemory = Math.floor(totalmem() / 1.5e9);
+  const byMemory = Math.floor(freemem() / 1.5e9);
   return Math.max(1, Math.min(byCores, byMemory));
 }
 
