@@ -22,10 +22,11 @@ test.describe('catalogue for a guest', () => {
     await expect(page.getByText('Hello Guest,')).toBeVisible();
     await expect(page.getByText('Trending Service')).toBeVisible();
     await expect(page.getByTestId('trending-grid').getByRole('button').first()).toBeVisible();
-    await lookAt(page, 'catalogue-home-guest');
+    // The pictures first, before the picture and axe run of the screen, which may outlast an advance.
     const dots = page.getByRole('slider', { name: /^Picture \d of 3$/ }).first();
     await expect(dots).toHaveAccessibleName('Picture 1 of 3');
     await expect(dots).toHaveAccessibleName('Picture 2 of 3', { timeout: 9_000 });
+    await lookAt(page, 'catalogue-home-guest');
   });
 
   test('"See All" opens the categories tab; a category with blanks and "&" keeps its name as the title', async ({
