@@ -126,8 +126,7 @@ test.describe('installable web app', () => {
     expect(fromWorker.some((url) => url.endsWith('/fonts/montserrat-400.woff2'))).toBe(true);
   });
 
-  test('a new build replaces the old one and its cache on the next start', async ({ browser }) => {
-    const web = process.env.E2E_WEB_DIR ?? join(__dirname, '.output', 'web');
+  test('a new build replaces the old one and its cache on the next start', async ({ browser, webDir: web }) => {
     const root = mkdtempSync(join(tmpdir(), 'vorlane-release-'));
     const first = join(root, 'first');
     const second = join(root, 'second');
