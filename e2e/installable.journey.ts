@@ -3,7 +3,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { addServiceWorker } from '../scripts/lib/service-worker';
+import { addServiceWorker, BACKEND_PATHS } from '../scripts/lib/service-worker';
 import { serveStatic } from '../scripts/lib/static-server';
 
 import { reachHome, signIn } from './customer';
@@ -120,8 +120,10 @@ test.describe('installable web app', () => {
     await page.reload();
     await passSplash(page);
     await expect(page.getByText('What service do you need?').or(page.getByText('Pick a Region'))).toBeVisible();
-    // Nothing of the app's own comes over the network (the browser's check for a new worker aside).
-    expect(fromNetwork.filter((url) => url.startsWith(origin) && !url.endsWith('/sw.js'))).toEqual([]);
+    // Nothing of the app's own comes over the network (the browser's check for a new worker aside);
+    // the backend answers on the page's origin too, behind the journeys' server.
+    const appsOwn = (url: string) => url.startsWith(origin) && !BACKEND_PATHS.test(new URL(url).pathname);
+    expect(fromNetwork.filter((url) => appsOwn(url) && !url.endsWith('/sw.js'))).toEqual([]);
     expect(fromWorker.some((url) => /\/_expo\/static\/js\/web\/entry-/.test(url))).toBe(true);
     expect(fromWorker.some((url) => url.endsWith('/fonts/montserrat-400.woff2'))).toBe(true);
   });
