@@ -21,4 +21,12 @@ export const browserHistory = {
   enterOverlay(_onBack: () => void): () => void {
     return () => undefined;
   },
+
+  /**
+   * Calls `listener` when the customer moves through the history (Back, Forward), after the router
+   * has put that entry's screens back. Returns the unsubscription.
+   */
+  onTraverse(_listener: () => void): () => void {
+    return () => undefined;
+  },
 };

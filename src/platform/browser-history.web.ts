@@ -11,6 +11,19 @@ const OVERLAY_KEY = 'vorlaneOverlay';
 
 let overlays = 0;
 
+/**
+ * Told of each move through the history. The router puts the entry's screens back as soon as it
+ * hears of the move, which may remove the screen that subscribed: the listeners subscribed at the
+ * move are heard first (this module loads before the router starts) and called once it is done.
+ */
+const traverseListeners = new Set<() => void>();
+if (typeof window !== 'undefined') {
+  window.addEventListener('popstate', () => {
+    const listeners = [...traverseListeners];
+    setTimeout(() => listeners.forEach((listener) => listener()));
+  });
+}
+
 export const browserHistory = {
   exists: true,
 
@@ -34,9 +47,17 @@ export const browserHistory = {
     return () => {
       window.removeEventListener('popstate', onPopState);
       const state: unknown = window.history.state;
-      const ownEntry = state !== null && typeof state === 'object' && (state as Record<string, unknown>)[OVERLAY_KEY] === mark;
+      const ownEntry =
+        state !== null && typeof state === 'object' && (state as Record<string, unknown>)[OVERLAY_KEY] === mark;
       // Closed from inside: its entry goes, so that the next Back leaves the screen under it.
       if (!left && ownEntry) window.history.back();
+    };
+  },
+
+  onTraverse(listener: () => void): () => void {
+    traverseListeners.add(listener);
+    return () => {
+      traverseListeners.delete(listener);
     };
   },
 };

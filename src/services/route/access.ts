@@ -26,12 +26,7 @@ const SIGNED_IN_PATHS: readonly string[] = [
  * Steps that only make sense inside the flow that leads to them (the start, a code just sent, the
  * number asked for after a Google sign-in): a link or a reload never opens them.
  */
-const FLOW_ONLY_PATHS: readonly string[] = [
-  Paths.splash,
-  Paths.verification,
-  Paths.resetPassword,
-  Paths.mobileNumFill,
-];
+const FLOW_ONLY_PATHS: readonly string[] = [Paths.splash, Paths.verification, Paths.resetPassword, Paths.mobileNumFill];
 
 const pathOf = (location: string): string => location.split(/[?#]/)[0] || Paths.home;
 
@@ -46,7 +41,9 @@ export type Opening = 'open' | 'sign-in' | 'nothing';
 export function openingOf(location: string, signedIn: boolean): Opening {
   const path = pathOf(location);
   if (FLOW_ONLY_PATHS.includes(path)) return 'nothing';
-  const needsSignIn = SIGNED_IN_PATHS.some((signedInPath) => path === signedInPath || path.startsWith(`${signedInPath}/`));
+  const needsSignIn = SIGNED_IN_PATHS.some(
+    (signedInPath) => path === signedInPath || path.startsWith(`${signedInPath}/`),
+  );
   if (needsSignIn && !signedIn) return 'sign-in';
   return 'open';
 }

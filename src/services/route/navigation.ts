@@ -108,6 +108,16 @@ function resetRootStack(stackKey: string, state: StackState): void {
   readyNavigation()?.dispatch({ type: 'RESET', payload: withoutNavigatorKeys(state), target: stackKey });
 }
 
+/** The stack replaced by the location's, in the browser's current history entry. */
+function goInPlaceInBrowser(location: string): boolean {
+  const stack = currentRootStack();
+  const target = targetStack(location);
+  const known = target?.routes.every((route) => stack?.routeNames?.includes(route.name));
+  if (!stack?.key || !target || !known) return false;
+  resetRootStack(stack.key, target);
+  return true;
+}
+
 /**
  * A *go* in the browser, where Back returns to the screens it leaves: the location is pushed (a
  * new history entry, after the one that keeps the screens left), then the screens under it leave
@@ -119,13 +129,7 @@ function goInBrowser(location: string): boolean {
   const stack = currentRootStack();
   const top = stack?.routes.at(-1);
   if (!stack?.key || !top) return false;
-  if (PASSED_THROUGH_ROUTES.includes(top.name)) {
-    const target = targetStack(location);
-    const known = target?.routes.every((route) => stack.routeNames?.includes(route.name));
-    if (!target || !known) return false;
-    resetRootStack(stack.key, target);
-    return true;
-  }
+  if (PASSED_THROUGH_ROUTES.includes(top.name)) return goInPlaceInBrowser(location);
   pendingGo = {
     rootBefore: routeKeys(stack),
     tabsBefore: top.name === TAB_SHELL ? routeKeys(top.state) : new Set(),
@@ -188,6 +192,17 @@ export function go(location: string, extra?: unknown): void {
   router.replace(location);
   // Emptying the stack down to a frame that was already there keeps that frame: it is drawn anew.
   if (frameAtBottom && !onlyTheFrame && isTabLocation(location)) tabFrameCreations.renew();
+}
+
+/**
+ * A *go* that leaves a screen the customer is not brought back to: in the browser the location
+ * takes the current history entry instead of adding one after it. On a phone the same as *go*.
+ */
+export function goInPlace(location: string, extra?: unknown): void {
+  if (!browserHistory.exists) return go(location, extra);
+  setExtra(location, extra);
+  watchStack();
+  if (!goInPlaceInBrowser(location)) go(location, extra);
 }
 
 /** Opens the location on top of the stack; completes with the value the screen is popped with, or none on Back. */
