@@ -9,8 +9,11 @@ export const browserHistory = {
    */
   exists: false,
 
-  /** The location the page was opened at (a reload, a link, a new tab), or none. */
-  openedAt(): string | null {
+  /**
+   * The location the page was opened at (a reload, a link, a new tab), given once: a later start of
+   * the splash screen does not open it again. None on a phone.
+   */
+  takeOpenedAt(): string | null {
     return null;
   },
 

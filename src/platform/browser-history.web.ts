@@ -4,7 +4,7 @@
  */
 
 /** Where the page was opened, read when this module is first loaded: before the router rewrites the address. */
-const OPENED_AT = typeof window === 'undefined' ? null : `${window.location.pathname}${window.location.search}`;
+let openedAt = typeof window === 'undefined' ? null : `${window.location.pathname}${window.location.search}`;
 
 /** Marks the entry an overlay added; it keeps the router's own fields, so the router finds its screen in it. */
 const OVERLAY_KEY = 'vorlaneOverlay';
@@ -27,8 +27,10 @@ if (typeof window !== 'undefined') {
 export const browserHistory = {
   exists: true,
 
-  openedAt(): string | null {
-    return OPENED_AT;
+  takeOpenedAt(): string | null {
+    const location = openedAt;
+    openedAt = null;
+    return location;
   },
 
   enterOverlay(onBack: () => void): () => void {

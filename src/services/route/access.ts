@@ -23,10 +23,19 @@ const SIGNED_IN_PATHS: readonly string[] = [
 ];
 
 /**
- * Steps that only make sense inside the flow that leads to them (the start, a code just sent, the
- * number asked for after a Google sign-in): a link or a reload never opens them.
+ * The start and the steps of signing in, which the start itself leads to when they are needed (a
+ * code just sent, the number asked for after a Google sign-in only make sense inside their flow): a
+ * link or a reload never opens them.
  */
-const FLOW_ONLY_PATHS: readonly string[] = [Paths.splash, Paths.verification, Paths.resetPassword, Paths.mobileNumFill];
+const FLOW_ONLY_PATHS: readonly string[] = [
+  Paths.splash,
+  Paths.login,
+  Paths.signup,
+  Paths.forgotPassword,
+  Paths.verification,
+  Paths.resetPassword,
+  Paths.mobileNumFill,
+];
 
 const pathOf = (location: string): string => location.split(/[?#]/)[0] || Paths.home;
 
@@ -35,8 +44,9 @@ export type Opening = 'open' | 'sign-in' | 'nothing';
 
 /**
  * Whether a customer may be shown the location: the booking, checkout and account screens only
- * when signed in (a guest is sent to sign in instead), a step of a flow never; anything else (the
- * catalogue, the tabs, a location that matches no screen and shows the not-found page) always.
+ * when signed in (a guest is sent to sign in instead), the start and the sign-in steps never;
+ * anything else (the catalogue, the tabs, a location that matches no screen and shows the
+ * not-found page) always.
  */
 export function openingOf(location: string, signedIn: boolean): Opening {
   const path = pathOf(location);

@@ -4,13 +4,9 @@ import { openingOf } from '@/services/route/access';
 import { go, push } from '@/services/route/navigation';
 import { Paths, TAB_PATHS } from '@/services/route/paths';
 
-let openedAtTaken = false;
-
-/** The location the page was opened at, other than the start location; only the first start uses it. */
+/** The location the page was opened at, other than the start location. */
 function takeOpenedAt(): string | null {
-  if (openedAtTaken) return null;
-  openedAtTaken = true;
-  const location = browserHistory.openedAt();
+  const location = browserHistory.takeOpenedAt();
   const path = location?.split('?')[0] || Paths.home;
   return location === null || path === Paths.home || path === Paths.splash ? null : location;
 }
