@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router } from 'expo-router';
 import { act, screen } from 'expo-router/testing-library';
 
 import { appFlags } from '@/constants/app-flags';
@@ -79,9 +80,7 @@ describe('the main frame opens the location the page was opened at, when this cu
   it('a booking opened over home: the app goes back to home from it', async () => {
     await startOpenedAt('/my-orders/7', { signedIn: true });
     await screen.findByText('landed on booking');
-    act(() => {
-      require('expo-router').router.back();
-    });
+    act(() => router.back());
     expect(await screen.findByText('landed on home')).toBeOnTheScreen();
   });
 });
