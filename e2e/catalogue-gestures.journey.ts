@@ -148,6 +148,7 @@ test.describe('sliders and the filter panel under a finger', () => {
     await expect(sortBy).toBeHidden();
     // A tap on the list is a tap again.
     await page.getByRole('button', { name: 'Deep Cleaning' }).click();
-    await expect(page).toHaveURL(/\/service-details$/);
+    // The address names the service, so that a reload or a link can show it again.
+    await expect(page).toHaveURL(/\/service-details\?id=\d+$/);
   });
 });

@@ -96,7 +96,8 @@ test.describe('catalogue for a guest', () => {
     await page.getByRole('button', { name: 'See All' }).click();
     await page.getByRole('button', { name: CLEANING }).click();
     await page.getByRole('button', { name: /^Deep Cleaning/ }).click();
-    await expect(page).toHaveURL(/\/service-details$/);
+    // The address names the service, so that a reload or a link can show it again.
+    await expect(page).toHaveURL(/\/service-details\?id=\d+$/);
     await expect(page.getByText(`In ${CLEANING} services`)).toBeVisible();
     await expect(page.getByText('20% Offer')).toBeVisible();
     await lookAt(page, 'catalogue-details');

@@ -3,7 +3,7 @@ import type { PushMessage } from '@/platform/push';
 import { orderProvider } from '@/providers/handles';
 import { OrderRepository } from '@/repositories/order-repository';
 import { pushNamedOrder, push } from '@/services/route/navigation';
-import { Paths } from '@/services/route/paths';
+import { orderLocation, Paths } from '@/services/route/paths';
 import { logFailure } from '@/utilities/log-failure';
 
 import { showSimpleNotification } from './local-notification';
@@ -29,7 +29,7 @@ export function openOrder(orderId: string | undefined): void {
     logger.warning('a notification without "order_id" opens nothing');
     return;
   }
-  openWhenReady(() => void pushNamedOrder(orderId));
+  openWhenReady(orderLocation(orderId), () => void pushNamedOrder(orderId));
 }
 
 /** Handles one push message received in front, or one tapped local notification. */
@@ -73,7 +73,7 @@ export class NotificationHandler {
       case PushStatus.serviceCompleted: {
         // Without a readable id the finished screen opens without one and shows its general text.
         const id = parseOrderId(orderId);
-        openWhenReady(() => void push(Paths.orderFinished, id ?? undefined));
+        openWhenReady(Paths.orderFinished, () => void push(Paths.orderFinished, id ?? undefined));
         return;
       }
       default:

@@ -1,30 +1,31 @@
 import { logger } from '@/constants/logger';
 import { authProvider } from '@/providers/handles';
+import { openingOf } from '@/services/route/access';
 
 /**
  * Navigation asked for by a notification. Until the splash screen has made its decision, any
  * navigation would be sent to the splash and then replaced by the splash's own; so a request made
- * earlier (a tap that launched the app) waits and runs once the splash has left, provided a
- * customer is signed in then (a booking is only shown to its customer).
+ * earlier (a tap that launched the app) waits and runs once the splash has left, provided the
+ * customer then may see the location (a booking is only shown to its customer).
  */
 let appReady = false;
-let waiting: (() => void) | null = null;
+let waiting: { location: string; open: () => void } | null = null;
 
-export function openWhenReady(open: () => void): void {
+export function openWhenReady(location: string, open: () => void): void {
   if (appReady) {
     open();
     return;
   }
   // Only the latest tap counts, as only the latest screen would have stayed.
-  waiting = open;
+  waiting = { location, open };
 }
 
 /** Told by the root whether the splash screen has finished; runs a waiting request then. */
 export function setAppReady(ready: boolean): void {
   appReady = ready;
   if (!ready || !waiting) return;
-  const open = waiting;
+  const { location, open } = waiting;
   waiting = null;
-  if (authProvider().authUser) open();
+  if (openingOf(location, authProvider().authUser !== null) === 'open') open();
   else logger.info('a notification tap was dropped: nobody is signed in');
 }

@@ -3,11 +3,20 @@ import { router } from 'expo-router';
 import { store } from 'expo-router/build/global-state/store';
 
 import { logger } from '@/constants/logger';
+import { browserHistory } from '@/platform/browser-history';
 import { ChangeNotifier } from '@/providers/change-notifier';
 
 import { forgetExtrasExcept, setExtra } from './extras';
-import { TAB_SHELL, rootStackState, routeKeys, type StackState } from './navigation-state';
+import {
+  TAB_SHELL,
+  rootStackState,
+  routeKeys,
+  withoutNavigatorKeys,
+  type StackRoute,
+  type StackState,
+} from './navigation-state';
 import { orderLocation, TAB_PATHS } from './paths';
+import { PASSED_THROUGH_ROUTES } from './route-names';
 
 /** A pushed screen whose caller waits for the value it is popped with. */
 interface PendingResult {
@@ -21,6 +30,16 @@ interface PendingResult {
 }
 
 const pendingResults = new Set<PendingResult>();
+
+/** A *go* in the browser whose location was pushed; the screens under it leave once it is on the stack. */
+interface PendingGo {
+  /** The routes on the root stack before the push. */
+  rootBefore: ReadonlySet<string>;
+  /** The routes inside the tab shell on top before the push (a tab switch pushes there). */
+  tabsBefore: ReadonlySet<string>;
+}
+
+let pendingGo: PendingGo | null = null;
 
 type Navigation = typeof store.navigationRef;
 
@@ -53,6 +72,70 @@ function onStackChange(): void {
     }
   }
   forgetExtrasExcept(live);
+  if (pendingGo && withoutScreensUnder(stack, pendingGo)) {
+    const landed = pendingGo;
+    pendingGo = null;
+    // Once the router has written the pushed entry into the browser's history for this change.
+    setTimeout(() => {
+      const now = currentRootStack();
+      const trimmed = now && withoutScreensUnder(now, landed);
+      if (now?.key && trimmed) resetRootStack(now.key, trimmed);
+    });
+  }
+}
+
+/**
+ * The stack with the screen a browser *go* pushed as its only screen (and whatever was pushed on
+ * top of it since); none while that screen is not on the stack yet.
+ */
+function withoutScreensUnder(stack: StackState, before: PendingGo): StackState | null {
+  const isNew = (route: StackRoute, keys: ReadonlySet<string>) => route.key !== undefined && !keys.has(route.key);
+  const first = stack.routes.findIndex((route) => isNew(route, before.rootBefore));
+  if (first >= 0) return { ...stack, routes: stack.routes.slice(first), index: stack.routes.length - 1 - first };
+  const top = stack.routes.at(-1);
+  const tabs = top?.name === TAB_SHELL ? top.state : undefined;
+  const firstTab = tabs ? tabs.routes.findIndex((route) => isNew(route, before.tabsBefore)) : -1;
+  if (!top || !tabs || firstTab < 0) return null;
+  const tabsLeft = { ...tabs, routes: tabs.routes.slice(firstTab), index: tabs.routes.length - 1 - firstTab };
+  return { ...stack, routes: [{ ...top, state: tabsLeft }], index: 0 };
+}
+
+/**
+ * Puts a new root stack in place. Its navigators get new keys, which the router's browser history
+ * takes as a change in place: the current entry is rewritten, none is added or gone back to.
+ */
+function resetRootStack(stackKey: string, state: StackState): void {
+  readyNavigation()?.dispatch({ type: 'RESET', payload: withoutNavigatorKeys(state), target: stackKey });
+}
+
+/** The stack replaced by the location's, in the browser's current history entry. */
+function goInPlaceInBrowser(location: string): boolean {
+  const stack = currentRootStack();
+  const target = targetStack(location);
+  const known = target?.routes.every((route) => stack?.routeNames?.includes(route.name));
+  if (!stack?.key || !target || !known) return false;
+  resetRootStack(stack.key, target);
+  return true;
+}
+
+/**
+ * A *go* in the browser, where Back returns to the screens it leaves: the location is pushed (a
+ * new history entry, after the one that keeps the screens left), then the screens under it leave
+ * the stack. From a screen that is only passed through (the splash, a sign-in step, a
+ * confirmation), the location takes that screen's entry instead. False when the stack is not
+ * ready for either, and the phone's way is taken.
+ */
+function goInBrowser(location: string): boolean {
+  const stack = currentRootStack();
+  const top = stack?.routes.at(-1);
+  if (!stack?.key || !top) return false;
+  if (PASSED_THROUGH_ROUTES.includes(top.name)) return goInPlaceInBrowser(location);
+  pendingGo = {
+    rootBefore: routeKeys(stack),
+    tabsBefore: top.name === TAB_SHELL ? routeKeys(top.state) : new Set(),
+  };
+  router.push(location);
+  return true;
 }
 
 // The container can be replaced (a new root in tests); the watch follows it.
@@ -96,11 +179,12 @@ const isTabLocation = (location: string): boolean =>
  * Replaces the whole navigation stack with the location: nothing is left to go back to, and the
  * screens it shows are created anew; coming back to a tab from a full-screen route creates the tab
  * frame anew (with its background loads). Switching tabs while the frame is the only screen keeps
- * the frame and changes its body.
+ * the frame and changes its body. In the browser, Back still returns to the screens left.
  */
 export function go(location: string, extra?: unknown): void {
   setExtra(location, extra);
   watchStack();
+  if (browserHistory.exists && goInBrowser(location)) return;
   const stack = currentRootStack();
   const frameAtBottom = stack?.routes[0]?.name === TAB_SHELL;
   const onlyTheFrame = frameAtBottom && stack?.routes.length === 1;
@@ -108,6 +192,17 @@ export function go(location: string, extra?: unknown): void {
   router.replace(location);
   // Emptying the stack down to a frame that was already there keeps that frame: it is drawn anew.
   if (frameAtBottom && !onlyTheFrame && isTabLocation(location)) tabFrameCreations.renew();
+}
+
+/**
+ * A *go* that leaves a screen the customer is not brought back to: in the browser the location
+ * takes the current history entry instead of adding one after it. On a phone the same as *go*.
+ */
+export function goInPlace(location: string, extra?: unknown): void {
+  if (!browserHistory.exists) return go(location, extra);
+  setExtra(location, extra);
+  watchStack();
+  if (!goInPlaceInBrowser(location)) go(location, extra);
 }
 
 /** Opens the location on top of the stack; completes with the value the screen is popped with, or none on Back. */

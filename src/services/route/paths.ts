@@ -1,3 +1,5 @@
+import { browserHistory } from '@/platform/browser-history';
+
 /** Every screen location of the app. */
 export const Paths = {
   home: '/',
@@ -42,6 +44,17 @@ export const TAB_PATHS = [Paths.home, Paths.categories, Paths.cart, Paths.profil
 export function withQuery(path: string, query: Record<string, string>): string {
   const pairs = Object.entries(query).map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`);
   return pairs.length ? `${path}?${pairs.join('&')}` : path;
+}
+
+/**
+ * The location of a screen handed a record as its extra. In the browser it also names the record
+ * in the query, so that a reload or a link (where no extra exists) can load the record again; a
+ * phone opens the bare path. A field without a value is left out.
+ */
+export function withReloadQuery(path: string, query: Record<string, string | number | null>): string {
+  if (!browserHistory.exists) return path;
+  const known = Object.entries(query).flatMap(([key, value]) => (value === null ? [] : [[key, String(value)]]));
+  return withQuery(path, Object.fromEntries(known) as Record<string, string>);
 }
 
 /** The location of the named route "order": the booking with this id. */

@@ -34,3 +34,21 @@ export const GUARDED_ROUTES = [
   'dev/elements',
   '+not-found',
 ] as const;
+
+/**
+ * Root-stack routes a customer passes through and is not brought back to: the start, the sign-in
+ * steps, region selection and the confirmations after a booking. In the browser, a *go* from one of
+ * them takes its place in the history instead of adding an entry after it.
+ */
+export const PASSED_THROUGH_ROUTES: readonly string[] = [
+  'splash',
+  'district',
+  'login',
+  'signup',
+  'verification',
+  'forgot-password',
+  'reset-Password',
+  'mobile-num-fill',
+  'order-placed',
+  'order-finished',
+];

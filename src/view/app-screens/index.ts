@@ -30,7 +30,7 @@ export { OrderPlacedScreen } from '@/view/order/order-placed-screen';
 export { ProfileImageFullView } from '@/view/profile/profile-image-full-view';
 export { ProfileTab } from '@/view/profile/profile-tab';
 export { ResetPasswordScreen } from '@/view/authentication/reset-password-screen';
-export { ServiceDetailsScreen } from '@/view/services/service-details-screen';
+export { ServiceDetailsScreen } from '@/view/services/service-details-route';
 export { ServiceDetailsScreenById } from '@/view/services/service-details-screen-by-id';
 export { ServicesScreen } from '@/view/services/services-screen';
 export { SettingsScreen } from '@/view/settings/settings-screen';

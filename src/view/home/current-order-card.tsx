@@ -5,7 +5,7 @@ import { stepsOf, type Order } from '@/models/order';
 import { orderProvider } from '@/providers/handles';
 import { useProviders } from '@/providers/registry';
 import { push } from '@/services/route/navigation';
-import { Paths } from '@/services/route/paths';
+import { Paths, withReloadQuery } from '@/services/route/paths';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { NetworkImage } from '@/view/services/network-image';
 
@@ -28,7 +28,7 @@ export function CurrentOrderCard({ order }: { order: Order }) {
   const picture = order.service ? providers.service.serviceImageBase + order.service.serviceImage : '';
   const openDetails = () => {
     orderProvider().orderDetails = order;
-    void push(Paths.orderDetails, order);
+    void push(withReloadQuery(Paths.orderDetails, { id: order.orderId }), order);
   };
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.elevation.level3 }]}>

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColumn, AppIcon, PictureButton, TextCustom } from '@/common/elements';
 import { serviceProvider } from '@/providers/handles';
+import { useBackCloses } from '@/services/route/use-back-closes';
 import { fontStyle } from '@/theme/fonts';
 import { useAppTheme } from '@/theme/use-app-theme';
 
@@ -28,6 +29,7 @@ export interface ServiceSearchProps {
  */
 export function ServiceSearch({ visible, onClose }: ServiceSearchProps) {
   const theme = useAppTheme();
+  useBackCloses(visible, onClose);
   return (
     <Modal
       visible={visible}

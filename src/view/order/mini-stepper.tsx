@@ -4,7 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { AppIcon, TextCustom } from '@/common/elements';
 import { secondMarker, trackStepTitles, type Order } from '@/models/order';
 import { push } from '@/services/route/navigation';
-import { Paths } from '@/services/route/paths';
+import { Paths, withReloadQuery } from '@/services/route/paths';
 import { FormatDate } from '@/utilities/format-date';
 
 import { StepColors, useOrderLook } from './order-look';
@@ -41,7 +41,7 @@ export function MiniStepper({ order }: { order: Order }) {
         <TextCustom title={last} size={14} weight="600" style={styles.title} />
       </View>
       <TouchableRipple
-        onPress={() => void push(Paths.trackOrder, order)}
+        onPress={() => void push(withReloadQuery(Paths.trackOrder, { id: order.orderId }), order)}
         accessibilityRole="link"
         accessibilityLabel="See All Updates"
         style={styles.all}

@@ -7,7 +7,7 @@ import { orderProvider } from '@/providers/handles';
 import { useProviders } from '@/providers/registry';
 import { OrderRepository } from '@/repositories/order-repository';
 import { push } from '@/services/route/navigation';
-import { Paths } from '@/services/route/paths';
+import { Paths, withReloadQuery } from '@/services/route/paths';
 import { fontStyle } from '@/theme/fonts';
 import { NetworkImage } from '@/view/services/network-image';
 
@@ -34,7 +34,7 @@ export function MyOrdersItem({ order }: { order: Order }) {
   const name = bookingName(order);
   const openDetails = () => {
     orderProvider().orderDetails = order;
-    void push(Paths.orderDetails, order);
+    void push(withReloadQuery(Paths.orderDetails, { id: order.orderId }), order);
   };
   return (
     <View style={[styles.card, { backgroundColor: look.card, borderColor: look.border }]} testID="booking-card">

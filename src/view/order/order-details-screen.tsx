@@ -104,12 +104,16 @@ function OrderDetailsBody({ order, isMounted }: { order: Order; isMounted: () =>
 /**
  * One booking. At "/order-details" it shows the booking the store holds (set by whoever opened
  * it), without a request; at "/my-orders/:id" it loads that booking and shows only that one, so a
- * failed load never leaves another booking on screen under this id.
+ * failed load never leaves another booking on screen under this id. "/order-details" opened
+ * without a booking but with the id in its query (a reload) is the same as "/my-orders/:id".
  */
 export function OrderDetailsScreen() {
   const look = useOrderLook();
-  const param = useLocalSearchParams().id;
   const handed = useExtra<Order>();
+  // The id of the path "/my-orders/:id"; at "/order-details" the query's, when no booking was
+  // handed over (a reload or a link in the browser).
+  const idParam = useLocalSearchParams().id;
+  const param = handed ? undefined : idParam;
   const store = useStore(useProviders().order);
   const isMounted = useIsMounted();
   const [failed, setFailed] = useState(false);

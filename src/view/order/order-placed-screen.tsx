@@ -4,7 +4,8 @@ import { BackHandler, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ButtonPrimary, TextCustom } from '@/common/elements';
-import { go, push } from '@/services/route/navigation';
+import { browserHistory } from '@/platform/browser-history';
+import { go, goInPlace, push } from '@/services/route/navigation';
 import { Paths } from '@/services/route/paths';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { useScreenSize } from '@/utilities/screen-size';
@@ -47,6 +48,10 @@ export function OrderPlacedScreen() {
       return true;
     };
     const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
+    // The browser's Back has already put the checkout back: home takes its place in the history.
+    const stopTraverse = browserHistory.onTraverse(() => {
+      if (!leaving.current) leave(() => goInPlace(Paths.home));
+    });
     // Any other way of leaving that is not ours (a back gesture) also leads home.
     const unsubscribe = navigation.addListener('beforeRemove', (event) => {
       if (leaving.current) return;
@@ -56,6 +61,7 @@ export function OrderPlacedScreen() {
     return () => {
       subscription.remove();
       unsubscribe();
+      stopTraverse();
     };
   }, [navigation]);
 

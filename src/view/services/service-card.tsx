@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { Service } from '@/models/service';
 import { useProviders } from '@/providers/registry';
 import { push } from '@/services/route/navigation';
-import { Paths } from '@/services/route/paths';
+import { Paths, withReloadQuery } from '@/services/route/paths';
 import { useAppTheme } from '@/theme/use-app-theme';
 
 import { cardLook } from './catalogue-look';
@@ -18,7 +18,7 @@ export const SERVICE_CARD_GAP = 12;
 export const SERVICE_ROW_HEIGHT = SERVICE_CARD_HEIGHT + SERVICE_CARD_GAP;
 
 export const openServiceDetails = (service: Service): void => {
-  void push(Paths.serviceDetails, service);
+  void push(withReloadQuery(Paths.serviceDetails, { id: service.id }), service);
 };
 
 /** One service in a list: picture on the left; name, description, price and rating on the right. */

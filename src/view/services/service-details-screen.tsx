@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,7 +9,6 @@ import { authProvider, cartProvider } from '@/providers/handles';
 import { useProviders } from '@/providers/registry';
 import { useStore } from '@/providers/use-store';
 import { CartRepository } from '@/repositories/cart-repository';
-import { useExtra } from '@/services/route/extras';
 import { go, push } from '@/services/route/navigation';
 import { Paths } from '@/services/route/paths';
 import { Palette } from '@/theme/palette';
@@ -195,15 +194,6 @@ export function ServiceDetails({ service }: { service: Service }) {
       </SafeAreaView>
     </View>
   );
-}
-
-/** The service handed over with the navigation; without one (a reload of the page) it goes home. */
-export function ServiceDetailsScreen() {
-  const service = useExtra<Service>();
-  useEffect(() => {
-    if (!service) go(Paths.home);
-  }, [service]);
-  return service ? <ServiceDetails service={service} /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -20,6 +20,7 @@ import { afterFrameDrawn, useIsMounted, useOnFirstFrame } from '@/utilities/life
 
 import { loadAppScreens } from '@/view/app-screens/load-app-screens';
 
+import { enterMainFrame } from './enter-main-frame';
 import { splashClock } from './splash-clock';
 
 /** Whole seconds the logo stays at least. */
@@ -92,14 +93,18 @@ export function SplashScreen() {
     });
   };
 
-  /** Waits out what is left of the minimum display time, then replaces the stack with the path. */
+  /**
+   * Waits out what is left of the minimum display time, then replaces the stack with the path; home
+   * is the main frame, which also opens the location the page was opened at.
+   */
   const redirectScreen = async (path: string, extra?: unknown) => {
     const wait = secondsLeft.current;
     if (wait > 0) {
       await splashClock().sleep(wait * 1000);
       if (!isMounted()) return;
     }
-    go(path, extra);
+    if (path === Paths.home) enterMainFrame();
+    else go(path, extra);
   };
 
   const loadLocalData = async () => {
