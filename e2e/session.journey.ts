@@ -57,8 +57,12 @@ test.describe('one session per browser', () => {
       ['b', tabB],
     ] as const) {
       await tab.bringToFront();
+      // A reload keeps its place; home then greets the customer by name.
+      const place = new URL(tab.url()).pathname;
       await tab.reload();
       await passSplash(tab);
+      await expect(tab).toHaveURL((url) => url.pathname === place);
+      await openLocation(tab, '/');
       await expect(tab.getByText('Hello Asha Rao,')).toBeVisible({ timeout: 15_000 });
       await snapshot(tab, `session-tab-${name}-after-reload`);
     }

@@ -8,10 +8,16 @@ import { placeBooking } from './sandbox-bookings';
 
 const HOME = 'What service do you need?';
 
+// The site this journey's worker serves the app on.
+let site = '';
+test.beforeEach(({ baseURL }) => {
+  site = new URL(baseURL ?? '').origin;
+});
+
 /** The page shows the app at this path of this site (never the splash screen's). */
 async function expectInApp(page: Page, path: RegExp): Promise<void> {
   await expect(page).toHaveURL(path, { timeout: 15_000 });
-  expect(new URL(page.url()).origin).toBe(new URL(test.info().project.use.baseURL ?? '').origin);
+  expect(new URL(page.url()).origin).toBe(site);
 }
 
 async function expectHome(page: Page): Promise<void> {

@@ -37,6 +37,8 @@ interface PendingGo {
   rootBefore: ReadonlySet<string>;
   /** The routes inside the tab shell on top before the push (a tab switch pushes there). */
   tabsBefore: ReadonlySet<string>;
+  /** The pushed screen is on the stack; the screens under it leave on the next turn. */
+  landed: boolean;
 }
 
 let pendingGo: PendingGo | null = null;
@@ -72,11 +74,12 @@ function onStackChange(): void {
     }
   }
   forgetExtrasExcept(live);
-  if (pendingGo && withoutScreensUnder(stack, pendingGo)) {
-    const landed = pendingGo;
-    pendingGo = null;
+  const landed = pendingGo;
+  if (landed && !landed.landed && withoutScreensUnder(stack, landed)) {
+    landed.landed = true;
     // Once the router has written the pushed entry into the browser's history for this change.
     setTimeout(() => {
+      if (pendingGo === landed) pendingGo = null;
       const now = currentRootStack();
       const trimmed = now && withoutScreensUnder(now, landed);
       if (now?.key && trimmed) resetRootStack(now.key, trimmed);
@@ -133,6 +136,7 @@ function goInBrowser(location: string): boolean {
   pendingGo = {
     rootBefore: routeKeys(stack),
     tabsBefore: top.name === TAB_SHELL ? routeKeys(top.state) : new Set(),
+    landed: false,
   };
   router.push(location);
   return true;
@@ -244,7 +248,11 @@ export function pop(value?: unknown, _currentPath?: string): void {
   if (router.canGoBack()) router.back();
 }
 
-export const canPop = (): boolean => router.canGoBack();
+/**
+ * Whether the screen shown has one under it to go back to. While a browser *go* is under way the
+ * screens under its location are about to leave, so there is none.
+ */
+export const canPop = (): boolean => pendingGo === null && router.canGoBack();
 
 /** Opens the named route "order" (a booking's details) with its id. */
 export function pushNamedOrder(id: string | number): Promise<unknown> {
