@@ -7,7 +7,7 @@ import { appendFilePart, type LocalFile } from '@/platform/form-file';
 import { errorText } from '@/utilities/error-text';
 import { MyConnectivity } from '@/utilities/my-connectivity';
 
-import { APIHelper } from './api-helper';
+import { APIHelper, ERROR_MESSAGE_MS } from './api-helper';
 import { hasError, type AnswerMap } from './answer-map';
 import { currentAccessToken, failureReporter } from './failure-reporter';
 import { readBody, syntheticResponse, type HttpResponse } from './http-response';
@@ -81,7 +81,11 @@ export class APIService {
     });
   }
 
-  /** The profile update: text fields plus an optional picture as the "profile_img" part. */
+  /**
+   * The profile update: text fields plus an optional picture as the "profile_img" part. The answer
+   * comes back decoded whatever its status; a refusal's "message" (or "Something went wrong!" for an
+   * answer that could not be had or read) is shown.
+   */
   async multipartFormDataPost(file: LocalFile | null, fields: Record<string, string>): Promise<AnswerMap> {
     const address = `${config().apiBaseUrl}update-profile`;
     try {
@@ -92,12 +96,28 @@ export class APIService {
       const text = await response.text();
       logger.info('multipart answer', redactText(text));
       const decoded: unknown = JSON.parse(text);
-      if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) return MULTIPART_FAILURE;
-      return decoded as AnswerMap;
+      if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
+        return this.multipartFailure(MULTIPART_FAILURE);
+      }
+      const answer = decoded as AnswerMap;
+      return response.status === 200 || response.status === 201 ? answer : this.multipartFailure(answer, response.status);
     } catch (error) {
       logger.error('multipart request failed', errorText(error));
-      return MULTIPART_FAILURE;
+      return this.multipartFailure(MULTIPART_FAILURE);
     }
+  }
+
+  /**
+   * The answer of a refused or failed multipart request, unchanged, once its "message" has been shown
+   * as the other requests' failures are: the customer learns why the form was not taken.
+   */
+  private multipartFailure(answer: AnswerMap, status?: number): AnswerMap {
+    const { message } = answer;
+    failureReporter().showFailure(
+      typeof message === 'string' && message !== '' ? message : `Request failed (${status ?? 'no answer'})`,
+      ERROR_MESSAGE_MS,
+    );
+    return answer;
   }
 
   private sendableHeaders(extra: Record<string, string> = {}): Record<string, string> {

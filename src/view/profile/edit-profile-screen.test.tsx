@@ -97,6 +97,28 @@ describe('the profile form', () => {
     expect(providers().auth.authUser?.profileImg).not.toBe(before);
   });
 
+  it.each([
+    [
+      'a picture the backend refuses',
+      'data:text/plain;base64,bm90IGEgcGljdHVyZQ==',
+      'The profile picture must be a JPEG, PNG or WebP image',
+    ],
+    ['a picture that cannot be read', 'data:image/jpeg;base64,%%%', 'Something went wrong!'],
+  ])('says why when %s is sent, and keeps the form', async (_case, uri, message) => {
+    jest.mocked(imagePicker.pickImage).mockResolvedValueOnce({ uri, name: 'me.jpg' });
+    await openForm();
+    fireEvent.changeText(field('Full Name (Required) *'), 'Asha R. Rao');
+    press('Change profile picture');
+    await screen.findByRole('button', { name: 'Gallery' });
+    press('Gallery');
+    await waitFor(() => expect(imagePicker.pickImage).toHaveBeenCalled());
+    press('Update');
+    await waitFor(() => expect(shownMessages()).toEqual([message]));
+    await waitFor(() => expect(providers().user.isLoading).toBe(false));
+    expect(field('Full Name (Required) *').props.value).toBe('Asha R. Rao');
+    expect(screen.queryByText('landed on profile')).toBeNull();
+  });
+
   it('sends no file part when the picker is cancelled', async () => {
     await openForm();
     press('Change profile picture');
