@@ -100,7 +100,9 @@ export class APIService {
         return this.multipartFailure(MULTIPART_FAILURE);
       }
       const answer = decoded as AnswerMap;
-      return response.status === 200 || response.status === 201 ? answer : this.multipartFailure(answer, response.status);
+      return response.status === 200 || response.status === 201
+        ? answer
+        : this.multipartFailure(answer, response.status);
     } catch (error) {
       logger.error('multipart request failed', errorText(error));
       return this.multipartFailure(MULTIPART_FAILURE);
