@@ -45,6 +45,11 @@ export class APIService {
   readonly timeoutResponse: HttpResponse = syntheticResponse(408, TIMEOUT_MESSAGE);
   readonly headers: Record<string, string>;
   private token: string;
+  /**
+   * The status of the last answer to `get` or `post` (408 after the time limit, 500 when none
+   * came), so a caller can tell a refusal of what it sent from a backend it could not reach.
+   */
+  lastStatus: number | null = null;
 
   constructor() {
     this.token = currentAccessToken();
@@ -134,8 +139,10 @@ export class APIService {
       let response = await this.sendOnce(address, init);
       if (response.status === 401 && (await this.adoptNewerToken())) response = await this.sendOnce(address, init);
       logger.warning('answer', response.status, redactText(response.body));
+      this.lastStatus = response.status;
       return this.apiHelper.httpErrorHandle(response, this.token);
     } catch (error) {
+      this.lastStatus = 500;
       return this.apiHelper.httpErrorHandle(syntheticResponse(500, errorText(error)));
     }
   }

@@ -143,6 +143,26 @@ describe('the profile form', () => {
     expect(backend.endpoints()).not.toContain('update-profile');
   });
 
+  it("lists only the chosen district's zones when an earlier choice answers late", async () => {
+    await openForm();
+    // Pune's zones come slowly; Chennai, chosen after it, answers at once.
+    await backend.sandbox.dev('endpoints/get_zone/faults', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'delay_ms=1500&count=1',
+    });
+    const offered = jest.spyOn(providers().location, 'setZones');
+    await choose('District', 'Pune');
+    await waitFor(() => expect(screen.queryByRole('menuitem', { name: 'Chennai' })).toBeNull());
+    await choose('District', 'Chennai');
+    expect(combobox('District')).toHaveAccessibilityValue({ text: 'Chennai' });
+    const puneId = providers().location.districts.find((d) => d.districtName === 'Pune')?.districtId;
+    await waitFor(() => expect(offered).toHaveBeenCalledWith(puneId, expect.anything()), { timeout: 15_000 });
+    fireEvent.press(combobox('Zone'));
+    expect(await screen.findByRole('menuitem', { name: 'Adyar' })).toBeOnTheScreen();
+    expect(screen.queryByRole('menuitem', { name: 'Kothrud' })).toBeNull();
+  });
+
   // Last: it moves Asha to Pune.
   it('empties the zone when another district is chosen, loads its zones, and asks for a zone', async () => {
     await openForm();
