@@ -54,8 +54,9 @@ function RoutedScreens({ online, offlineScreen }: { online: boolean; offlineScre
         <View style={styles.fill}>
           <InertView inert={!online} style={styles.fill}>
             <Portal.Host>
-              {/* The routed screen (or the offline screen over it) is the page's main landmark. */}
-              <View role={online ? 'main' : undefined} style={styles.fill}>
+              {/* The page's main landmark; while hidden, the offline screen over it is. The role
+                  stays put: on the web it decides the element, and a new one would rebuild the screens. */}
+              <View role="main" style={styles.fill}>
                 {children}
               </View>
               {online ? (
