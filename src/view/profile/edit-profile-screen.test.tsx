@@ -145,19 +145,24 @@ describe('the profile form', () => {
 
   it("lists only the chosen district's zones when an earlier choice answers late", async () => {
     await openForm();
-    // Pune's zones come slowly; Chennai, chosen after it, answers at once.
-    await backend.sandbox.dev('endpoints/get_zone/faults', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: 'delay_ms=1500&count=1',
+    // Pune's zones are held back until Chennai, chosen after it, has answered.
+    const puneId = providers().location.districts.find((d) => d.districtName === 'Pune')?.districtId;
+    const passOn = jest.mocked(globalThis.fetch).getMockImplementation() ?? globalThis.fetch;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest.mocked(globalThis.fetch).mockImplementation(async (input, init) => {
+      if (String(input).endsWith(`get_zone/${puneId}`)) await held;
+      return passOn(input, init);
     });
     const offered = jest.spyOn(providers().location, 'setZones');
     await choose('District', 'Pune');
     await waitFor(() => expect(screen.queryByRole('menuitem', { name: 'Chennai' })).toBeNull());
     await choose('District', 'Chennai');
     expect(combobox('District')).toHaveAccessibilityValue({ text: 'Chennai' });
-    const puneId = providers().location.districts.find((d) => d.districtName === 'Pune')?.districtId;
-    await waitFor(() => expect(offered).toHaveBeenCalledWith(puneId, expect.anything()), { timeout: 15_000 });
+    await waitFor(() => expect(offered).toHaveBeenCalledTimes(1));
+    act(release);
+    await waitFor(() => expect(offered).toHaveBeenCalledWith(puneId, expect.anything()));
+    expect(offered).toHaveLastReturnedWith(false);
     fireEvent.press(combobox('Zone'));
     expect(await screen.findByRole('menuitem', { name: 'Adyar' })).toBeOnTheScreen();
     expect(screen.queryByRole('menuitem', { name: 'Kothrud' })).toBeNull();
