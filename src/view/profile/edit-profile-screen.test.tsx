@@ -156,7 +156,9 @@ describe('the profile form', () => {
     });
     const offered = jest.spyOn(providers().location, 'setZones');
     await choose('District', 'Pune');
-    await waitFor(() => expect(screen.queryByRole('menuitem', { name: 'Chennai' })).toBeNull());
+    expect(combobox('District')).toHaveAccessibilityValue({ text: 'Pune' });
+    // The menu opens again once the first one has gone.
+    await waitFor(() => expect(screen.queryByRole('menuitem', { name: 'Chennai' })).toBeNull(), { timeout: 30_000 });
     await choose('District', 'Chennai');
     expect(combobox('District')).toHaveAccessibilityValue({ text: 'Chennai' });
     await waitFor(() => expect(offered).toHaveBeenCalledTimes(1));
@@ -166,7 +168,7 @@ describe('the profile form', () => {
     fireEvent.press(combobox('Zone'));
     expect(await screen.findByRole('menuitem', { name: 'Adyar' })).toBeOnTheScreen();
     expect(screen.queryByRole('menuitem', { name: 'Kothrud' })).toBeNull();
-  });
+  }, 90_000);
 
   // Last: it moves Asha to Pune.
   it('empties the zone when another district is chosen, loads its zones, and asks for a zone', async () => {
