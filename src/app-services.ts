@@ -3,6 +3,8 @@ import { setRegionRequests } from '@/providers/location-provider';
 import { LocationRepsitory } from '@/repositories/location-repository';
 import { ServiceRepository } from '@/repositories/service-repository';
 import { setAccessTokenSource, setFailureReporter } from '@/services/api/failure-reporter';
+import { go } from '@/services/route/navigation';
+import { Paths } from '@/services/route/paths';
 import { endSessionAndSignIn, followStoredToken } from '@/services/session/device-session';
 import { showMessage } from '@/utilities/message-bar';
 
