@@ -299,6 +299,11 @@ test.describe('cancelling and filtering', () => {
     const others = page.getByRole('radio', { name: 'Others' });
     await expect(others).toHaveAttribute('aria-checked', 'false');
     await expect(page.getByRole('textbox', { name: 'Reason' })).toHaveCount(0);
+    // "Yes" before a reason is chosen says what is missing.
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByText('Please choose why you want to cancel this booking')).toBeVisible();
+    await snapshot(page, 'cancel-order-no-reason');
     await others.click();
     await expect(others).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByRole('radio', { name: 'Changed My Mind' })).toHaveAttribute('aria-checked', 'false');

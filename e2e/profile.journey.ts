@@ -110,6 +110,12 @@ test.describe('profile tab', () => {
     await visibleButton(page, 'No').click();
     await expect(page.getByText('Are you sure want to logout?')).toBeHidden();
     await expect(page.getByText('Asha Rao', { exact: true })).toBeVisible();
+    // Escape closes the question as "No".
+    await visibleButton(page, 'Logout').click();
+    await expect(page.getByText('Are you sure want to logout?')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Are you sure want to logout?')).toBeHidden();
+    await expect(page.getByText('Asha Rao', { exact: true })).toBeVisible();
 
     await visibleButton(page, 'Rate us').click();
     await expect(page.getByText('App is not available on GooglePlay')).toBeVisible();
@@ -231,5 +237,9 @@ test.describe('edit profile', () => {
     await visibleButton(page, 'Change profile picture').click();
     await expect(visibleButton(page, 'Gallery')).toBeVisible();
     await snapshot(page, 'picture-sheet-dark');
+    // Escape closes the sheet, choosing nothing.
+    await page.keyboard.press('Escape');
+    await expect(visibleButton(page, 'Gallery')).toBeHidden();
+    await expect(visibleButton(page, 'Update')).toBeVisible();
   });
 });

@@ -3,8 +3,13 @@ import { setRegionRequests } from '@/providers/location-provider';
 import { LocationRepsitory } from '@/repositories/location-repository';
 import { ServiceRepository } from '@/repositories/service-repository';
 import { setAccessTokenSource, setFailureReporter } from '@/services/api/failure-reporter';
+import { go } from '@/services/route/navigation';
+import { Paths } from '@/services/route/paths';
 import { endSessionAndSignIn, followStoredToken } from '@/services/session/device-session';
 import { showMessage } from '@/utilities/message-bar';
+
+/** Said on the region screen when the backend refused the district and zone kept on the device. */
+export const REGION_REFUSED = 'Your district and zone cannot be used together. Please choose your region again';
 
 /**
  * What the lower layers need from the upper ones, installed once by the root before the first
@@ -27,7 +32,11 @@ export function installAppServices(): void {
   stopFollowing = followStoredToken();
   setRegionRequests({
     getZones: (districtId) => new LocationRepsitory().getZones(districtId),
-    updateLocation: (districtId, zoneId) => new LocationRepsitory().updateLocation(districtId, zoneId),
+    updateLocation: (districtId, zoneId) => new LocationRepsitory().sendRegion(districtId, zoneId),
     getRecommended: () => new ServiceRepository().getRecommended(),
+    chooseRegionAgain: () => {
+      go(Paths.district);
+      showMessage(REGION_REFUSED, { duration: 3000 });
+    },
   });
 }

@@ -1,10 +1,11 @@
-import { DarkTheme, DefaultTheme, ThemeProvider, useNavigationContainerRef } from 'expo-router';
+import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
 import { Stack } from 'expo-router/stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 // Paper's parts by their own paths: its index would bring every component into the first script.
 import PaperProvider from 'react-native-paper/src/core/PaperProvider';
+import Portal from 'react-native-paper/src/components/Portal/Portal';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 // The elements the root draws, each from its own module: the elements' index would bring every
@@ -13,13 +14,13 @@ import { AlertDialogHost } from '@/common/elements/alert-dialog-custom';
 import { AppColumn } from '@/common/elements/app-column';
 import { PaperIcon } from '@/common/elements/app-icon';
 import { GestureRoot } from '@/common/elements/gesture-root';
+import { InertView } from '@/common/elements/inert-view';
 import { MessageBarHost } from '@/common/elements/message-bar-host';
 import { NoInternetAlert, preloadOfflinePicture } from '@/common/elements/no-internet-alert';
 import { appFlags } from '@/constants/app-flags';
 import { logger } from '@/constants/logger';
 import { ProvidersRoot, useProviders } from '@/providers/registry';
 import { useStore } from '@/providers/use-store';
-import { rootStackState, withoutNavigatorKeys, type StackState } from '@/services/route/navigation-state';
 import { GUARDED_ROUTES } from '@/services/route/route-names';
 import { useDocumentTitle } from '@/services/route/use-document-title';
 import { setPageColorScheme } from '@/platform/page-color-scheme';
@@ -45,24 +46,34 @@ function RoutedScreens({ online, offlineScreen }: { online: boolean; offlineScre
   return (
     <Stack
       screenOptions={{ headerShown: false }}
-      // The stack stays while offline (its location and history are kept); its screens, and the
-      // questions and account chooser that belong to them, leave the tree.
-      layout={({ children }) =>
-        // The routed screen (or the offline screen in its place) is the page's main landmark.
-        online ? (
-          <>
-            <View role="main" style={styles.fill}>
-              {children}
+      // While offline the routed screens stay alive under the offline screen (what was typed, the
+      // checkout step, the stack itself are kept), hidden and inert. Their sheets and dialogs draw
+      // into the screens' own portal host, so they stay under the offline screen too; the questions
+      // and account chooser of the app leave the tree and count as unanswered.
+      layout={({ children }) => (
+        <View style={styles.fill}>
+          <InertView inert={!online} style={styles.fill}>
+            <Portal.Host>
+              {/* The page's main landmark; while hidden, the offline screen over it is. The role
+                  stays put: on the web it decides the element, and a new one would rebuild the screens. */}
+              <View role="main" style={styles.fill}>
+                {children}
+              </View>
+              {online ? (
+                <>
+                  <AlertDialogHost />
+                  <GoogleAccountChooserHost />
+                </>
+              ) : null}
+            </Portal.Host>
+          </InertView>
+          {online ? null : (
+            <View role="main" style={StyleSheet.absoluteFill}>
+              {offlineScreen}
             </View>
-            <AlertDialogHost />
-            <GoogleAccountChooserHost />
-          </>
-        ) : (
-          <View role="main" style={styles.fill}>
-            {offlineScreen}
-          </View>
-        )
-      }
+          )}
+        </View>
+      )}
     >
       <Stack.Screen name="splash" />
       <Stack.Protected guard={isInitialized}>
@@ -75,35 +86,19 @@ function RoutedScreens({ online, offlineScreen }: { online: boolean; offlineScre
 }
 
 /**
- * While offline the routed screens leave the tree and the offline screen takes their place; when the
- * connection returns, the same location and stack come back with their screens built anew, without
- * passing through the splash screen again. Nested stacks (the tab shell's) forget their part when
- * their screens leave, so the root stack's state is kept when going offline and put back just before
- * the screens return (its routes keep their keys, and with them what each screen was handed).
+ * Shows the offline screen over the routed screens while the device is offline; when the connection
+ * returns the screens are there as they were left, without passing through the splash screen again.
  */
 function OfflineGate() {
-  const navigation = useNavigationContainerRef();
-  const savedState = useRef<StackState | null>(null);
   const [reportedOnline, setReportedOnline] = useState(appFlags.isOnline);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
-  const show = useCallback(
-    (online: boolean) => {
-      // The failures that led here (e.g. "Failed to fetch") say nothing the offline screen does not.
-      if (!online) snackBarMessagengerKey.clear();
-      if (!online && savedState.current === null && navigation.isReady()) {
-        savedState.current = rootStackState(navigation.getRootState() as StackState) ?? null;
-      }
-      const saved = savedState.current;
-      if (online && saved) {
-        savedState.current = null;
-        navigation.dispatch({ type: 'RESET', payload: withoutNavigatorKeys(saved), target: saved.key });
-      }
-      setReportedOnline(online);
-      redraw();
-    },
-    [navigation],
-  );
+  const show = useCallback((online: boolean) => {
+    // The failures that led here (e.g. "Failed to fetch") say nothing the offline screen does not.
+    if (!online) snackBarMessagengerKey.clear();
+    setReportedOnline(online);
+    redraw();
+  }, []);
 
   useEffect(() => {
     preloadOfflinePicture();

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { showAlertDialog } from '@/common/elements';
 import { appFlags } from '@/constants/app-flags';
@@ -33,13 +33,13 @@ beforeEach(() => {
 });
 
 describe('coming back online', () => {
-  it('restores the stack without the splash screen and builds its screens anew', async () => {
+  it('finds the screens as they were left, with what was typed, without the splash screen', async () => {
     const router = await renderStartedApp('/');
     await waitFor(() => expect(backend.endpoints()).toContain('get_zone/1'));
     act(() => {
-      void push('/settings');
+      void push('/reset-Password', 'rahul.mehta@example.com');
     });
-    expect(await screen.findByText('Settings')).toBeOnTheScreen();
+    fireEvent.changeText(await screen.findByLabelText('New password'), 'half typed');
 
     await report(['none']);
     expect(offlineScreen()).toBeOnTheScreen();
@@ -47,12 +47,34 @@ describe('coming back online', () => {
 
     await report(['wifi']);
     expect(offlineScreen()).toBeNull();
-    expect(router.getPathname()).toBe('/settings');
-    expect(await screen.findByText('Settings')).toBeOnTheScreen();
-    // The frame under the settings screen was created anew: its zone load runs again.
-    await waitFor(() => expect(backend.endpoints()).toContain('get_zone/1'));
-    expect(backend.endpoints()).not.toContain('get_district');
+    expect(router.getPathname()).toBe('/reset-Password');
+    expect(screen.getByLabelText('New password').props.value).toBe('half typed');
+    // Nothing was built anew: the frame under the screen does not load its zones again.
+    expect(backend.endpoints()).toEqual([]);
     expect(screen.queryByLabelText('Vorlane, home services')).toBeNull();
+  });
+
+  it('keeps the screens under the offline screen out of reach of touch and the screen reader', async () => {
+    await renderStartedApp('/');
+    act(() => {
+      void push('/settings');
+    });
+    const settings = await screen.findByText('Settings');
+    const hiddenAncestor = () => {
+      for (let node = settings.parent; node; node = node.parent) {
+        if (node.props.importantForAccessibility === 'no-hide-descendants') return node;
+      }
+      return null;
+    };
+    expect(hiddenAncestor()).toBeNull();
+
+    await report(['none']);
+    expect(hiddenAncestor()?.props).toMatchObject({ pointerEvents: 'none', accessibilityElementsHidden: true });
+    // The offline screen itself is outside the hidden part.
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+
+    await report(['wifi']);
+    expect(hiddenAncestor()).toBeNull();
   });
 
   it('comes back at the tab it left', async () => {
@@ -66,7 +88,7 @@ describe('coming back online', () => {
     expect(screen.getByRole('header', { name: 'Cart' })).toBeOnTheScreen();
     expect(backend.endpoints()).not.toContain('get_district');
   });
-  it('gives each screen built anew what it was opened with', async () => {
+  it('keeps what each screen was opened with', async () => {
     const router = await renderStartedApp('/');
     act(() => {
       void push('/reset-Password', 'rahul.mehta@example.com');

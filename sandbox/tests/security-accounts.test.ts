@@ -186,6 +186,43 @@ describe('a locked or expired mobile code is replaced at the next sign-in or sta
   });
 });
 
+describe('"refresh" sends the open mobile code again (the app\'s "Resend")', () => {
+  const SECOND = 1000;
+  const refresh = async (client: AppClient) => {
+    const answer = await client.get('refresh');
+    client.token = String(answer.body.access_token);
+    expect(answer.status).toBe(200);
+    return String(answer.body.message);
+  };
+
+  it('sends the same code once it is 30 s old, says so, and the code is accepted', async () => {
+    const client = await signIn(sandbox, RAHUL.email, RAHUL.password);
+    const code = await latestCode(sandbox, RAHUL.mobile);
+    expect(await refresh(client)).toBe('The code was sent less than 30 seconds ago. Please check your messages');
+    expect(await outboxCount(RAHUL.mobile)).toBe(1);
+    clock.advance(30 * SECOND);
+    expect(await refresh(client)).toBe('The code has been sent to your mobile number again');
+    expect(await outboxCount(RAHUL.mobile)).toBe(2);
+    expect(await latestCode(sandbox, RAHUL.mobile)).toBe(code);
+    expect((await client.post('otp_verification', { user_otp: code })).status).toBe(200);
+    // Nothing left to confirm: nothing is sent.
+    expect(await refresh(client)).toBe('Session refreshed');
+    expect(await outboxCount(RAHUL.mobile)).toBe(2);
+  });
+
+  it('counts each sending against the budget and says when the next one can come', async () => {
+    const client = await signIn(sandbox, RAHUL.email, RAHUL.password);
+    for (let sending = 2; sending <= 5; sending += 1) {
+      clock.advance(31 * SECOND);
+      await refresh(client);
+    }
+    expect(await outboxCount(RAHUL.mobile)).toBe(5);
+    clock.advance(31 * SECOND);
+    expect(await refresh(client)).toMatch(/^Too many codes have been sent\. Please try again in /);
+    expect(await outboxCount(RAHUL.mobile)).toBe(5);
+  });
+});
+
 describe('password guessing', () => {
   const wrong = (email = ASHA.email): Promise<Answer> => anonymous().post('login', { email, password: 'Wrong@123' });
 

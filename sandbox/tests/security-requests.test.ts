@@ -201,6 +201,16 @@ describe('text is stored as sent or refused', () => {
     expect(result.body.message).toMatch(message);
   });
 
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
+    'names a refused field called %p by its own name',
+    async (key) => {
+      const asha = await signIn(sandbox, ASHA.email, ASHA.password);
+      const result = await post('store_address', asha.token, form({ address: 'Flat 4', [key]: 'a%00b' }), FORM);
+      expectError(result, 422);
+      expect(result.body.message).toBe(`The field "${key}" holds control characters. Please remove them`);
+    },
+  );
+
   it('keeps line breaks, joiners and emoji in an address exactly as sent', async () => {
     const asha = await signIn(sandbox, ASHA.email, ASHA.password);
     const text = 'Flat 4, ശ്രീ നിലയം\nMG Road 👩‍👩‍👧 🇮🇳';

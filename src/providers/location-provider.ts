@@ -21,10 +21,15 @@ export interface RegionRequests {
   /** Loads the district's zones into the store. */
   getZones(districtId: number): Promise<boolean>;
   /** Sends the customer's district and zone. */
-  updateLocation(districtId: number | null, zoneId: number | null): Promise<boolean>;
+  updateLocation(districtId: number | null, zoneId: number | null): Promise<RegionUpdate>;
   /** Reloads the trending services of the current district. */
   getRecommended(): Promise<boolean>;
+  /** The backend refused the region on the device: the customer is asked to choose it again. */
+  chooseRegionAgain(): void;
 }
+
+/** How the backend took a region: accepted, refused (the pair cannot be used), or not reached. */
+export type RegionUpdate = 'accepted' | 'refused' | 'failed';
 
 const notInstalled = async (): Promise<boolean> => {
   logger.warning('region requests are not installed');
@@ -33,8 +38,9 @@ const notInstalled = async (): Promise<boolean> => {
 
 let regionRequests: RegionRequests = {
   getZones: notInstalled,
-  updateLocation: notInstalled,
+  updateLocation: async () => ((await notInstalled()) ? 'accepted' : 'failed'),
   getRecommended: notInstalled,
+  chooseRegionAgain: () => logger.warning('region requests are not installed'),
 };
 
 export function setRegionRequests(requests: RegionRequests): void {
@@ -47,7 +53,12 @@ export class LocationProvider extends ChangeNotifier {
   private _currentZone: Zone | null = null;
   private _districts: readonly District[] = [];
   private _zones: readonly Zone[] = [];
+  private _zonesDistrictId: number | null = null;
   private _isLoadingZones = false;
+  /** Counts zone loads; the latest one ends the loading state. */
+  private _zonesLoad = 0;
+  /** The district of the latest zone load: only its zones may fill the list. */
+  private _zonesWanted: number | null = null;
   private _isUpdatingLocation = false;
   private _isLoadingAddress = false;
   private _imageBaseURL = '';
@@ -84,19 +95,53 @@ export class LocationProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The zones of `zonesDistrictId`. */
   get zones(): readonly Zone[] {
     return this._zones;
   }
-  set zones(value: readonly Zone[]) {
-    this._zones = value;
-    this.notifyListeners();
+
+  /** The district whose zones `zones` holds; none before the first load. */
+  get zonesDistrictId(): number | null {
+    return this._zonesDistrictId;
   }
 
+  /** The zones of this district, or null while the list holds another district's (or none). */
+  zonesOf(districtId: number | null | undefined): readonly Zone[] | null {
+    return districtId !== null && districtId !== undefined && this._zonesDistrictId === districtId ? this._zones : null;
+  }
+
+  /** True while the latest zone load asked for is running. */
   get isLoadingZones(): boolean {
     return this._isLoadingZones;
   }
-  set isLoadingZones(value: boolean) {
-    this._isLoadingZones = value;
+
+  /**
+   * Starts a zone load for a district and returns its ticket. Loads may overlap (a slow answer for
+   * a district tapped before): only answers for the district asked for last fill the list, and the
+   * loading state ends with the latest load, so a district's title never stands over another
+   * district's zones.
+   */
+  beginZonesLoad(districtId: number): number {
+    this._zonesLoad += 1;
+    this._zonesWanted = districtId;
+    this._isLoadingZones = true;
+    this.notifyListeners();
+    return this._zonesLoad;
+  }
+
+  /** Takes the zones of one district; an answer for a district no longer asked for is dropped. */
+  setZones(districtId: number, zones: readonly Zone[]): boolean {
+    if (districtId !== this._zonesWanted) return false;
+    this._zones = zones;
+    this._zonesDistrictId = districtId;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Ends a zone load; the loading state ends with the latest load only. */
+  endZonesLoad(ticket: number): void {
+    if (ticket !== this._zonesLoad) return;
+    this._isLoadingZones = false;
     this.notifyListeners();
   }
 
@@ -159,7 +204,9 @@ export class LocationProvider extends ChangeNotifier {
       await regionRequests.getZones(user.districtId);
     }
     if (user.zoneId !== null) {
-      const zone = this._zones.find((item) => item.zoneId === user.zoneId);
+      // The user's district's zones, when it has one: never a zone of a district loaded meanwhile.
+      const zones = user.districtId !== null ? (this.zonesOf(user.districtId) ?? []) : this._zones;
+      const zone = zones.find((item) => item.zoneId === user.zoneId);
       if (!zone) return;
       this.currentZone = zone;
     }
@@ -169,7 +216,9 @@ export class LocationProvider extends ChangeNotifier {
    * Sends the current district and zone to the backend without waiting; once accepted, the
    * recommendations are refreshed. Nothing happens while either is unset. A guest's region is sent
    * too: the backend accepts it without a token (there is no profile to update), and the trending
-   * services then follow the new district just as a customer's do.
+   * services then follow the new district just as a customer's do. A region the backend refuses
+   * (a zone of another district, a district no longer served) would have every booking refused:
+   * the customer is asked to choose it again.
    */
   changeLocation(): void {
     const district = this._currentDistrict;
@@ -177,9 +226,10 @@ export class LocationProvider extends ChangeNotifier {
     if (!district || !zone) return;
     regionRequests
       .updateLocation(district.districtId, zone.zoneId)
-      .then((updated) => {
+      .then((update) => {
         // Once the backend has accepted the region, the trending services follow it.
-        if (updated) return regionRequests.getRecommended();
+        if (update === 'accepted') return regionRequests.getRecommended();
+        if (update === 'refused') regionRequests.chooseRegionAgain();
       })
       .catch(logFailure('location update'));
   }

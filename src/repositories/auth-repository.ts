@@ -72,6 +72,20 @@ export class AuthRepository {
   }
 
   /**
+   * Asks for the code again: for a reset (`email` given) by asking for the reset code once more,
+   * for the mobile confirmation by restoring the session, which the backend answers by sending the
+   * open code again. The backend's "message" says what was sent; a refusal's text is the client's.
+   */
+  async resendCode(email: string | null): Promise<boolean> {
+    const answer =
+      email !== null ? await new APIService().post('forgetpassword', { email }) : await new APIService().get('refresh');
+    if (this.apiService.hasError(answer)) return false;
+    if (email === null && !(await this.saveOrFail(answer, 'refresh'))) return false;
+    showAnswerMessage(answer);
+    return true;
+  }
+
+  /**
    * Sets the new password; the backend's "message" is shown on success only. The backend ends every
    * session of the account then, so a session of it on this device ends too.
    */

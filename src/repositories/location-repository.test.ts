@@ -10,6 +10,8 @@ import { eventually } from '@/testing/eventually';
 import { withTestSandbox } from '@/testing/sandbox';
 import { pointAppAt } from '@/testing/test-config';
 
+import { go } from '@/services/route/navigation';
+
 import { LocationRepsitory } from './location-repository';
 import { UserRepository } from './user-repository';
 
@@ -144,6 +146,51 @@ describe('region on the backend', () => {
     );
     await waitFor(() => expect(providers().service.isLoadingRecommended).toBe(false));
     expect(shownMessages()).toEqual([]);
+  });
+});
+
+describe('a region the backend refuses', () => {
+  beforeEach(() => jest.mocked(go).mockClear());
+
+  /** The first district with one of the second district's zones: a pair that does not belong together. */
+  async function mismatchedPair() {
+    await new LocationRepsitory().getDistricts();
+    const [first, second] = location().districts;
+    await new LocationRepsitory().getZones(second.districtId ?? -1);
+    return { district: first, zone: location().zones[0] };
+  }
+
+  it.each([
+    ['a signed-in customer', true],
+    ['a guest', false],
+  ])('sends %s to choose the region again, saying so', async (_who, signedIn) => {
+    if (signedIn) await beginSignedIn(backend);
+    const { district, zone } = await mismatchedPair();
+    backend.requests.length = 0;
+    location().currentDistrict = district;
+    location().currentZone = zone;
+    location().changeLocation();
+    await waitFor(() => expect(go).toHaveBeenCalledWith('/district'));
+    expect(shownMessages()).toEqual([
+      'The chosen zone does not belong to the chosen district',
+      'Your district and zone cannot be used together. Please choose your region again',
+    ]);
+    // No trending services of a region the backend does not take.
+    expect(sent().map(({ endpoint }) => endpoint)).toEqual(['update_district']);
+  });
+
+  it('a backend that cannot be reached is not a refusal: the region stays, nobody is sent anywhere', async () => {
+    const { district, zone } = await mismatchedPair();
+    const loopback = await startLoopbackServer();
+    loopback.handle((_request, response) => json(response, 503, { status: 'error', message: 'Back soon' }));
+    pointAppAt(loopback.origin);
+    location().currentDistrict = district;
+    location().currentZone = zone;
+    location().changeLocation();
+    await waitFor(() => expect(shownMessages()).toEqual(['Back soon']));
+    await waitFor(() => expect(location().isUpdatingLocation).toBe(false));
+    expect(go).not.toHaveBeenCalled();
+    await loopback.close();
   });
 });
 
@@ -333,18 +380,19 @@ describe('profile update', () => {
     expect(providers().auth.authUser?.userName).toBe('Asha R');
   });
 
-  it.each<[string, number, unknown]>([
-    ['an answer without "data"', 200, { status: 'Failed', message: 'Something went wrong!' }],
-    ['"data" that is not a user', 200, { data: { user_id: 'x' } }],
-    ['a refusal', 400, { status: 'error', message: 'Address is required' }],
-  ])('treats %s as a failure and lowers the flag', async (_case, status, answer) => {
+  it.each<[string, number, unknown, string[]]>([
+    ['an answer without "data"', 200, { status: 'Failed', message: 'Something went wrong!' }, []],
+    ['"data" that is not a user', 200, { data: { user_id: 'x' } }, []],
+    // A refusal says why, as every other request's does.
+    ['a refusal', 400, { status: 'error', message: 'Address is required' }, ['Address is required']],
+  ])('treats %s as a failure and lowers the flag', async (_case, status, answer, shown) => {
     const loopback = await startLoopbackServer();
     pointAppAt(loopback.origin);
     loopback.handle((_request, response) => json(response, status, answer));
     expect(await new UserRepository().updateProfile('x')).toBe(false);
     expect(providers().auth.authUser).toBeNull();
     expect(flags()).toEqual(IDLE);
-    expect(shownMessages()).toEqual([]);
+    expect(shownMessages()).toEqual(shown);
     await loopback.close();
   });
 });

@@ -4,12 +4,16 @@ import { District } from '@/models/district';
 import { listFromJson } from '@/models/json-readers';
 import { Zone } from '@/models/zone';
 import { locationProvider } from '@/providers/handles';
-import type { LocationProvider } from '@/providers/location-provider';
+import type { LocationProvider, RegionUpdate } from '@/providers/location-provider';
 import type { AnswerMap } from '@/services/api/answer-map';
 import { APIService } from '@/services/api/api-service';
 import { errorText } from '@/utilities/error-text';
 
 import { idField, imageBaseOf, showAnswerMessage, withBusy } from './repository-kit';
+
+/** Statuses that refuse what was sent, rather than say the backend could not take it now. */
+const isRefusal = (status: number | null): boolean =>
+  status !== null && status >= 400 && status < 500 && ![401, 408, 429].includes(status);
 
 /** Districts, zones, the customer's region on the backend and the saved addresses. */
 export class LocationRepsitory {
@@ -33,20 +37,42 @@ export class LocationRepsitory {
     }
   }
 
+  /**
+   * Loads a district's zones. True when they are in the store; false on a failure, and when a load
+   * for another district asked for later has taken this one's place (its answer is dropped).
+   */
   async getZones(districtId: number): Promise<boolean> {
-    return this.loadList('isLoadingZones', 'zones', `get_zone/${districtId}`, Zone.fromJson, (location, zones) => {
-      location.zones = zones;
-    });
+    const location = locationProvider();
+    const ticket = location.beginZonesLoad(districtId);
+    try {
+      const answer = await this.apiService.get(`get_zone/${districtId}`);
+      if (this.apiService.hasError(answer)) return false;
+      return location.setZones(districtId, listFromJson(answer.data, Zone.fromJson));
+    } catch (error) {
+      logger.error('zones could not be read', errorText(error));
+      return false;
+    } finally {
+      location.endZonesLoad(ticket);
+    }
   }
 
   /** Sends the customer's district and zone; shows nothing on failure. */
   async updateLocation(districtId: number | null, zoneId: number | null): Promise<boolean> {
+    return (await this.sendRegion(districtId, zoneId)) === 'accepted';
+  }
+
+  /**
+   * `updateLocation`, telling a refusal of the pair (an answer in the 400s other than sign-in,
+   * time-out and throttling) from a backend that could not be reached or failed.
+   */
+  async sendRegion(districtId: number | null, zoneId: number | null): Promise<RegionUpdate> {
     return withBusy(locationProvider(), 'isUpdatingLocation', async () => {
       const answer = await this.apiService.post('update_district', {
         user_district: idField(districtId),
         user_zone: idField(zoneId),
       });
-      return !this.apiService.hasError(answer);
+      if (!this.apiService.hasError(answer)) return 'accepted';
+      return isRefusal(this.apiService.lastStatus) ? 'refused' : 'failed';
     });
   }
 
@@ -86,7 +112,7 @@ export class LocationRepsitory {
    * what the store held; the fault is logged as "<what> could not be read".
    */
   private async loadList<T>(
-    flag: 'isLoadingZones' | 'isLoadingAddress',
+    flag: 'isLoadingAddress',
     what: string,
     path: string,
     read: (json: unknown) => T,

@@ -29,12 +29,17 @@ const FIELD_LABELS: Record<string, string> = {
  */
 export function checkText(key: string, value: string): void {
   const problem = textProblem(value);
-  if (problem !== null) throw badRequest(problemMessage(FIELD_LABELS[key] ?? `The field "${key}"`, problem));
+  // Own labels only: a field called "constructor" or "toString" is named by its own name.
+  const label = Object.hasOwn(FIELD_LABELS, key) ? FIELD_LABELS[key] : `The field "${key}"`;
+  if (problem !== null) throw badRequest(problemMessage(label, problem));
 }
+
+/** A map of form fields in which any name, "__proto__" too, is just a field. */
+const textFields = (): Record<string, string> => Object.create(null) as Record<string, string>;
 
 /** Decodes a form-encoded body strictly: a byte sequence that is not UTF-8 is refused, never replaced. */
 function decodeForm(text: string): Record<string, string> {
-  const fields: Record<string, string> = {};
+  const fields = textFields();
   for (const pair of text.split('&')) {
     if (pair === '') continue;
     const at = pair.indexOf('=');
@@ -69,7 +74,7 @@ export async function readBody(c: Context, { file }: { file?: string } = {}): Pr
 
 async function readRawBody(c: Context): Promise<ParsedBody> {
   const type = (c.req.header('Content-Type') ?? '').toLowerCase();
-  const fields: Record<string, string> = {};
+  const fields = textFields();
   const files: Record<string, File> = {};
   if (type.startsWith('application/json')) {
     let parsed: unknown;

@@ -29,6 +29,7 @@ import {
   REGISTRATION_CLIENT,
   SIGN_IN_ACCOUNT,
   SIGN_IN_CLIENT,
+  ThrottledError,
   type Policy,
   admit,
   allows,
@@ -51,21 +52,39 @@ let dummyHash: Promise<string> | undefined;
 /** Unknown e-mails still cost one scrypt run, so timing does not tell which accounts exist. */
 const timingDummy = (): Promise<string> => (dummyHash ??= hashPassword('not-a-real-password'));
 
+/** How soon the open code may be sent again; the app offers "Resend" after the same time. */
+const RESEND_AFTER_MS = 30 * 1000;
+
+/** What a session restore says about the confirmation code of an unconfirmed mobile. */
+const CODE_SENT = 'A code has been sent to your mobile number';
+const CODE_SENT_AGAIN = 'The code has been sent to your mobile number again';
+const CODE_JUST_SENT = 'The code was sent less than 30 seconds ago. Please check your messages';
+
+interface OpenCode {
+  created_at: string;
+}
+
+/** The open mobile code that can still be typed, if any. */
+function openMobileCode(deps: Deps, customerId: number, now: Date): OpenCode | undefined {
+  return deps.db
+    .prepare(
+      `SELECT created_at FROM codes WHERE customer_id = ? AND purpose IN ('register', 'verify') AND closed_at IS NULL
+       AND accepted_at IS NULL AND expires_at > ? AND attempts < ? ORDER BY id DESC LIMIT 1`,
+    )
+    .get(customerId, now.toISOString(), MAX_CODE_ATTEMPTS) as OpenCode | undefined;
+}
+
 /**
  * Sends a confirmation code to an unconfirmed mobile when no code that can still be typed is open
  * (none yet, or the last one expired or locked by wrong attempts), within the code budgets: a
  * sign-in or a start of the app always leads to a code that can be typed, but signing in again and
- * again does not mint codes to guess. Call inside a transaction.
+ * again does not mint codes to guess. With `again` (a session restore, which the app's "Resend"
+ * asks for), an open code is sent once more, unchanged, when its last sending is 30 s old, within
+ * the same budgets. Returns what to tell the customer, or null for an account with nothing to
+ * confirm. Call inside a transaction.
  */
-function ensureMobileCode(deps: Deps, customer: CustomerRow, client: string, now: Date): void {
-  if (customer.mobile === null || customer.mobile_verified !== 0) return;
-  const open = deps.db
-    .prepare(
-      `SELECT id FROM codes WHERE customer_id = ? AND purpose IN ('register', 'verify') AND closed_at IS NULL
-       AND accepted_at IS NULL AND expires_at > ? AND attempts < ?`,
-    )
-    .get(customer.id, now.toISOString(), MAX_CODE_ATTEMPTS);
-  if (open) return;
+function ensureMobileCode(deps: Deps, customer: CustomerRow, client: string, now: Date, again = false): string | null {
+  if (customer.mobile === null || customer.mobile_verified !== 0) return null;
   const request = {
     customerId: customer.id,
     target: customer.mobile,
@@ -73,9 +92,42 @@ function ensureMobileCode(deps: Deps, customer: CustomerRow, client: string, now
     purpose: 'verify',
     client,
   } as const;
-  if (!allows(deps.db, issueBudget(request), now)) return;
+  const open = openMobileCode(deps, customer.id, now);
+  if (open && !again) return null;
+  const lastSent = open ? lastSending(deps, customer.mobile, open) : undefined;
+  if (lastSent && now.getTime() - new Date(lastSent.sent_at).getTime() < RESEND_AFTER_MS) return CODE_JUST_SENT;
+  try {
+    enforce(deps.db, issueBudget(request), now);
+  } catch (error) {
+    if (error instanceof ThrottledError) return error.message;
+    throw error;
+  }
+  if (open && lastSent) {
+    // The outbox stands in for the SMS gateway, which keeps what it sent and can send it again.
+    recordAll(deps.db, issueBudget(request), now);
+    deps.db
+      .prepare('INSERT INTO outbox (recipient, channel, purpose, code, sent_at) VALUES (?, ?, ?, ?, ?)')
+      .run(customer.mobile, 'mobile', lastSent.purpose, lastSent.code, now.toISOString());
+    deps.log.info(`code sent again to ${maskRecipient(customer.mobile)}`);
+    return CODE_SENT_AGAIN;
+  }
   issueCode(deps.db, request, now);
   deps.log.info(`code sent to ${maskRecipient(customer.mobile)} (verify)`);
+  return CODE_SENT;
+}
+
+/** The latest sending of the open code: the outbox entry for its number made since it was issued. */
+function lastSending(
+  deps: Deps,
+  mobile: string,
+  open: OpenCode,
+): { code: string; purpose: string; sent_at: string } | undefined {
+  return deps.db
+    .prepare(
+      `SELECT code, purpose, sent_at FROM outbox WHERE recipient = ? AND purpose IN ('register', 'verify')
+       AND sent_at >= ? ORDER BY id DESC LIMIT 1`,
+    )
+    .get(mobile, open.created_at) as { code: string; purpose: string; sent_at: string } | undefined;
 }
 
 /** Both budgets of a password attempt: the e-mail address from this client, and the client's address. */
@@ -373,11 +425,12 @@ export function authRoutes(deps: Deps): Hono<AppEnv> {
   api.get('/refresh', auth, (c) => {
     const now = deps.now();
     const customer = c.get('customer');
-    const signedIn = db.transaction(() => {
-      ensureMobileCode(deps, customer, clientAddress(c), now);
-      return { token: refreshToken(db, c.get('tokenHash'), customer.id, now), customerId: customer.id };
+    const { signedIn, codeMessage } = db.transaction(() => {
+      const sent = ensureMobileCode(deps, customer, clientAddress(c), now, true);
+      const token = refreshToken(db, c.get('tokenHash'), customer.id, now);
+      return { signedIn: { token, customerId: customer.id }, codeMessage: sent };
     })();
-    return sendSignIn(c, deps, signedIn, 'Session refreshed');
+    return sendSignIn(c, deps, signedIn, codeMessage ?? 'Session refreshed');
   });
 
   // The session ends with every token of it, and the device it registered stops getting the pushes.

@@ -26,6 +26,8 @@ export { EndSidePanel } from './end-side-panel';
 export type { EndSidePanelHandle, EndSidePanelProps } from './end-side-panel';
 export { FieldError } from './field-error';
 export { GestureRoot } from './gesture-root';
+export { InertView } from './inert-view';
+export type { InertViewProps } from './inert-view';
 export { Loader } from './loader';
 export type { LoaderProps } from './loader';
 export { LoadingOverlay } from './loading-overlay';

@@ -7,7 +7,7 @@ import { appendFilePart, type LocalFile } from '@/platform/form-file';
 import { errorText } from '@/utilities/error-text';
 import { MyConnectivity } from '@/utilities/my-connectivity';
 
-import { APIHelper } from './api-helper';
+import { APIHelper, ERROR_MESSAGE_MS } from './api-helper';
 import { hasError, type AnswerMap } from './answer-map';
 import { currentAccessToken, failureReporter } from './failure-reporter';
 import { readBody, syntheticResponse, type HttpResponse } from './http-response';
@@ -45,6 +45,11 @@ export class APIService {
   readonly timeoutResponse: HttpResponse = syntheticResponse(408, TIMEOUT_MESSAGE);
   readonly headers: Record<string, string>;
   private token: string;
+  /**
+   * The status of the last answer to `get` or `post` (408 after the time limit, 500 when none
+   * came), so a caller can tell a refusal of what it sent from a backend it could not reach.
+   */
+  lastStatus: number | null = null;
 
   constructor() {
     this.token = currentAccessToken();
@@ -81,7 +86,11 @@ export class APIService {
     });
   }
 
-  /** The profile update: text fields plus an optional picture as the "profile_img" part. */
+  /**
+   * The profile update: text fields plus an optional picture as the "profile_img" part. The answer
+   * comes back decoded whatever its status; a refusal's "message" (or "Something went wrong!" for an
+   * answer that could not be had or read) is shown.
+   */
   async multipartFormDataPost(file: LocalFile | null, fields: Record<string, string>): Promise<AnswerMap> {
     const address = `${config().apiBaseUrl}update-profile`;
     try {
@@ -92,12 +101,30 @@ export class APIService {
       const text = await response.text();
       logger.info('multipart answer', redactText(text));
       const decoded: unknown = JSON.parse(text);
-      if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) return MULTIPART_FAILURE;
-      return decoded as AnswerMap;
+      if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
+        return this.multipartFailure(MULTIPART_FAILURE);
+      }
+      const answer = decoded as AnswerMap;
+      return response.status === 200 || response.status === 201
+        ? answer
+        : this.multipartFailure(answer, response.status);
     } catch (error) {
       logger.error('multipart request failed', errorText(error));
-      return MULTIPART_FAILURE;
+      return this.multipartFailure(MULTIPART_FAILURE);
     }
+  }
+
+  /**
+   * The answer of a refused or failed multipart request, unchanged, once its "message" has been shown
+   * as the other requests' failures are: the customer learns why the form was not taken.
+   */
+  private multipartFailure(answer: AnswerMap, status?: number): AnswerMap {
+    const { message } = answer;
+    failureReporter().showFailure(
+      typeof message === 'string' && message !== '' ? message : `Request failed (${status ?? 'no answer'})`,
+      ERROR_MESSAGE_MS,
+    );
+    return answer;
   }
 
   private sendableHeaders(extra: Record<string, string> = {}): Record<string, string> {
@@ -112,8 +139,10 @@ export class APIService {
       let response = await this.sendOnce(address, init);
       if (response.status === 401 && (await this.adoptNewerToken())) response = await this.sendOnce(address, init);
       logger.warning('answer', response.status, redactText(response.body));
+      this.lastStatus = response.status;
       return this.apiHelper.httpErrorHandle(response, this.token);
     } catch (error) {
+      this.lastStatus = 500;
       return this.apiHelper.httpErrorHandle(syntheticResponse(500, errorText(error)));
     }
   }

@@ -1,12 +1,19 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { AuthUser } from '@/models/auth-user';
-import { providers, resetProviders } from '@/providers/registry';
+import { providers } from '@/providers/registry';
 import { clearExtras } from '@/services/route/extras';
 import { push } from '@/services/route/navigation';
 
+import { AuthRepository } from '@/repositories/auth-repository';
+import { shownMessages } from '@/testing/messages';
 import { landing, renderScreens } from '@/testing/render-screens';
+import { withTestSandbox } from '@/testing/sandbox';
+
 import { VerificationScreen } from './verification-screen';
+
+const backend = withTestSandbox();
+const RAHUL = 'rahul.mehta@example.com';
 
 const routes = { index: landing('home'), verification: VerificationScreen, 'reset-Password': landing('reset') };
 
@@ -20,10 +27,7 @@ const user = (mobile: string | null) =>
     user_mob_verification: 0,
   });
 
-beforeEach(() => {
-  resetProviders();
-  clearExtras();
-});
+beforeEach(() => clearExtras());
 afterEach(() => jest.useRealTimers());
 
 const tick = (seconds: number) => act(() => jest.advanceTimersByTimeAsync(seconds * 1000));
@@ -69,7 +73,8 @@ describe('code check and resend countdown', () => {
     expect(screen.getByText('Please enter a valid code')).toBeOnTheScreen();
   });
 
-  it('counts from 30 down to 1, offers "Resend" at 0, and "Resend" starts again at 30', async () => {
+  it('counts from 30 down to 1, offers "Resend" at 0, and "Resend" starts again at 30 once the code is sent', async () => {
+    await new AuthRepository().login(RAHUL, 'Vorlane@123');
     renderScreens(routes, '/login', { fakeTimers: true });
     act(() => void push('/verification', true));
     expect(screen.getByText('Resend code in 30s')).toBeOnTheScreen();
@@ -79,9 +84,57 @@ describe('code check and resend countdown', () => {
     expect(screen.getByText('Resend code in 1s')).toBeOnTheScreen();
     await tick(1);
     expect(screen.getByText("Didn't received code?  ")).toBeOnTheScreen();
+    // The request goes to the sandbox, which runs on real time.
+    jest.useRealTimers();
+    backend.forgetRequests();
     fireEvent.press(screen.getByRole('link', { name: 'Resend' }));
-    expect(screen.getByText('Resend code in 30s')).toBeOnTheScreen();
-    await tick(5);
-    expect(screen.getByText('Resend code in 25s')).toBeOnTheScreen();
+    expect(await screen.findByText('Resend code in 30s')).toBeOnTheScreen();
+    expect(backend.endpoints()).toEqual(['refresh']);
+  });
+});
+
+describe('"Resend"', () => {
+  /** The code screen with its countdown run out, on real time again for the sandbox. */
+  async function atResend(url: string) {
+    renderScreens(routes, url, { fakeTimers: true });
+    await tick(30);
+    jest.useRealTimers();
+    backend.forgetRequests();
+    fireEvent.press(screen.getByRole('link', { name: 'Resend' }));
+  }
+
+  it("asks for the reset code again, which sends a second code, and shows the backend's message", async () => {
+    expect(await new AuthRepository().forgotPassword(RAHUL)).toBe(true);
+    await atResend(`/verification?email=${encodeURIComponent(RAHUL)}`);
+    await waitFor(() =>
+      expect(shownMessages()).toEqual(['If an account exists for this e-mail, a code has been sent to it']),
+    );
+    expect(backend.requests.map(({ endpoint, fields }) => [endpoint, fields])).toEqual([
+      ['forgetpassword', [['email', RAHUL]]],
+    ]);
+    const codes = await backend.sandbox.dev<{ code: string }[]>(`outbox?to=${encodeURIComponent(RAHUL)}`);
+    expect(codes).toHaveLength(2);
+    expect(await screen.findByText('Resend code in 30s')).toBeOnTheScreen();
+  });
+
+  it("restores the session for a mobile code, keeps the new token and shows the backend's message", async () => {
+    expect(await new AuthRepository().login(RAHUL, 'Vorlane@123')).toBe(true);
+    const before = providers().auth.token;
+    await atResend('/verification');
+    // The sign-in's code is still fresh: the backend says so rather than send it again.
+    await waitFor(() =>
+      expect(shownMessages()).toEqual(['The code was sent less than 30 seconds ago. Please check your messages']),
+    );
+    expect(backend.endpoints()).toEqual(['refresh']);
+    expect(providers().auth.token).not.toBe(before);
+    expect(await screen.findByText('Resend code in 30s')).toBeOnTheScreen();
+  });
+
+  it('offers "Resend" again when the request was refused', async () => {
+    // A guest has no session to restore: the backend refuses.
+    await atResend('/verification');
+    await waitFor(() => expect(backend.endpoints()).toEqual(['refresh']));
+    expect(await screen.findByRole('link', { name: 'Resend' })).toBeOnTheScreen();
+    expect(screen.queryByText('Resend code in 30s')).toBeNull();
   });
 });

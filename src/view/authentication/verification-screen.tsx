@@ -59,6 +59,17 @@ export function VerificationScreen() {
 
   useOnFirstFrame(() => void startCountdown());
 
+  /** Sends the code again; the countdown starts over once the backend has taken the request. */
+  const [isResending, setIsResending] = useState(false);
+  const onResend = async () => {
+    if (isResending) return;
+    setIsResending(true);
+    const sent = await repository.resendCode(email);
+    if (!isMounted()) return;
+    setIsResending(false);
+    if (sent) void startCountdown();
+  };
+
   const onVerify = handleSubmit(async ({ code }) => {
     Keyboard.dismiss();
     const verified = await repository.verifyOTP(email ?? '', email !== null, code);
@@ -118,7 +129,8 @@ export function VerificationScreen() {
               weight="700"
               color={theme.app.brandText}
               accessibilityRole="link"
-              onPress={() => void startCountdown()}
+              accessibilityState={{ busy: isResending }}
+              onPress={() => void onResend()}
               style={styles.resend}
             />
           </View>

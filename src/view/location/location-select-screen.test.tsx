@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { District } from '@/models/district';
 import { providers } from '@/providers/registry';
@@ -87,5 +87,47 @@ describe('a tapped district whose zones did not come', () => {
     expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Choose another district' })).toBeNull();
+  });
+});
+
+describe('answers that come late', () => {
+  const fortKochi = { zone_id: 21, zone_name: 'Fort Kochi', district: 'Kochi' };
+
+  it("drop a district tapped before: its zones never stand under another district's name", async () => {
+    // Each zone answer waits until the test lets it go.
+    const held = new Map<string, () => void>();
+    backend.handle((request, response) => {
+      const id = request.url.split('get_zone/')[1] ?? '';
+      const body = id === '2' ? { status: 'success', data: [kothrud] } : { status: 'success', data: [fortKochi] };
+      held.set(id, () => json(response, 200, body));
+    });
+    const answer = async (id: string) => {
+      await waitFor(() => expect(held.has(id)).toBe(true));
+      act(() => {
+        held.get(id)?.();
+        held.delete(id);
+      });
+    };
+
+    openRegionScreen([]);
+    const offered = jest.spyOn(providers().location, 'setZones');
+    fireEvent.press(screen.getByRole('button', { name: 'Pune' }));
+    // The customer leaves while Pune's zones load, opens the screen again and taps Kochi.
+    screen.unmount();
+    openRegionScreen([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Kochi' }));
+    expect(screen.getByText('Please select any nearby zone in Kochi')).toBeOnTheScreen();
+
+    await answer('2');
+    // Pune's answer has reached the store and was dropped: the list still waits for Kochi's.
+    await waitFor(() => expect(offered).toHaveBeenCalledWith(2, expect.anything()));
+    expect(offered).toHaveLastReturnedWith(false);
+    expect(screen.getByLabelText('Loading zones')).toBeOnTheScreen();
+    expect(screen.queryByRole('radio', { name: 'Kothrud' })).toBeNull();
+
+    await answer('5');
+    expect(await screen.findByRole('radio', { name: 'Fort Kochi' })).toBeOnTheScreen();
+    expect(screen.queryByRole('radio', { name: 'Kothrud' })).toBeNull();
+    expect(screen.getByText('Please select any nearby zone in Kochi')).toBeOnTheScreen();
   });
 });

@@ -110,7 +110,7 @@ export function LocationSelectScreen() {
         )}
       />
     );
-  } else if (location.isLoadingZones) {
+  } else if (zoneLoad === 'loading' || location.isLoadingZones) {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator color={theme.app.brandText} accessibilityLabel="Loading zones" />
@@ -118,12 +118,14 @@ export function LocationSelectScreen() {
     );
   } else {
     const name = selectedDistrict.districtName ?? '';
+    // Only this district's zones are listed under its name: another district's are none of them.
+    const zones = location.zonesOf(selectedDistrict.districtId) ?? [];
     // A first start has no back arrow: a district whose zones did not come needs its own way on.
-    const deadEnd = zoneLoad === 'failed' || (zoneLoad === 'loaded' && location.zones.length === 0);
+    const deadEnd = zoneLoad === 'failed' || zones.length === 0;
     body = (
       <FlatList
         key="zones"
-        data={location.zones}
+        data={zones}
         keyExtractor={(item, index) => String(item.zoneId ?? `index-${index}`)}
         accessibilityRole="radiogroup"
         renderItem={({ item }) => (

@@ -30,6 +30,9 @@ export const CANCEL_REASONS = [
 
 const OTHERS = CANCEL_REASONS.length - 1;
 
+/** Said when "Yes" is answered before a reason is chosen. */
+export const CHOOSE_REASON = 'Please choose why you want to cancel this booking';
+
 /** The reason sent: none without a choice, the typed text (possibly empty) for "Others". */
 export function reasonText(index: number | null, freeText: string): string | null {
   if (index === null) return null;
@@ -55,7 +58,10 @@ export function CancelOrderScreen() {
     const booking = orderProvider().orderDetails;
     if (!yes || !isMounted() || !booking) return;
     const reason = reasonText(selected, freeText);
-    if (reason === null) return;
+    if (reason === null) {
+      showMessage(CHOOSE_REASON, { duration: 3000 });
+      return;
+    }
     const cancelled = await new OrderRepository().cancelOrder(booking.orderId, reason);
     if (!cancelled || !isMounted()) return;
     showMessage('Order Cancelled');

@@ -468,6 +468,8 @@ describe('CancelOrderScreen', () => {
     renderScreen(<CancelOrderScreen />, '/cancel-order');
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await answer('Yes', 'Do you want to cancel your order?');
+    // "Yes" without a reason says what is missing.
+    await waitFor(() => expect(shownMessages()).toEqual(['Please choose why you want to cancel this booking']));
     fireEvent.press(radio('Changed My Mind'));
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await answer('No', 'Do you want to cancel your order?');

@@ -97,6 +97,28 @@ describe('the profile form', () => {
     expect(providers().auth.authUser?.profileImg).not.toBe(before);
   });
 
+  it.each([
+    [
+      'a picture the backend refuses',
+      'data:text/plain;base64,bm90IGEgcGljdHVyZQ==',
+      'The profile picture must be a JPEG, PNG or WebP image',
+    ],
+    ['a picture that cannot be read', 'data:image/jpeg;base64,%%%', 'Something went wrong!'],
+  ])('says why when %s is sent, and keeps the form', async (_case, uri, message) => {
+    jest.mocked(imagePicker.pickImage).mockResolvedValueOnce({ uri, name: 'me.jpg' });
+    await openForm();
+    fireEvent.changeText(field('Full Name (Required) *'), 'Asha R. Rao');
+    press('Change profile picture');
+    await screen.findByRole('button', { name: 'Gallery' });
+    press('Gallery');
+    await waitFor(() => expect(imagePicker.pickImage).toHaveBeenCalled());
+    press('Update');
+    await waitFor(() => expect(shownMessages()).toEqual([message]));
+    await waitFor(() => expect(providers().user.isLoading).toBe(false));
+    expect(field('Full Name (Required) *').props.value).toBe('Asha R. Rao');
+    expect(screen.queryByText('landed on profile')).toBeNull();
+  });
+
   it('sends no file part when the picker is cancelled', async () => {
     await openForm();
     press('Change profile picture');
@@ -120,6 +142,33 @@ describe('the profile form', () => {
     await waitFor(() => expect(alerts()).toEqual(['Please provide the necessary details']));
     expect(backend.endpoints()).not.toContain('update-profile');
   });
+
+  it("lists only the chosen district's zones when an earlier choice answers late", async () => {
+    await openForm();
+    // Pune's zones are held back until Chennai, chosen after it, has answered.
+    const puneId = providers().location.districts.find((d) => d.districtName === 'Pune')?.districtId;
+    const passOn = jest.mocked(globalThis.fetch).getMockImplementation() ?? globalThis.fetch;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest.mocked(globalThis.fetch).mockImplementation(async (input, init) => {
+      if (String(input).endsWith(`get_zone/${puneId}`)) await held;
+      return passOn(input, init);
+    });
+    const offered = jest.spyOn(providers().location, 'setZones');
+    await choose('District', 'Pune');
+    expect(combobox('District')).toHaveAccessibilityValue({ text: 'Pune' });
+    // The menu opens again once the first one has gone.
+    await waitFor(() => expect(screen.queryByRole('menuitem', { name: 'Chennai' })).toBeNull(), { timeout: 30_000 });
+    await choose('District', 'Chennai');
+    expect(combobox('District')).toHaveAccessibilityValue({ text: 'Chennai' });
+    await waitFor(() => expect(offered).toHaveBeenCalledTimes(1));
+    act(release);
+    await waitFor(() => expect(offered).toHaveBeenCalledWith(puneId, expect.anything()));
+    expect(offered).toHaveLastReturnedWith(false);
+    fireEvent.press(combobox('Zone'));
+    expect(await screen.findByRole('menuitem', { name: 'Adyar' })).toBeOnTheScreen();
+    expect(screen.queryByRole('menuitem', { name: 'Kothrud' })).toBeNull();
+  }, 90_000);
 
   // Last: it moves Asha to Pune.
   it('empties the zone when another district is chosen, loads its zones, and asks for a zone', async () => {

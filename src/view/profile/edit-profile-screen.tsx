@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useWatch } from 'react-hook-form';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -54,6 +55,7 @@ export function EditProfileScreen() {
   const { control, handleSubmit, setValue, getValues, setFocus } = useAppForm<ProfileValues>({
     defaultValues: { name: '', email: '', phone: '', address: '', district: null, zone: null },
   });
+  const chosenDistrict = useWatch({ control, name: 'district' });
 
   const loadData = async () => {
     const authUser = registry.auth.authUser;
@@ -72,7 +74,8 @@ export function EditProfileScreen() {
     await new LocationRepsitory().getZones(districtId);
     // The customer may have chosen another district while the zones loaded: that choice stands.
     if (!isMounted() || getValues('district') !== districtId) return;
-    const zone = registry.location.zones.find((item) => item.zoneId === currentZone?.zoneId);
+    const zones = registry.location.zonesOf(districtId) ?? [];
+    const zone = zones.find((item) => item.zoneId === currentZone?.zoneId);
     setValue('zone', zone?.zoneId ?? null);
   };
 
@@ -102,7 +105,8 @@ export function EditProfileScreen() {
   const districtItems: DropDownItem<number>[] = location.districts.flatMap((district) =>
     district.districtId === null ? [] : [{ value: district.districtId, label: district.districtName ?? '' }],
   );
-  const zoneItems: DropDownItem<number>[] = location.zones.flatMap((zone) =>
+  // Only the chosen district's zones: an answer for a district chosen before is none of them.
+  const zoneItems: DropDownItem<number>[] = (location.zonesOf(chosenDistrict) ?? []).flatMap((zone) =>
     zone.zoneId === null ? [] : [{ value: zone.zoneId, label: zone.zoneName ?? '' }],
   );
 

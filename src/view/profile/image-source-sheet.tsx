@@ -9,6 +9,7 @@ import { useStore } from '@/providers/use-store';
 import { CORNER_RADIUS } from '@/theme/themes';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { imageSourceQuestion } from '@/utilities/image-picker';
+import { useEscapeKey } from '@/utilities/use-escape-key';
 
 function SourceChoice({ icon, label, source }: { icon: IconName; label: string; source: ImageSource }) {
   const theme = useAppTheme();
@@ -34,6 +35,7 @@ export function ImageSourceSheet() {
   const insets = useSafeAreaInsets();
   const { isOpen } = useStore(imageSourceQuestion);
   useEffect(() => () => imageSourceQuestion.answer(null), []);
+  useEscapeKey(isOpen, () => imageSourceQuestion.answer(null));
   return (
     <Portal>
       <Modal

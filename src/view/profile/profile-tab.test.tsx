@@ -140,17 +140,45 @@ describe('sign-out', () => {
     expect(backend.endpoints()).toContain('logout');
   });
 
-  it('a refused sign-out keeps the customer on the tab', async () => {
-    await signedIn();
-    // The sandbox refuses a sign-out whose token it does not know.
-    act(() => {
-      providers().auth.token = 'unknown-token';
+  /** Holds the sign-out's request until `release`; every other request passes on to the sandbox. */
+  function holdSignOut(answer?: () => Response) {
+    const passOn = jest.mocked(globalThis.fetch).getMockImplementation() ?? globalThis.fetch;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest.mocked(globalThis.fetch).mockImplementation(async (input, init) => {
+      if (!String(input).endsWith('/logout')) return passOn(input, init);
+      await held;
+      return answer ? answer() : passOn(input, init);
     });
+    return () => act(release);
+  }
+
+  it('"Yes" keeps the question open with its spinner until the sign-out is done', async () => {
+    await signedIn();
+    const release = holdSignOut();
     press('Logout');
     await screen.findByText('Are you sure want to logout?');
     press('Yes');
-    await waitFor(() => expect(providers().auth.isLoading).toBe(false));
+    expect(await screen.findByLabelText('Signing out')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Yes' })).toBeNull();
+    release();
+    expect(await screen.findByText('landed on login')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Signing out')).toBeNull();
+  });
+
+  it('a refused sign-out closes the question and keeps the customer on the tab', async () => {
+    await signedIn();
+    const release = holdSignOut(
+      () => new Response(JSON.stringify({ status: 'error', message: 'Try later' }), { status: 500 }),
+    );
+    press('Logout');
+    await screen.findByText('Are you sure want to logout?');
+    press('Yes');
+    expect(await screen.findByLabelText('Signing out')).toBeOnTheScreen();
+    release();
     await waitFor(() => expect(screen.queryByText('Are you sure want to logout?')).not.toBeOnTheScreen());
+    expect(providers().auth.isLoading).toBe(false);
+    expect(screen.getByText('Asha Rao')).toBeOnTheScreen();
     expect(screen.queryByText('landed on login')).toBeNull();
   });
 

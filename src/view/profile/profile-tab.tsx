@@ -57,7 +57,7 @@ export function ProfileTab() {
   const auth = useStore(useProviders().auth);
   const isMounted = useIsMounted();
   const [version, setVersion] = useState('');
-  const [logoutAnswer, setLogoutAnswer] = useState<((answer: boolean) => void) | null>(null);
+  const [isAskingLogout, setIsAskingLogout] = useState(false);
   const [reviewUnavailable, setReviewUnavailable] = useState(false);
 
   useOnFirstFrame(() => {
@@ -66,11 +66,18 @@ export function ProfileTab() {
     });
   });
 
-  const onLogout = async () => {
-    const answer = await new Promise<boolean>((resolve) => setLogoutAnswer(() => resolve));
-    if (!answer || !isMounted()) return;
+  const onLogout = () => setIsAskingLogout(true);
+
+  /** The question stays open on "Yes" while the sign-out runs, so its spinner is seen. */
+  const onLogoutAnswer = async (answer: boolean) => {
+    if (!answer) {
+      setIsAskingLogout(false);
+      return;
+    }
     const signedOut = await new AuthRepository().logout();
-    if (signedOut && isMounted()) go(Paths.login);
+    if (!isMounted()) return;
+    setIsAskingLogout(false);
+    if (signedOut) go(Paths.login);
   };
 
   const onRate = async () => {
@@ -89,7 +96,7 @@ export function ProfileTab() {
     if (action === 'nothing') return;
     if (action === 'share') void onShare();
     else if (action === 'rate') void onRate();
-    else if (action === 'logout') void onLogout();
+    else if (action === 'logout') onLogout();
     else void push(action.push);
   };
 
@@ -118,13 +125,7 @@ export function ProfileTab() {
           style={styles.version}
         />
       </ScrollView>
-      <LogoutAlert
-        visible={logoutAnswer !== null}
-        onResult={(answer) => {
-          logoutAnswer?.(answer);
-          setLogoutAnswer(null);
-        }}
-      />
+      <LogoutAlert visible={isAskingLogout} onResult={(answer) => void onLogoutAnswer(answer)} />
       <AppNotAvailableAlert visible={reviewUnavailable} onClose={() => setReviewUnavailable(false)} />
     </>
   );
