@@ -23,7 +23,7 @@ runScript(async () => {
   if ((email === undefined) !== (password === undefined)) {
     throw new Error('Set both CONFORMANCE_EMAIL and CONFORMANCE_PASSWORD, or neither');
   }
-  const { rows, conforms } = await runConformance({
+  const { rows, stopped, conforms } = await runConformance({
     baseUrl,
     account: email !== undefined && password !== undefined ? { email, password } : undefined,
     report: (line) => console.log(line),
@@ -32,5 +32,6 @@ runScript(async () => {
   const failed = rows.filter((row) => !row.conforms);
   console.log(`\n${rows.length - failed.length} of ${rows.length} rows conform`);
   for (const row of failed) console.log(`  FAIL ${row.endpoint}: ${row.rule}: ${row.why}`);
+  if (stopped !== null) console.log(`  stopped before the last rows: ${stopped}`);
   if (!conforms) process.exitCode = 1;
 });

@@ -69,8 +69,15 @@ function describeAnswer(received: Received, body: unknown): string {
 
 class Failure extends Error {}
 
-/** Runs the contract against a backend, row by row; true when every row conforms. */
-export async function runConformance(options: ConformanceOptions): Promise<{ rows: Row[]; conforms: boolean }> {
+export interface ConformanceResult {
+  rows: Row[];
+  /** Why the run stopped before its last row, or null when it ran through. */
+  stopped: string | null;
+  conforms: boolean;
+}
+
+/** Runs the contract against a backend, row by row; `conforms` when every row conforms and the run went through. */
+export async function runConformance(options: ConformanceOptions): Promise<ConformanceResult> {
   const base = options.baseUrl.endsWith('/') ? options.baseUrl : `${options.baseUrl}/`;
   const origin = new URL(base).origin;
   const say = options.report ?? (() => undefined);
@@ -174,6 +181,7 @@ export async function runConformance(options: ConformanceOptions): Promise<{ row
   let cartLineId: string | null = null;
   let orderId: string | null = null;
   let withdrawn = false;
+  let stopped: string | null = null;
   const cleanUp = async () => {
     if (token === '') return;
     if (addressId !== null) await send(location.deleteCustomerAddress, { params: { id: addressId }, token });
@@ -418,17 +426,11 @@ export async function runConformance(options: ConformanceOptions): Promise<{ row
     token = '';
   } catch (error) {
     if (!(error instanceof Failure)) throw error;
-    rows.push({
-      endpoint: '-',
-      rule: 'the run goes on',
-      sent: '-',
-      received: '-',
-      conforms: false,
-      why: error.message,
-    });
-    options.onRow?.(rows[rows.length - 1]);
+    // The rows after this one need what the backend did not give: the run is not a pass.
+    stopped = error.message;
+    say(`Stopped: ${stopped}`);
   } finally {
     await cleanUp();
   }
-  return { rows, conforms: rows.every((row) => row.conforms) };
+  return { rows, stopped, conforms: stopped === null && rows.every((row) => row.conforms) };
 }

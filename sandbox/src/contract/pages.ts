@@ -22,7 +22,15 @@ export function contractPages(): Hono<AppEnv> {
 
   pages.get('/openapi.json', (c) => c.json(contractDocument(originOf(c))));
 
-  pages.get('/docs', swaggerUI({ url: '/dev/openapi.json', baseUrl: ASSETS_PATH, title: 'Vorlane customer backend' }));
+  pages.get(
+    '/docs',
+    swaggerUI({
+      url: '/dev/openapi.json',
+      baseUrl: ASSETS_PATH,
+      title: 'Vorlane customer backend',
+      showExtensions: true,
+    }),
+  );
 
   pages.get('/docs/assets/swagger-ui-dist/:file', (c) => {
     const name = c.req.param('file');
