@@ -181,8 +181,9 @@ export const refresh = createRoute({
   path: '/refresh',
   tags,
   security: SIGNED_IN,
-  summary: 'Restore a session: a new token for the one sent, which ends',
-  description: 'An unconfirmed mobile gets a code when none can be typed, within the code budgets.',
+  summary: 'Restore a session: a new token in place of the one sent',
+  description:
+    "The token it replaces stays valid for 60 s more, so a second browser tab restoring the same session does not make the first tab's requests fail. An unconfirmed mobile gets a code when none can be typed, within the code budgets.",
   responses: {
     ...ok('A new session', SignInAnswer, signedIn('Session refreshed')),
     ...refusals([401]),
@@ -195,6 +196,8 @@ export const logout = createRoute({
   tags,
   security: SIGNED_IN,
   summary: 'End the session of the token sent',
+  description:
+    'Ends the whole session: every token that refreshes chained together. The device token this session registered is let go unless another live session registered it too.',
   responses: {
     ...ok('Signed out', MessageAnswer, { status: 'success', message: 'You have been signed out' }),
     ...refusals([401]),
@@ -207,7 +210,8 @@ export const fcmTokenUpdate = createRoute({
   tags,
   security: SIGNED_IN,
   summary: "Register the device's push token for the customer",
-  description: 'A device belongs to one customer at a time: the token is taken from any other customer.',
+  description:
+    'A device belongs to one customer at a time: the token is taken from any other customer. It belongs to the session that sent it (and its refreshed tokens): at logout or a password reset it is let go unless another live session registered it.',
   request: formBody(z.object({ token: z.string().min(1).max(4096) })),
   responses: {
     ...ok('Saved', MessageAnswer, { status: 'success', message: 'Device token saved' }),

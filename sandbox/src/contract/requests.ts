@@ -24,7 +24,7 @@ export const BEARER_SCHEME = {
   type: 'http' as const,
   scheme: 'bearer',
   description:
-    'The "access_token" of a sign-in answer. A token is opaque, random, and ends with "logout", "refresh" (which hands out a new one), a password change, or a 21st sign-in of the customer (the oldest of 20 sessions ends).',
+    'The "access_token" of a sign-in answer. A token is opaque and random. "refresh" hands out a new one and keeps the old one valid for 60 s more; "logout" ends the whole session (every token refreshes chained together); a password change ends every session, and a 21st sign-in of the customer ends the oldest of 20.',
 };
 
 /** A decimal id in a path or a form, or the text "null" where the app may have none. */
