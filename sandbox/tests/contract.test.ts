@@ -3,9 +3,17 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { RouteConfig } from '@hono/zod-openapi';
+
 import { API_BASE_PATH, customerContract, hostContract } from '../src/contract';
+import * as auth from '../src/contract/auth';
+import * as cart from '../src/contract/cart';
+import * as catalogue from '../src/contract/catalogue';
+import * as location from '../src/contract/location';
+import * as orders from '../src/contract/orders';
+import { updateProfile } from '../src/contract/profile';
 import type { RunningSandbox } from '../src/server';
-import { boot } from './helpers';
+import { boot, bookingFields } from './helpers';
 
 /** Every endpoint the app calls, by its declared path, and the picture path. */
 const ENDPOINTS = [
@@ -165,6 +173,65 @@ describe('the contract document', () => {
     ]) {
       expect(text).toContain(rule);
     }
+  });
+});
+
+type Parser = { safeParse(value: unknown): { success: boolean; error?: { issues: unknown[] } } };
+
+/** The schema a route declares for its form, multipart body or query. */
+function requestSchema(route: RouteConfig): Parser {
+  const request = route.request as { body?: { content: Record<string, { schema: Parser }> }; query?: Parser };
+  if (request.query) return request.query;
+  return Object.values(request.body?.content ?? {})[0].schema;
+}
+
+describe('the request declarations', () => {
+  // What the app sends, field by field, so that a handler validating through these schemas takes it.
+  it.each<[string, RouteConfig, Record<string, unknown>]>([
+    ['login', auth.login, { email: 'asha.rao@example.com', password: 'Vorlane@123' }],
+    [
+      'register',
+      auth.register,
+      {
+        user_name: 'Meera',
+        email: 'm@example.com',
+        password: 'secret123',
+        user_mob: '9988776655',
+        user_district: 'null',
+        user_zone: 'null',
+      },
+    ],
+    [
+      'google_login',
+      auth.googleLogin,
+      { email: 'arjun.desai@example.com', password: 'gtest-arjun-51c2e8', name: 'Arjun Desai', profile_img: 'null' },
+    ],
+    [
+      'google_register',
+      auth.googleRegister,
+      { user_id: '5', user_mob: '9988776655', user_district: '1', user_zone: '1' },
+    ],
+    [
+      'update-profile',
+      updateProfile,
+      { name: 'Asha', Address: '', district: '1', zone: '1', profile_img: new File([new Uint8Array(4)], 'me.jpg') },
+    ],
+    ['update_district', location.updateDistrict, { user_district: '1', user_zone: '1' }],
+    ['update_customer_address', location.updateCustomerAddress, { id: '3', address: '7 Church Street' }],
+    ['get_service', catalogue.getService, { district_id: '1', category_id: '2' }],
+    ['add_to_cart', cart.addToCart, { service_id: '1' }],
+    ['store_cart_order', orders.storeCartOrder, bookingFields()],
+    ['service_history', orders.serviceHistory, { status: 'null' }],
+    ['service_withdrawl', orders.serviceWithdrawl, { order_id: '12', withdraw_reason: 'Plans changed' }],
+  ])('take what the app sends to %s', (_endpoint, route, fields) => {
+    expect(requestSchema(route).safeParse(fields).error?.issues).toBeUndefined();
+  });
+
+  it('refuse a field that is missing or malformed', () => {
+    expect(requestSchema(auth.login).safeParse({ email: 'asha.rao@example.com' }).success).toBe(false);
+    expect(requestSchema(orders.storeCartOrder).safeParse({ ...bookingFields(), service_mobile: '12' }).success).toBe(
+      false,
+    );
   });
 });
 

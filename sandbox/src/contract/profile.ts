@@ -18,8 +18,9 @@ export const updateProfile = createRoute({
       Address: z.string().max(1000).openapi({ description: 'The profile address; may be empty' }),
       district: idText('The district').optional(),
       zone: idText('The zone').optional(),
+      // A file part: a schema that accepts what a multipart reader hands over, drawn as binary.
       profile_img: z
-        .string()
+        .custom<File>((value) => value instanceof File)
         .optional()
         .openapi({ type: 'string', format: 'binary', description: 'A JPEG, PNG or WebP file' }),
     }),
