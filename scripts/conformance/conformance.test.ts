@@ -100,6 +100,18 @@ describe('the conformance run', () => {
     expect((await read('cart_detail')).data).toEqual([]);
   });
 
+  it('without a test account, refuses to start against a backend that is no sandbox', async () => {
+    const backend = await wrongBackend(sandbox, async ({ path }) =>
+      path.startsWith('/dev/') ? new Response('<html>Not found</html>', { status: 404 }) : null,
+    );
+    try {
+      const result = await runConformance({ baseUrl: backend.url });
+      expect(result).toEqual({ rows: [], stopped: expect.stringMatching(/CONFORMANCE_EMAIL/), conforms: false });
+    } finally {
+      await backend.close();
+    }
+  });
+
   it.each<[string, Corruption, string, RegExp]>([
     [
       'a field of the wrong type',

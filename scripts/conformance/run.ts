@@ -165,6 +165,23 @@ export async function runConformance(options: ConformanceOptions): Promise<Confo
 
   const own = options.account === undefined;
   const stranger = `conformance.${randomBytes(6).toString('hex')}@example.com`;
+  /** The codes a sandbox "sent" to a recipient, or null when the backend is no sandbox. */
+  const sandboxOutbox = async (to: string): Promise<{ code: string }[] | null> => {
+    try {
+      const response = await fetch(`${origin}/dev/outbox?to=${encodeURIComponent(to)}`);
+      const list: unknown = await response.json();
+      return response.ok && Array.isArray(list) ? (list as { code: string }[]) : null;
+    } catch {
+      return null;
+    }
+  };
+  if (own && (await sandboxOutbox('nobody')) === null) {
+    // Nothing has been sent yet: without an account of its own the run would create one it cannot confirm.
+    const stopped =
+      "no test account given, and the backend has no sandbox /dev/outbox to confirm one of the run's own: set CONFORMANCE_EMAIL and CONFORMANCE_PASSWORD";
+    say(`Stopped: ${stopped}`);
+    return { rows, stopped, conforms: false };
+  }
   say(`Conformance run against ${base}`);
   say('It will create, and remove or cancel at the end:');
   if (own) say('- a customer account of its own, made through the sandbox (its code read from /dev/outbox)');
@@ -267,7 +284,7 @@ export async function runConformance(options: ConformanceOptions): Promise<Confo
         form: { service_id: '[]', service_cost: '[]', total_cost: '[]' },
         token,
       });
-      const outbox = (await (await fetch(`${origin}/dev/outbox?to=${mobile}`)).json()) as { code: string }[];
+      const outbox = need(await sandboxOutbox(mobile), 'the sandbox outbox is gone');
       const code = need(outbox[outbox.length - 1]?.code, 'no code in the sandbox outbox');
       const wrong = String((Number(code) + 1) % 10000).padStart(4, '0');
       await check(auth.otpVerification, 'a wrong code is 422', 422, { form: { user_otp: wrong }, token });
