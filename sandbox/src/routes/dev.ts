@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { streamSSE } from 'hono/streaming';
 
 import type { AppEnv, Deps } from '../context';
+import { contractPages } from '../contract/pages';
 import type { CustomerRow, GoogleAccountRow, OrderRow, OutboxRow } from '../db/rows';
 import { optionalId, pathId, readBody } from '../lib/form';
 import { pictureUrl } from '../lib/paths';
@@ -40,6 +41,8 @@ function textMap(json: string): Record<string, string> {
 export function devRoutes(deps: Deps): Hono<AppEnv> {
   const dev = new Hono<AppEnv>();
   const { db, hub } = deps;
+
+  dev.route('/', contractPages());
 
   dev.get('/outbox', (c) => {
     const to = c.req.query('to');
