@@ -28,3 +28,16 @@ export function rootStackState(state: StackState | undefined): StackState | unde
 /** The keys of the routes on a stack. */
 export const routeKeys = (stack: StackState | undefined): Set<string> =>
   new Set((stack?.routes ?? []).flatMap((route) => (route.key ? [route.key] : [])));
+
+/**
+ * A stack state without the keys of its navigators: resetting to it shows the same location and
+ * stack. The routes keep their keys, so what was handed to each screen with its navigation stays
+ * with it.
+ */
+export function withoutNavigatorKeys(state: StackState): StackState {
+  const { key: _key, stale: _stale, ...rest } = state;
+  return {
+    ...rest,
+    routes: state.routes.map((route) => (route.state ? { ...route, state: withoutNavigatorKeys(route.state) } : route)),
+  };
+}
