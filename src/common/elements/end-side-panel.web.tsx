@@ -1,6 +1,8 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { listenTo } from '@/utilities/dom-listeners';
+
 import { SCRIM_COLOR, type EndSidePanelProps } from './end-side-panel-props';
 import { domNode, type WebViewStyle } from './web-style';
 
@@ -146,23 +148,23 @@ export function EndSidePanel({
       if (event.key === 'Escape' && isOpen.current) motion.settle(false);
     };
 
-    node.addEventListener('pointerdown', down, true);
-    node.addEventListener('pointermove', move, true);
-    node.addEventListener('pointerup', up, true);
-    node.addEventListener('pointercancel', up, true);
-    node.addEventListener('click', click, true);
-    document.addEventListener('selectstart', noSelectionWhileDragging);
-    scrimNode.addEventListener('click', closeOnScrim);
-    document.addEventListener('keydown', escape);
+    const capture = { capture: true };
+    const stopNode = listenTo(node, [
+      ['pointerdown', down, capture],
+      ['pointermove', move, capture],
+      ['pointerup', up, capture],
+      ['pointercancel', up, capture],
+      ['click', click, capture],
+    ]);
+    const stopScrim = listenTo(scrimNode, [['click', closeOnScrim]]);
+    const stopDocument = listenTo(document, [
+      ['selectstart', noSelectionWhileDragging],
+      ['keydown', escape],
+    ]);
     return () => {
-      node.removeEventListener('pointerdown', down, true);
-      node.removeEventListener('pointermove', move, true);
-      node.removeEventListener('pointerup', up, true);
-      node.removeEventListener('pointercancel', up, true);
-      node.removeEventListener('click', click, true);
-      document.removeEventListener('selectstart', noSelectionWhileDragging);
-      scrimNode.removeEventListener('click', closeOnScrim);
-      document.removeEventListener('keydown', escape);
+      stopNode();
+      stopScrim();
+      stopDocument();
     };
   }, [motion]);
 

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type RefreshControlProps, type ViewStyle } from 'react-native';
 
+import { listenTo } from '@/utilities/dom-listeners';
 import { useAppTheme } from '@/theme/use-app-theme';
 
 import { Loader } from './loader';
@@ -133,27 +134,22 @@ export function PullToRefresh({ refreshing, onRefresh, enabled = true, style, ch
       finish();
     };
 
-    node.addEventListener('pointerdown', down, true);
-    node.addEventListener('pointermove', move, true);
-    node.addEventListener('pointerup', up, true);
-    node.addEventListener('pointercancel', up, true);
-    node.addEventListener('click', click, true);
-    node.addEventListener('touchstart', touchStart, { passive: true });
-    node.addEventListener('touchmove', touchMove, { passive: false });
-    node.addEventListener('touchend', touchEnd);
-    node.addEventListener('touchcancel', touchEnd);
-    document.addEventListener('selectstart', noSelectionWhilePulling);
+    const capture = { capture: true };
+    const stopNode = listenTo(node, [
+      ['pointerdown', down, capture],
+      ['pointermove', move, capture],
+      ['pointerup', up, capture],
+      ['pointercancel', up, capture],
+      ['click', click, capture],
+      ['touchstart', touchStart, { passive: true }],
+      ['touchmove', touchMove, { passive: false }],
+      ['touchend', touchEnd],
+      ['touchcancel', touchEnd],
+    ]);
+    const stopDocument = listenTo(document, [['selectstart', noSelectionWhilePulling]]);
     return () => {
-      node.removeEventListener('pointerdown', down, true);
-      node.removeEventListener('pointermove', move, true);
-      node.removeEventListener('pointerup', up, true);
-      node.removeEventListener('pointercancel', up, true);
-      node.removeEventListener('click', click, true);
-      node.removeEventListener('touchstart', touchStart);
-      node.removeEventListener('touchmove', touchMove);
-      node.removeEventListener('touchend', touchEnd);
-      node.removeEventListener('touchcancel', touchEnd);
-      document.removeEventListener('selectstart', noSelectionWhilePulling);
+      stopNode();
+      stopDocument();
     };
   }, []);
 
