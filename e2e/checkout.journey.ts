@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { RunningSandbox } from '../sandbox/src/server';
 
-import { CUSTOMER, customerApi, formBody, reachHome, signIn, turnDarkMode } from './customer';
+import { CUSTOMER, customerApi, formBody, reachHome, shown, signIn, totalText, turnDarkMode } from './customer';
 import { afterRender, expect, expectAccessible, openLocation, snapshot, test } from './fixtures';
 
 const MOBILE = '9876543210';
@@ -53,15 +53,6 @@ async function openCheckout(page: Page): Promise<void> {
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}, step`) });
-/** Screens under the top of the stack stay in the page, hidden: only the shown ones count. */
-const shown = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).filter({ visible: true });
-/** The bottom bar's amount: the last rupee amount on the shown screen. */
-const totalText = (page: Page) =>
-  page
-    .getByText(/^₹[\d.]+$/)
-    .filter({ visible: true })
-    .last();
-
 test.describe('checkout', () => {
   test('the second address, the 10 % coupon and a tip become one booking per line', async ({ page, sandbox }) => {
     test.setTimeout(150_000);

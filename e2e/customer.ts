@@ -7,6 +7,17 @@ import { expect, openLocation, passSplash } from './fixtures';
 /** The complete test customer of the seed: verified, with a region and two saved addresses. */
 export const CUSTOMER = { email: 'asha.rao@example.com', password: 'Vorlane@123' };
 
+/** Screens under the top of the stack stay in the page, hidden: only the shown ones count. */
+export const shown = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** The bottom bar's amount: the last rupee amount on the shown screen. */
+export const totalText = (page: Page) =>
+  page
+    .getByText(/^₹[\d.]+$/)
+    .filter({ visible: true })
+    .last();
+
 export async function pickRegion(page: Page, district: string, zone: string): Promise<void> {
   await page.getByRole('button', { name: district, exact: true }).click();
   await page.getByRole('radio', { name: zone, exact: true }).click();

@@ -106,11 +106,7 @@ test.describe('zones answered late', () => {
 test.describe('"Resend"', () => {
   test('sends the mobile code again; the code from the outbox confirms the number', async ({ page, sandbox }) => {
     test.setTimeout(120_000);
-    await page.goto('/');
-    await passSplash(page);
-    await page.getByRole('button', { name: 'Pune', exact: true }).click();
-    await page.getByRole('radio', { name: 'Kothrud', exact: true }).click();
-    await page.getByRole('button', { name: 'Save' }).click();
+    await reachHome(page, 'Pune', 'Kothrud');
     await openLocation(page, '/login');
     await page.getByRole('textbox', { name: 'Email or phone', exact: true }).fill(RAHUL.email);
     await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(RAHUL.password);
@@ -136,11 +132,7 @@ test.describe('"Resend"', () => {
 
   test('asks for the reset code again; the new code opens the reset screen', async ({ page, sandbox }) => {
     test.setTimeout(120_000);
-    await page.goto('/');
-    await passSplash(page);
-    await page.getByRole('button', { name: 'Pune', exact: true }).click();
-    await page.getByRole('radio', { name: 'Kothrud', exact: true }).click();
-    await page.getByRole('button', { name: 'Save' }).click();
+    await reachHome(page, 'Pune', 'Kothrud');
     await openLocation(page, '/forgot-password');
     await page.getByRole('textbox', { name: 'Email or Phone', exact: true }).fill(RAHUL.email);
     await page.getByRole('button', { name: 'Continue' }).click();

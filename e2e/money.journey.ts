@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/src/server';
 import { oneServiceBooking } from '../src/testing/booking-form';
 
-import { CUSTOMER, customerApi, reachHome, signIn } from './customer';
+import { CUSTOMER, customerApi, reachHome, shown, signIn, totalText } from './customer';
 import { expect, lookAt, openLocation, test } from './fixtures';
 
 interface SandboxBooking {
@@ -23,16 +23,6 @@ async function bookingsOf(sandbox: RunningSandbox): Promise<SandboxBooking[]> {
   expect(response.ok).toBe(true);
   return (await response.json()) as SandboxBooking[];
 }
-
-/** Screens under the top of the stack stay in the page, hidden: only the shown ones count. */
-const shown = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).filter({ visible: true });
-
-/** The bottom bar's amount: the last rupee amount on the shown screen. */
-const totalText = (page: Page) =>
-  page
-    .getByText(/^₹[\d.]+$/)
-    .filter({ visible: true })
-    .last();
 
 /** The rupees of a printed amount. */
 const rupees = async (page: Page): Promise<number> => Number((await totalText(page).innerText()).replace('₹', ''));

@@ -2,11 +2,10 @@ import type { Page, Request } from '@playwright/test';
 
 import type { RunningSandbox } from '../sandbox/src/server';
 
-import { FORM, customerApi, formBody, reachHome, signIn } from './customer';
+import { FORM, customerApi, formBody, reachHome, shown, signIn } from './customer';
 import { expect, expectAccessible, openLocation, passSplash, snapshot, test } from './fixtures';
 import { backendSignIn, lastCode, operator, placeBooking } from './sandbox-bookings';
 
-const shown = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).filter({ visible: true });
 const visibleButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const isApi = (request: Request, endpoint?: string) => {
