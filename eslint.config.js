@@ -71,6 +71,11 @@ module.exports = defineConfig([
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
+      // A record is a type and a companion value of one name (`District`, `District.fromJson`), a
+      // TypeScript idiom this rule reports even where the names cannot clash. typescript-eslint's own
+      // page for it says the compiler already checks redeclaration and advises against the rule in
+      // TypeScript code; `npm run typecheck` covers every .ts and .tsx file (TS2451, TS2300).
+      '@typescript-eslint/no-redeclare': 'off',
       // Imports point one way: what a lower layer needs from a higher one is installed at start-up.
       'import/no-cycle': ['error', { ignoreExternal: true }],
       // The app ships a font of only the icons it draws; the full icon packages stay out of it. Every

@@ -3,59 +3,47 @@ import { z } from 'zod';
 /** JSON numbers that are whole; text is never taken for a number. */
 const integer = z.number().int();
 
-const authUserJson = z.object({
-  user_id: integer,
-  user_name: z.string(),
-  email: z.string(),
-  user_mob: z.string().nullish(),
-  profile_img: z.string(),
-  user_address: z.string().nullish(),
-  district_id: integer.nullish(),
-  zone_id: integer.nullish(),
-  user_status: z.unknown().optional(),
-  user_mob_verification: integer,
-  fcm_token: z.string().nullish(),
-});
-
 /** The signed-in customer, as the backend sends it in "logged_user" and in profile answers. */
-export interface AuthUser {
-  readonly userId: number;
-  readonly userName: string;
-  readonly email: string;
-  /** None after a first Google sign-in until the customer gives a number. */
-  readonly userMob: string | null;
-  /** Full address of the profile picture. */
-  readonly profileImg: string;
-  readonly userAddress: string | null;
-  readonly districtId: number | null;
-  readonly zoneId: number | null;
-  /** Kept as it came; the app does not read it. */
-  readonly userStatus: unknown;
-  /** 0 while the mobile number is not confirmed with a code; any other value means confirmed. */
-  readonly userMobVerification: number;
-  readonly fcmToken: string | null;
-}
-
-// The record's reader and writer share its name, as the type's companion.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
-export const AuthUser = {
-  /** Throws when a required key is missing or a key holds the wrong JSON type. */
-  fromJson(json: unknown): AuthUser {
-    const raw = authUserJson.parse(json);
-    return Object.freeze({
+const authUserSchema = z
+  .object({
+    user_id: integer,
+    user_name: z.string(),
+    email: z.string(),
+    user_mob: z.string().nullish(),
+    profile_img: z.string(),
+    user_address: z.string().nullish(),
+    district_id: integer.nullish(),
+    zone_id: integer.nullish(),
+    user_status: z.unknown().optional(),
+    user_mob_verification: integer,
+    fcm_token: z.string().nullish(),
+  })
+  .transform((raw) =>
+    Object.freeze({
       userId: raw.user_id,
       userName: raw.user_name,
       email: raw.email,
+      /** None after a first Google sign-in until the customer gives a number. */
       userMob: raw.user_mob ?? null,
+      /** Full address of the profile picture. */
       profileImg: raw.profile_img,
       userAddress: raw.user_address ?? null,
       districtId: raw.district_id ?? null,
       zoneId: raw.zone_id ?? null,
+      /** Kept as it came; the app does not read it. */
       userStatus: raw.user_status ?? null,
+      /** 0 while the mobile number is not confirmed with a code; any other value means confirmed. */
       userMobVerification: raw.user_mob_verification,
       fcmToken: raw.fcm_token ?? null,
-    });
-  },
+    }),
+  );
+
+export type AuthUser = z.output<typeof authUserSchema>;
+
+// The record's reader and writer share its name, as the type's companion.
+export const AuthUser = {
+  /** Throws when a required key is missing or a key holds the wrong JSON type. */
+  fromJson: (json: unknown): AuthUser => authUserSchema.parse(json),
 
   /**
    * The request-side form (used for log lines): district and zone under "user_district" and

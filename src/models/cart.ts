@@ -1,36 +1,31 @@
 import { z } from 'zod';
 
 import { listFromJson } from './json-readers';
-import { Service } from './service';
+import { Service, serviceSchema } from './service';
 
-const cartJson = z.object({
-  cart_id: z.number().int(),
-  customer_id: z.string(),
-  service_id: z.string(),
-  service: z.unknown(),
-});
-
-/** One cart line: one booking of one catalogue service (a line has no quantity). */
-export interface Cart {
-  /** Backend id of the line; removal uses it. */
-  readonly cartId: number;
-  readonly customerId: string;
-  readonly serviceId: string;
-  readonly service: Service;
-}
-
-// eslint-disable-next-line @typescript-eslint/no-redeclare
-export const Cart = {
-  /** Throws when a key is missing or holds the wrong JSON type, the service included. */
-  fromJson(json: unknown): Cart {
-    const raw = cartJson.parse(json);
-    return Object.freeze({
+/** One cart line: one booking of one catalogue service (a line has no quantity); every key is required. */
+const cartSchema = z
+  .object({
+    cart_id: z.number().int(),
+    customer_id: z.string(),
+    service_id: z.string(),
+    service: serviceSchema,
+  })
+  .transform((raw) =>
+    Object.freeze({
+      /** Backend id of the line; removal uses it. */
       cartId: raw.cart_id,
       customerId: raw.customer_id,
       serviceId: raw.service_id,
-      service: Service.fromJson(raw.service),
-    });
-  },
+      service: raw.service,
+    }),
+  );
+
+export type Cart = z.output<typeof cartSchema>;
+
+export const Cart = {
+  /** Throws when a key is missing or holds the wrong JSON type, the service included. */
+  fromJson: (json: unknown): Cart => cartSchema.parse(json),
 
   /** The backend form, for log lines. */
   toJson(line: Cart): Record<string, unknown> {

@@ -20,38 +20,31 @@ export const couponTermsShape = {
 
 type CouponTermsJson = z.output<z.ZodObject<typeof couponTermsShape>>;
 
-export interface CouponTerms {
+/** The terms' fields from a parsed record. */
+export const couponTermsOf = (raw: CouponTermsJson) => ({
   /** Shown to the customer and sent with a booking. */
-  readonly coupenCode: string | null;
-  readonly coupenDescription: string | null;
+  coupenCode: raw.coupen_code ?? null,
+  coupenDescription: raw.coupen_description ?? null,
   /** Carried only; nothing tests it. */
-  readonly minSpend: string | null;
+  minSpend: raw.min_spend ?? null,
   /** The discount in percent, a decimal number as text. */
-  readonly offerPercent: string | null;
+  offerPercent: raw.offer_percent ?? null,
   /** Carried only; nothing tests it. */
-  readonly expiredOn: Date | null;
-  readonly isDeleted: string | null;
-  readonly createdAt: Date | null;
-}
+  expiredOn: raw.expired_on ?? null,
+  isDeleted: raw.is_deleted ?? null,
+  createdAt: raw.created_at ?? null,
+});
+
+/** The terms alone, as a record of their own. */
+export const couponTermsSchema = z.object(couponTermsShape).transform((raw) => Object.freeze(couponTermsOf(raw)));
+
+export type CouponTerms = z.output<typeof couponTermsSchema>;
 
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
 
 /** A date as year-month-day (four-digit year, two-digit month and day). */
 export const dateOnly = (date: Date): string =>
   `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1, 2)}-${pad(date.getUTCDate(), 2)}`;
-
-/** The terms' fields from a parsed record. */
-export function couponTermsOf(raw: CouponTermsJson): CouponTerms {
-  return {
-    coupenCode: raw.coupen_code ?? null,
-    coupenDescription: raw.coupen_description ?? null,
-    minSpend: raw.min_spend ?? null,
-    offerPercent: raw.offer_percent ?? null,
-    expiredOn: raw.expired_on ?? null,
-    isDeleted: raw.is_deleted ?? null,
-    createdAt: raw.created_at ?? null,
-  };
-}
 
 /** The terms' keys, for log lines: "expired_on" as a date only, "created_at" as ISO-8601 text. */
 export function couponTermsJson(terms: CouponTerms): Record<string, unknown> {

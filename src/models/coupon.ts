@@ -1,36 +1,32 @@
 import { z } from 'zod';
 
-import { couponTermsJson, couponTermsOf, couponTermsShape, type CouponTerms } from './coupon-terms';
+import { couponTermsJson, couponTermsOf, couponTermsShape } from './coupon-terms';
 import { listFromJson, optionalIsoDateTime } from './json-readers';
 
-/*
- * The discount coupon as the catalogue offers it: its terms, with an id and "updated_at". Bookings
- * carry their own form of the coupon, the terms alone, in the orders model.
+/**
+ * The discount coupon as the catalogue offers it: its terms, with an id and "updated_at". Every key
+ * may be missing or null, which leaves its field empty. Bookings carry their own form of the coupon,
+ * the terms alone, in the orders model.
  */
-
-const couponJson = z.object({
-  coupen_id: z.number().int().nullish(),
-  ...couponTermsShape,
-  updated_at: optionalIsoDateTime,
-});
-
-/** Every key may be missing or null, which leaves its field empty. */
-export interface Coupon extends CouponTerms {
-  readonly coupenId: number | null;
-  readonly updatedAt: Date | null;
-}
-
-// eslint-disable-next-line @typescript-eslint/no-redeclare
-export const Coupon = {
-  /** Throws when a present key holds the wrong JSON type or a time is not an ISO-8601 date-time. */
-  fromJson(json: unknown): Coupon {
-    const raw = couponJson.parse(json);
-    return Object.freeze({
+const couponSchema = z
+  .object({
+    coupen_id: z.number().int().nullish(),
+    ...couponTermsShape,
+    updated_at: optionalIsoDateTime,
+  })
+  .transform((raw) =>
+    Object.freeze({
       coupenId: raw.coupen_id ?? null,
       ...couponTermsOf(raw),
       updatedAt: raw.updated_at ?? null,
-    });
-  },
+    }),
+  );
+
+export type Coupon = z.output<typeof couponSchema>;
+
+export const Coupon = {
+  /** Throws when a present key holds the wrong JSON type or a time is not an ISO-8601 date-time. */
+  fromJson: (json: unknown): Coupon => couponSchema.parse(json),
 
   /** All nine keys, for log lines: "expired_on" as a date only, the other times as ISO-8601 text. */
   toJson(coupon: Coupon): Record<string, unknown> {

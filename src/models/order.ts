@@ -1,65 +1,58 @@
 import { z } from 'zod';
 
-import { couponTermsJson, couponTermsOf, couponTermsShape, type CouponTerms } from './coupon-terms';
-import { isoDateTime, listFromJson } from './json-readers';
-import { District } from './district';
-import { Zone } from './zone';
+import { couponTermsJson, couponTermsSchema, type CouponTerms } from './coupon-terms';
+import { listFromJson, optionalIsoDateTime } from './json-readers';
+import { District, districtSchema } from './district';
+import { Zone, zoneSchema } from './zone';
 
 /*
  * The booking records. `Service` and `Coupon` here are the booking forms, not the catalogue ones:
  * import them under another name where both are in use (`Service as BookingService`).
  */
 
-const statusJson = z.record(z.string(), z.unknown());
+/** The step labels of one booking: every entry but "status_id", its value as text, in key order. */
+const statusSchema = z.record(z.string(), z.unknown()).transform((raw) => {
+  const steps = Object.entries(raw)
+    .filter(([key]) => key !== 'status_id')
+    .map(([, value]) => (typeof value === 'string' ? value : JSON.stringify(value)));
+  return Object.freeze({
+    /** Position i is the label of status number i. */
+    steps: Object.freeze(steps),
+  });
+});
 
-/** The step labels of one booking: position i is the label of status number i. */
-export interface Status {
-  readonly steps: readonly string[];
-}
+export type Status = z.output<typeof statusSchema>;
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const Status = {
-  /** Every entry but "status_id", its value as text, in the object's key order. */
-  fromJson(json: unknown): Status {
-    const raw = statusJson.parse(json);
-    const steps = Object.entries(raw)
-      .filter(([key]) => key !== 'status_id')
-      .map(([, value]) => (typeof value === 'string' ? value : JSON.stringify(value)));
-    return Object.freeze({ steps: Object.freeze(steps) });
-  },
+  fromJson: (json: unknown): Status => statusSchema.parse(json),
 
   toJson(status: Status): Record<string, unknown> {
     return Object.fromEntries(status.steps.map((label, index) => [String(index), label]));
   },
 };
 
-const technicianJson = z.object({
-  technician_id: z.number().int(),
-  technician_attended: z.string(),
-  technician_mobile: z.string(),
-  technician_image: z.string().nullish(),
-});
-
-export interface Technician {
-  readonly technicianId: number;
-  /** The technician's name as the customer sees it. */
-  readonly technicianAttended: string;
-  readonly technicianMobile: string;
-  /** Full address of the photo, used unchanged. */
-  readonly technicianImage: string | null;
-}
-
-// eslint-disable-next-line @typescript-eslint/no-redeclare
-export const Technician = {
-  fromJson(json: unknown): Technician {
-    const raw = technicianJson.parse(json);
-    return Object.freeze({
+const technicianSchema = z
+  .object({
+    technician_id: z.number().int(),
+    technician_attended: z.string(),
+    technician_mobile: z.string(),
+    technician_image: z.string().nullish(),
+  })
+  .transform((raw) =>
+    Object.freeze({
       technicianId: raw.technician_id,
+      /** The technician's name as the customer sees it. */
       technicianAttended: raw.technician_attended,
       technicianMobile: raw.technician_mobile,
+      /** Full address of the photo, used unchanged. */
       technicianImage: raw.technician_image ?? null,
-    });
-  },
+    }),
+  );
+
+export type Technician = z.output<typeof technicianSchema>;
+
+export const Technician = {
+  fromJson: (json: unknown): Technician => technicianSchema.parse(json),
 
   toJson(technician: Technician): Record<string, unknown> {
     return {
@@ -71,48 +64,39 @@ export const Technician = {
   },
 };
 
-const bookingServiceJson = z.object({
-  service_id: z.string(),
-  service_name: z.string(),
-  service_cost: z.string(),
-  total_cost: z.string(),
-  category: z.string(),
-  service_image: z.string(),
-  service_description: z.string(),
-  is_deleted: z.string(),
-});
-
 /** The booked service line of a booking (all texts). */
-export interface Service {
-  /** The service's id as text; opens the service's page. */
-  readonly serviceId: string;
-  readonly serviceName: string;
-  /** Price before discount. */
-  readonly serviceCost: string;
-  /** Price after discount. */
-  readonly totalCost: string;
-  readonly category: string;
-  /** Picture file name under the service picture base. */
-  readonly serviceImage: string;
-  readonly serviceDescription: string;
-  readonly isDeleted: string;
-}
-
-// eslint-disable-next-line @typescript-eslint/no-redeclare
-export const Service = {
-  fromJson(json: unknown): Service {
-    const raw = bookingServiceJson.parse(json);
-    return Object.freeze({
+const bookingServiceSchema = z
+  .object({
+    service_id: z.string(),
+    service_name: z.string(),
+    service_cost: z.string(),
+    total_cost: z.string(),
+    category: z.string(),
+    service_image: z.string(),
+    service_description: z.string(),
+    is_deleted: z.string(),
+  })
+  .transform((raw) =>
+    Object.freeze({
+      /** The service's id as text; opens the service's page. */
       serviceId: raw.service_id,
       serviceName: raw.service_name,
+      /** Price before discount. */
       serviceCost: raw.service_cost,
+      /** Price after discount. */
       totalCost: raw.total_cost,
       category: raw.category,
+      /** Picture file name under the service picture base. */
       serviceImage: raw.service_image,
       serviceDescription: raw.service_description,
       isDeleted: raw.is_deleted,
-    });
-  },
+    }),
+  );
+
+export type Service = z.output<typeof bookingServiceSchema>;
+
+export const Service = {
+  fromJson: (json: unknown): Service => bookingServiceSchema.parse(json),
 
   toJson(service: Service): Record<string, unknown> {
     return {
@@ -131,100 +115,70 @@ export const Service = {
 /** The coupon as a booking carries it: its terms alone, no id and no "updated_at". */
 export type Coupon = CouponTerms;
 
-const bookingCouponJson = z.object(couponTermsShape);
-
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const Coupon = {
-  fromJson(json: unknown): Coupon {
-    return Object.freeze(couponTermsOf(bookingCouponJson.parse(json)));
-  },
+  fromJson: (json: unknown): Coupon => couponTermsSchema.parse(json),
 
   toJson: (coupon: Coupon): Record<string, unknown> => couponTermsJson(coupon),
 };
 
-const orderJson = z.object({
-  order_id: z.number().int().nullish(),
-  order_no: z.string().nullish(),
-  service_address: z.string().nullish(),
-  district: z.record(z.string(), z.unknown()).nullish(),
-  zone: z.record(z.string(), z.unknown()).nullish(),
-  mobile: z.string().nullish(),
-  technician: z.record(z.string(), z.unknown()).nullish(),
-  time_taken: z.string().nullish(),
-  discount: z.unknown().optional(),
-  total_amount: z.string().nullish(),
-  coupon: z.record(z.string(), z.unknown()).nullish(),
-  service_note: z.string().nullish(),
-  status: z.record(z.string(), z.unknown()).nullish(),
-  post_order: z.string().nullish(),
-  change_technician: z.string().nullish(),
-  technician_rejection: z.unknown().optional(),
-  created_at: isoDateTime.nullish(),
-  service: z.record(z.string(), z.unknown()).nullish(),
-  order_status: z.string().nullish(),
-  status_id: z.number().int().nullish(),
-});
-
 /** One booking. Every key may be missing or null, which leaves its field empty. */
-export interface Order {
-  readonly orderId: number | null;
-  readonly orderNo: string | null;
-  readonly serviceAddress: string | null;
-  readonly district: District | null;
-  readonly zone: Zone | null;
-  readonly mobile: string | null;
-  readonly technician: Technician | null;
-  readonly timeTaken: string | null;
-  /** Kept exactly as received. */
-  readonly discount: unknown;
-  readonly totalAmount: string | null;
-  readonly coupon: Coupon | null;
-  readonly serviceNote: string | null;
-  readonly status: Status | null;
-  /** "1": the customer is asked to pay; "2": paid. */
-  readonly postOrder: string | null;
-  readonly changeTechnician: string | null;
-  /** Kept exactly as received. */
-  readonly technicianRejection: unknown;
-  readonly createdAt: Date | null;
-  readonly service: Service | null;
-  readonly orderStatus: string | null;
-  /** The status number: 0 booked, 1 and 2 technician steps, 3 withdrawn, 4 expired, 5 on process, 6 completed. */
-  readonly statusId: number | null;
-}
-
-function nested<T>(value: Record<string, unknown> | null | undefined, read: (json: unknown) => T): T | null {
-  return value === null || value === undefined ? null : read(value);
-}
-
-// eslint-disable-next-line @typescript-eslint/no-redeclare
-export const Order = {
-  /** Throws when a present key holds the wrong JSON type or a nested record cannot be read. */
-  fromJson(json: unknown): Order {
-    const raw = orderJson.parse(json);
-    return Object.freeze({
+const orderSchema = z
+  .object({
+    order_id: z.number().int().nullish(),
+    order_no: z.string().nullish(),
+    service_address: z.string().nullish(),
+    district: districtSchema.nullish(),
+    zone: zoneSchema.nullish(),
+    mobile: z.string().nullish(),
+    technician: technicianSchema.nullish(),
+    time_taken: z.string().nullish(),
+    discount: z.unknown().optional(),
+    total_amount: z.string().nullish(),
+    coupon: couponTermsSchema.nullish(),
+    service_note: z.string().nullish(),
+    status: statusSchema.nullish(),
+    post_order: z.string().nullish(),
+    change_technician: z.string().nullish(),
+    technician_rejection: z.unknown().optional(),
+    created_at: optionalIsoDateTime,
+    service: bookingServiceSchema.nullish(),
+    order_status: z.string().nullish(),
+    status_id: z.number().int().nullish(),
+  })
+  .transform((raw) =>
+    Object.freeze({
       orderId: raw.order_id ?? null,
       orderNo: raw.order_no ?? null,
       serviceAddress: raw.service_address ?? null,
-      district: nested(raw.district, District.fromJson),
-      zone: nested(raw.zone, Zone.fromJson),
+      district: raw.district ?? null,
+      zone: raw.zone ?? null,
       mobile: raw.mobile ?? null,
-      technician: nested(raw.technician, Technician.fromJson),
+      technician: raw.technician ?? null,
       timeTaken: raw.time_taken ?? null,
+      /** Kept exactly as received. */
       discount: raw.discount ?? null,
       totalAmount: raw.total_amount ?? null,
-      coupon: nested(raw.coupon, Coupon.fromJson),
+      coupon: raw.coupon ?? null,
       serviceNote: raw.service_note ?? null,
-      status: nested(raw.status, Status.fromJson),
+      status: raw.status ?? null,
+      /** "1": the customer is asked to pay; "2": paid. */
       postOrder: raw.post_order ?? null,
       changeTechnician: raw.change_technician ?? null,
+      /** Kept exactly as received. */
       technicianRejection: raw.technician_rejection ?? null,
-      createdAt: raw.created_at ?? null,
-      service: nested(raw.service, Service.fromJson),
+      createdAt: raw.created_at,
+      service: raw.service ?? null,
       orderStatus: raw.order_status ?? null,
+      /** The status number: 0 booked, 1 and 2 technician steps, 3 withdrawn, 4 expired, 5 on process, 6 completed. */
       statusId: raw.status_id ?? null,
-    });
-  },
+    }),
+  );
+
+export type Order = z.output<typeof orderSchema>;
+
+export const Order = {
+  /** Throws when a present key holds the wrong JSON type or a nested record cannot be read. */
+  fromJson: (json: unknown): Order => orderSchema.parse(json),
 
   /** The diagnostic form, for log lines only. */
   toJson(order: Order): Record<string, unknown> {
