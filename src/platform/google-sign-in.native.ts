@@ -7,15 +7,14 @@ import { sandboxGoogleSignIn } from './google-sign-in.sandbox';
  * The device's Google sign-in, or the sandbox's account chooser when the backend is the sandbox.
  * The device libraries load only when they are used, so a sandbox build never starts them.
  */
-function implementation(): GoogleSignIn {
+async function implementation(): Promise<GoogleSignIn> {
   if (config().usesSandbox) return sandboxGoogleSignIn;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('./google-sign-in.device') as typeof import('./google-sign-in.device')).deviceGoogleSignIn;
+  return (await import('./google-sign-in.device')).deviceGoogleSignIn;
 }
 
 export const googleSignIn: GoogleSignIn = {
-  signIn: () => implementation().signIn(),
-  signInWithCredential: (account) => implementation().signInWithCredential(account),
-  signOutAccount: () => implementation().signOutAccount(),
-  signOutIdentity: () => implementation().signOutIdentity(),
+  signIn: async () => (await implementation()).signIn(),
+  signInWithCredential: async (account) => (await implementation()).signInWithCredential(account),
+  signOutAccount: async () => (await implementation()).signOutAccount(),
+  signOutIdentity: async () => (await implementation()).signOutIdentity(),
 };
