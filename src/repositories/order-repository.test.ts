@@ -1,4 +1,5 @@
 import { providers } from '@/providers/registry';
+import { APIService } from '@/services/api/api-service';
 import { shownMessages } from '@/testing/messages';
 import { placeTestBooking, signInTestCustomer } from '@/testing/bookings';
 import { json, startLoopbackServer } from '@/testing/loopback-server';
@@ -177,6 +178,14 @@ describe('cancelOrder', () => {
     expect(backend.endpoints()).toContain('service_history?status=null');
     expect(store().orders.find(({ orderId }) => orderId === booking)?.statusId).toBe(3);
     expect(flags()).toEqual(IDLE);
+  });
+
+  it('reloads the list through its own client', async () => {
+    const client = new APIService();
+    const get = jest.spyOn(client, 'get');
+    expect(await new OrderRepository(client).cancelOrder(booking, 'Changed My Mind')).toBe(true);
+    await whenStore(() => !store().isLoadingOrders);
+    expect(get.mock.calls.map(([endpoint]) => endpoint)).toEqual(['service_withdrawl', 'service_history']);
   });
 
   it('sends a reason with spaces and symbols as it is', async () => {

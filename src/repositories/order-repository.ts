@@ -146,7 +146,7 @@ export class OrderRepository {
       this.apiService.get('service_withdrawl', { order_id: idField(id), withdraw_reason: reason }),
     );
     if (this.apiService.hasError(answer)) return false;
-    void new OrderRepository().getOrders();
+    this.getOrders().catch(logFailure('bookings reload'));
     return true;
   }
 
