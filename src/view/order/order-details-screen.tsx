@@ -54,8 +54,9 @@ async function changeTechnicianFor(order: Order, isMounted: () => boolean): Prom
 async function payFor(order: Order, isMounted: () => boolean): Promise<void> {
   const yes = await showAlertDialog('Have you paid for this order?', 'Pay');
   if (!yes || !isMounted()) return;
-  await new OrderRepository().pay(order.orderId);
-  await new OrderRepository().getOrders();
+  const repository = new OrderRepository();
+  await repository.pay(order.orderId);
+  await repository.getOrders();
   if (isMounted()) leaveTo(Paths.home);
 }
 
@@ -160,8 +161,6 @@ export function OrderDetailsScreen() {
     body = <OrderDetailsBody order={shown} isMounted={isMounted} />;
   } else if (byPath && failed) {
     body = <BookingUnavailable message="This booking could not be loaded." onRetry={() => void load()} />;
-  } else if (byPath) {
-    body = null;
   } else {
     body = null;
   }
