@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { logger } from '@/constants/logger';
 import type { Cart } from '@/models/cart';
 import { authProvider, cartProvider, locationProvider } from '@/providers/handles';
 import { useProviders } from '@/providers/registry';
@@ -11,13 +10,12 @@ import { LocationRepsitory } from '@/repositories/location-repository';
 import { push, replace } from '@/services/route/navigation';
 import { Paths } from '@/services/route/paths';
 import { useIsMounted, useOnFirstFrame } from '@/utilities/lifecycle';
+import { logFailure } from '@/utilities/log-failure';
 
 import { CartBottomBar } from './cart-bottom-bar';
 import { EmptyCart, GuestCart } from './cart-placeholders';
 import { PriceDetailCard } from './price-detail-card';
 import { ServiceCardCart } from './service-card-cart';
-
-const logFailure = (what: string) => (error: unknown) => logger.error(`${what} failed`, String(error));
 
 /**
  * Once per creation of the tab: the saved addresses (for "Checkout"), and the cart when the store

@@ -2,13 +2,13 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TextCustom } from '@/common/elements';
-import { logger } from '@/constants/logger';
 import type { Category } from '@/models/category';
 import { useProviders } from '@/providers/registry';
 import { ServiceRepository } from '@/repositories/service-repository';
 import { push } from '@/services/route/navigation';
 import { Paths, withQuery } from '@/services/route/paths';
 import { useAppTheme } from '@/theme/use-app-theme';
+import { logFailure } from '@/utilities/log-failure';
 import { cardLook } from '@/view/services/catalogue-look';
 import { NetworkImage } from '@/view/services/network-image';
 
@@ -17,9 +17,7 @@ import { NetworkImage } from '@/view/services/network-image';
  * services screen opens on top at "/services/:title?title=<name>".
  */
 export function openCategory(category: Category): void {
-  new ServiceRepository()
-    .getServices(category.categoryId)
-    .catch((error: unknown) => logger.error('services load failed', String(error)));
+  new ServiceRepository().getServices(category.categoryId).catch(logFailure('services load'));
   void push(withQuery(Paths.services, { title: category.categoryName }));
 }
 

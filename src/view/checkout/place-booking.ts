@@ -1,10 +1,10 @@
-import { logger } from '@/constants/logger';
 import { cartProvider, orderProvider } from '@/providers/handles';
 import { isPlacingOrder } from '@/repositories/booking-intent';
 import { CartRepository } from '@/repositories/cart-repository';
 import { OrderRepository, type PlaceOrderRequest } from '@/repositories/order-repository';
 import { go } from '@/services/route/navigation';
 import { Paths } from '@/services/route/paths';
+import { logFailure } from '@/utilities/log-failure';
 import { showMessage } from '@/utilities/message-bar';
 
 import { showOrderConfirmationDialog } from './order-confirmation-dialog';
@@ -87,6 +87,6 @@ export async function onPlaceOrder({ isShown, toAddressStep }: PlaceOrderHooks):
   if (!placed) return;
   // The backend empties the cart with the booking; without a reload the cart tab would go on
   // showing the booked lines (it loads only when the store is empty).
-  new CartRepository().getCart().catch((error: unknown) => logger.error('cart reload failed', String(error)));
+  new CartRepository().getCart().catch(logFailure('cart reload'));
   if (isShown()) go(Paths.orderPlaced);
 }

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native'
 import { logger } from '@/constants/logger';
 import { hideBootSplash } from '@/platform/boot-splash';
 import { Palette } from '@/theme/palette';
+import { logFailure } from '@/utilities/log-failure';
 
 /**
  * What a render fault anywhere under the root shows instead of a blank page: a short notice and
@@ -24,7 +25,7 @@ export function AppErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   const tryAgain = () => {
     setRetrying(true);
     retry()
-      .catch((fault: unknown) => logger.error('trying again failed', String(fault)))
+      .catch(logFailure('trying again'))
       .finally(() => setRetrying(false));
   };
 

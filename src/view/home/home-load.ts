@@ -1,14 +1,14 @@
-import { logger } from '@/constants/logger';
 import type { Order } from '@/models/order';
 import { authProvider, categoryProvider, serviceProvider } from '@/providers/handles';
 import { CategoryRepostiory } from '@/repositories/category-repository';
 import { OrderRepository } from '@/repositories/order-repository';
 import { ServiceRepository } from '@/repositories/service-repository';
+import { logFailure } from '@/utilities/log-failure';
 
 /** Starts the bookings list request for a signed-in customer; a guest has no bookings. */
 export function loadOrders(): void {
   if (!authProvider().authUser) return;
-  new OrderRepository().getOrders().catch((error: unknown) => logger.error('bookings load failed', String(error)));
+  new OrderRepository().getOrders().catch(logFailure('bookings load'));
 }
 
 export interface HomeRefreshOptions {

@@ -1,22 +1,20 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { ButtonPrimary, PullToRefresh } from '@/common/elements';
-import { logger } from '@/constants/logger';
 import { useProviders } from '@/providers/registry';
 import { useStore } from '@/providers/use-store';
 import { LocationRepsitory } from '@/repositories/location-repository';
 import { push } from '@/services/route/navigation';
 import { Paths } from '@/services/route/paths';
 import { useOnFirstFrame } from '@/utilities/lifecycle';
+import { logFailure } from '@/utilities/log-failure';
 
 import { AddressItem } from './address-item';
 import { AddressPage } from './address-page';
 import { AddressShimmer } from './address-shimmer';
 
 const loadAddresses = (): void => {
-  new LocationRepsitory()
-    .getAddresses()
-    .catch((error: unknown) => logger.error('addresses load failed', String(error)));
+  new LocationRepsitory().getAddresses().catch(logFailure('addresses load'));
 };
 
 /** The saved addresses, each with "Edit" and "Delete", and "Add New" under them. */

@@ -2,7 +2,6 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { logger } from '@/constants/logger';
 import { authProvider, locationProvider } from '@/providers/handles';
 import { AuthRepository } from '@/repositories/auth-repository';
 import { CartRepository } from '@/repositories/cart-repository';
@@ -10,14 +9,13 @@ import { LocationRepsitory } from '@/repositories/location-repository';
 import { go } from '@/services/route/navigation';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { useOnFirstFrame } from '@/utilities/lifecycle';
+import { logFailure } from '@/utilities/log-failure';
 
 import { BottomNavBar } from './bottom-nav-bar';
 import { homeAppBar } from './home-app-bar';
 import { navItems, selectedIndexOf } from './nav-items';
 
 export { selectedIndexOf } from './nav-items';
-
-const logFailure = (what: string) => (error: unknown) => logger.error(`${what} failed`, String(error));
 
 /**
  * What the tabs rely on, started once per creation of the frame and not waited for: the cart and

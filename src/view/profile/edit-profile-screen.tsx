@@ -11,7 +11,6 @@ import {
   TextFormFieldCustom,
   useAppForm,
 } from '@/common/elements';
-import { logger } from '@/constants/logger';
 import type { LocalFile } from '@/platform/local-file';
 import { useProviders } from '@/providers/registry';
 import { useStore } from '@/providers/use-store';
@@ -20,9 +19,9 @@ import { UserRepository } from '@/repositories/user-repository';
 import { pop } from '@/services/route/navigation';
 import { Paths } from '@/services/route/paths';
 import { Palette } from '@/theme/palette';
-import { errorText } from '@/utilities/error-text';
 import { ImagePickerCustom } from '@/utilities/image-picker';
 import { useIsMounted, useOnFirstFrame } from '@/utilities/lifecycle';
+import { logFailure } from '@/utilities/log-failure';
 import { showMessage } from '@/utilities/message-bar';
 import { NetworkImage } from '@/view/services/network-image';
 
@@ -41,8 +40,6 @@ interface ProfileValues {
 }
 
 const PICTURE = 100;
-
-const logFailure = (error: unknown) => logger.error('zones load failed', errorText(error));
 
 /** The profile form: picture, name, address, district and zone; e-mail and phone are shown, not edited. */
 export function EditProfileScreen() {
@@ -83,7 +80,7 @@ export function EditProfileScreen() {
 
   const onDistrictChosen = (districtId: number) => {
     setValue('zone', null);
-    new LocationRepsitory().getZones(districtId).catch(logFailure);
+    new LocationRepsitory().getZones(districtId).catch(logFailure('zones load'));
   };
 
   const onSelectImg = async () => {

@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { logger } from '@/constants/logger';
 import type { Service } from '@/models/service';
 import { ServiceRepository } from '@/repositories/service-repository';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { useIsMounted } from '@/utilities/lifecycle';
+import { logFailure } from '@/utilities/log-failure';
 
 import { useQueryField } from './route-query';
 import { ServiceDetails } from './service-details-screen';
@@ -32,7 +32,7 @@ export function ServiceDetailsScreenById() {
       .then((loaded) => {
         if (isMounted()) setService(loaded);
       })
-      .catch((error: unknown) => logger.error('service load failed', String(error)));
+      .catch(logFailure('service load'));
   }, [id, isMounted]);
 
   if (service) return <ServiceDetails service={service} />;

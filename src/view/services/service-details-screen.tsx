@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Loader, PictureSlider, PullToRefresh, TextCustom } from '@/common/elements';
-import { logger } from '@/constants/logger';
 import type { Service } from '@/models/service';
 import { authProvider, cartProvider } from '@/providers/handles';
 import { useProviders } from '@/providers/registry';
@@ -14,6 +13,7 @@ import { Paths } from '@/services/route/paths';
 import { Palette } from '@/theme/palette';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { useIsMounted } from '@/utilities/lifecycle';
+import { logFailure } from '@/utilities/log-failure';
 import { showMessage } from '@/utilities/message-bar';
 import { useScreenSize } from '@/utilities/screen-size';
 
@@ -56,7 +56,7 @@ export function onBookNow(service: Service): void {
     void push(Paths.login);
     return;
   }
-  addItemToCart(service).catch((error: unknown) => logger.error('add to cart failed', String(error)));
+  addItemToCart(service).catch(logFailure('add to cart'));
   void push(Paths.checkout);
 }
 
