@@ -1,5 +1,5 @@
 import type { District } from './district';
-import type { Order } from './order';
+import { Order } from './order';
 import type { Zone } from './zone';
 
 export interface LocalOrderFields {
@@ -12,31 +12,13 @@ export interface LocalOrderFields {
 /**
  * The booking-to-be that checkout keeps once an address is confirmed: the address text, a new
  * district and zone holding only the id and name of the given ones, and the mobile; every other
- * field is empty.
+ * field is empty, as in a booking answer that carries only these keys.
  */
 export function localOrderOf({ serviceAddress, district, zone, mobile }: LocalOrderFields): Order {
-  return Object.freeze({
-    orderId: null,
-    orderNo: null,
-    serviceAddress,
-    district: district
-      ? Object.freeze({ districtId: district.districtId, districtName: district.districtName, districtImage: null })
-      : null,
-    zone: zone ? Object.freeze({ zoneId: zone.zoneId, zoneName: zone.zoneName, district: null }) : null,
+  return Order.fromJson({
+    service_address: serviceAddress,
+    district: district && { district_id: district.districtId, district_name: district.districtName },
+    zone: zone && { zone_id: zone.zoneId, zone_name: zone.zoneName },
     mobile,
-    technician: null,
-    timeTaken: null,
-    discount: null,
-    totalAmount: null,
-    coupon: null,
-    serviceNote: null,
-    status: null,
-    postOrder: null,
-    changeTechnician: null,
-    technicianRejection: null,
-    createdAt: null,
-    service: null,
-    orderStatus: null,
-    statusId: null,
   });
 }
