@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { canPop, go, pop } from '@/services/route/navigation';
+import type { BarePath } from '@/services/route/route-table';
 import { fontStyle } from '@/theme/fonts';
 import { useAppTheme } from '@/theme/use-app-theme';
 
@@ -10,7 +11,7 @@ export interface BackAppBarProps {
   /** No title: an empty space, not an empty heading. */
   title?: string;
   /** Where back leads when there is no screen below (a link, a reload of the page). */
-  fallback: string;
+  fallback: BarePath;
   /** The title's size in points; 19 when not given. */
   titleSize?: number;
   /** What the screen puts at the bar's end (actions). */
@@ -18,7 +19,7 @@ export interface BackAppBarProps {
 }
 
 /** Back to the screen below, or to `fallback` when the screen was opened on its own. */
-export const leaveTo = (fallback: string): void => (canPop() ? pop() : go(fallback));
+export const leaveTo = (fallback: BarePath): void => (canPop() ? pop() : go(fallback));
 
 /** The title bar of a screen above a tab: back, the title and the screen's own actions at the end. */
 export function BackAppBar({ title, fallback, titleSize = 19, children }: BackAppBarProps) {

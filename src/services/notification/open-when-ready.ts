@@ -1,6 +1,7 @@
 import { logger } from '@/constants/logger';
 import { authProvider } from '@/providers/handles';
 import { openingOf } from '@/services/route/access';
+import type { Target } from '@/services/route/route-table';
 
 /**
  * Navigation asked for by a notification. Until the splash screen has made its decision, any
@@ -9,9 +10,9 @@ import { openingOf } from '@/services/route/access';
  * customer then may see the location (a booking is only shown to its customer).
  */
 let appReady = false;
-let waiting: { location: string; open: () => void } | null = null;
+let waiting: { location: Target; open: () => void } | null = null;
 
-export function openWhenReady(location: string, open: () => void): void {
+export function openWhenReady(location: Target, open: () => void): void {
   if (appReady) {
     open();
     return;

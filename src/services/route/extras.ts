@@ -3,6 +3,10 @@ import { usePathname } from 'expo-router';
 // The route of the screen being drawn, or none outside a navigator (a screen drawn on its own).
 import { NavigationRouteContext } from 'expo-router/build/react-navigation/core/NavigationProvider';
 
+import { logger } from '@/constants/logger';
+
+import { extraCheckOf, type ExtraOf, type PathWithExtra } from './route-table';
+
 /**
  * Values handed to a screen with a navigation (records, booleans, callbacks). They stay in memory
  * and never enter the location text. An extra belongs to the one navigation it was handed with: the
@@ -23,19 +27,19 @@ export function setExtra(location: string, extra: unknown): void {
 }
 
 /** The extra handed over for this location and not yet taken by a screen. */
-export function getExtra<T>(location: string): T | undefined {
-  return handedOver.get(pathOf(location)) as T | undefined;
+export function getExtra(location: string): unknown {
+  return handedOver.get(pathOf(location));
 }
 
 /** The extra of the screen with this route key: the one it took, or the one handed over for its path. */
-export function takeExtra<T>(location: string, routeKey: string): T | undefined {
-  if (takenByRoute.has(routeKey)) return takenByRoute.get(routeKey) as T;
+export function takeExtra(location: string, routeKey: string): unknown {
+  if (takenByRoute.has(routeKey)) return takenByRoute.get(routeKey);
   const path = pathOf(location);
   if (!handedOver.has(path)) return undefined;
   const extra = handedOver.get(path);
   handedOver.delete(path);
   takenByRoute.set(routeKey, extra);
-  return extra as T;
+  return extra;
 }
 
 /** Lets go of the extras of screens that have left the stack. */
@@ -48,10 +52,20 @@ export function clearExtras(): void {
   takenByRoute.clear();
 }
 
-/** The extra the current screen was opened with, read once when the screen is created. */
-export function useExtra<T>(): T | undefined {
+/**
+ * The extra the current screen (the screen at `path`) was opened with, read once when the screen
+ * is created. A value that fails the screen's check counts as none: the screen shows its fallback,
+ * as after a web reload.
+ */
+export function useExtra<P extends PathWithExtra>(path: P): ExtraOf<P> | undefined {
   const pathname = usePathname();
   const route = useContext(NavigationRouteContext);
-  const [extra] = useState(() => (route ? takeExtra<T>(pathname, route.key) : getExtra<T>(pathname)));
+  const [extra] = useState(() => {
+    const handed = route ? takeExtra(pathname, route.key) : getExtra(pathname);
+    if (handed === undefined) return undefined;
+    if (extraCheckOf(path)(handed)) return handed;
+    logger.warning('a screen was handed an extra of the wrong type; it is taken as none', { path });
+    return undefined;
+  });
   return extra;
 }

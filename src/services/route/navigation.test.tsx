@@ -117,11 +117,11 @@ describe('push completes when its screen leaves', () => {
 });
 
 describe('an extra belongs to one navigation', () => {
-  it.each<[string, string, unknown, () => Promise<unknown>, string]>([
+  it.each<[string, string, () => Promise<unknown>, () => Promise<unknown>, string]>([
     [
       'the service details',
       '/service-details',
-      serviceRecord(7, 'Sofa Shampooing'),
+      () => push('/service-details', serviceRecord(7, 'Sofa Shampooing')),
       () => screen.findByText('Sofa Shampooing'),
       // Without its service the screen goes home.
       '/',
@@ -129,17 +129,17 @@ describe('an extra belongs to one navigation', () => {
     [
       'the reset screen',
       '/reset-Password',
-      'rahul.mehta@example.com',
+      () => push('/reset-Password', 'rahul.mehta@example.com'),
       () => screen.findByLabelText('New password'),
       // Without the e-mail it starts over at sign-in.
       '/login',
     ],
   ])(
     '%s opened by a link after a navigation with its extra shows its fallback',
-    async (_name, path, extra, shown, fallback) => {
+    async (_name, path, openWithExtra, shown, fallback) => {
       const app = await renderStartedApp('/');
       act(() => {
-        void push(path, extra);
+        void openWithExtra();
       });
       expect(await shown()).toBeOnTheScreen();
       act(() => router.back());

@@ -17,6 +17,7 @@ import {
 } from './navigation-state';
 import { orderLocation, TAB_PATHS } from './paths';
 import { PASSED_THROUGH_ROUTES } from './route-names';
+import type { ExtraArgs, Target } from './route-table';
 
 /** A pushed screen whose caller waits for the value it is popped with. */
 interface PendingResult {
@@ -185,7 +186,7 @@ const isTabLocation = (location: string): boolean =>
  * frame anew (with its background loads). Switching tabs while the frame is the only screen keeps
  * the frame and changes its body. In the browser, Back still returns to the screens left.
  */
-export function go(location: string, extra?: unknown): void {
+export function go<T extends Target>(location: T, ...[extra]: ExtraArgs<T>): void {
   setExtra(location, extra);
   watchStack();
   if (browserHistory.exists && goInBrowser(location)) return;
@@ -202,32 +203,28 @@ export function go(location: string, extra?: unknown): void {
  * A *go* that leaves a screen the customer is not brought back to: in the browser the location
  * takes the current history entry instead of adding one after it. On a phone the same as *go*.
  */
-export function goInPlace(location: string, extra?: unknown): void {
-  if (!browserHistory.exists) return go(location, extra);
-  setExtra(location, extra);
+export function goInPlace<T extends Target>(location: T, ...extra: ExtraArgs<T>): void {
+  if (!browserHistory.exists) return go(location, ...extra);
+  setExtra(location, extra[0]);
   watchStack();
-  if (!goInPlaceInBrowser(location)) go(location, extra);
+  if (!goInPlaceInBrowser(location)) go(location, ...extra);
 }
 
 /** Opens the location on top of the stack; completes with the value the screen is popped with, or none on Back. */
-export function push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+export function push<T extends Target>(location: T, ...[extra]: ExtraArgs<T>): Promise<unknown> {
   setExtra(location, extra);
   watchStack();
   const opened = targetStack(location)?.routes.at(-1)?.name;
-  const result = new Promise<T | undefined>((resolve) => {
+  const result = new Promise<unknown>((resolve) => {
     if (opened === undefined) return;
-    pendingResults.add({
-      routeName: opened,
-      routesBefore: routeKeys(currentRootStack()),
-      resolve: resolve as (value: unknown) => void,
-    });
+    pendingResults.add({ routeName: opened, routesBefore: routeKeys(currentRootStack()), resolve });
   });
   router.push(location);
   return result;
 }
 
 /** Puts the location in place of the topmost screen: going back then skips the screen it replaced. */
-export function replace(location: string, extra?: unknown): void {
+export function replace<T extends Target>(location: T, ...[extra]: ExtraArgs<T>): void {
   setExtra(location, extra);
   watchStack();
   router.replace(location);

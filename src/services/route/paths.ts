@@ -1,6 +1,16 @@
 import { browserHistory } from '@/platform/browser-history';
 
-/** Every screen location of the app. */
+import {
+  ROUTES,
+  UNMATCHED,
+  type Location,
+  type OptionalQueryOf,
+  type ParamsOf,
+  type QueryOf,
+  type RoutePath,
+} from './route-table';
+
+/** Every screen's path pattern, by name. */
 export const Paths = {
   home: '/',
   categories: '/categories',
@@ -22,6 +32,7 @@ export const Paths = {
   settings: '/settings',
   orderPlaced: '/order-placed',
   myOrders: '/my-orders',
+  order: '/my-orders/:id',
   orderDetails: '/order-details',
   editProfile: '/edit-profile',
   profileImage: '/profile-image',
@@ -36,14 +47,32 @@ export const Paths = {
   addNewAddress: '/add-new-address',
   editAddress: '/edit-address',
   mobileNumFill: '/mobile-num-fill',
-} as const;
+} as const satisfies Record<string, RoutePath>;
 
 export const TAB_PATHS = [Paths.home, Paths.categories, Paths.cart, Paths.profile] as const;
 
-/** A location with a query built from fields (values percent-encoded). */
-export function withQuery(path: string, query: Record<string, string>): string {
-  const pairs = Object.entries(query).map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`);
-  return pairs.length ? `${path}?${pairs.join('&')}` : path;
+/** A location text as the route table's own, once it is known which screen it opens. */
+const asLocation = <P extends RoutePath | typeof UNMATCHED>(text: string): Location<P> => text as Location<P>;
+
+type Listing<P extends RoutePath, Field extends 'params' | 'query' | 'optionalQuery'> =
+  (typeof ROUTES)[P] extends { readonly [F in Field]: readonly string[] } ? P : never;
+
+/** The screens given query fields, and those with path parameters to fill in. */
+type QueryPath = { [P in RoutePath]: Listing<P, 'query'> | Listing<P, 'optionalQuery'> }[RoutePath];
+type ReloadPath = { [P in RoutePath]: Listing<P, 'optionalQuery'> }[RoutePath];
+type ParamPath = { [P in RoutePath]: Listing<P, 'params'> }[RoutePath];
+
+const queryText = (query: object): string =>
+  Object.entries(query)
+    .flatMap(([key, value]) =>
+      typeof value === 'string' ? [`${encodeURIComponent(key)}=${encodeURIComponent(value)}`] : [],
+    )
+    .join('&');
+
+/** A screen's location with its query fields (values percent-encoded). */
+export function withQuery<P extends QueryPath>(path: P, query: QueryOf<P>): Location<P> {
+  const fields = queryText(query);
+  return asLocation<P>(fields ? `${path}?${fields}` : path);
 }
 
 /**
@@ -51,11 +80,62 @@ export function withQuery(path: string, query: Record<string, string>): string {
  * in the query, so that a reload or a link (where no extra exists) can load the record again; a
  * phone opens the bare path. A field without a value is left out.
  */
-export function withReloadQuery(path: string, query: Record<string, string | number | null>): string {
-  if (!browserHistory.exists) return path;
-  const known = Object.entries(query).flatMap(([key, value]) => (value === null ? [] : [[key, String(value)]]));
-  return withQuery(path, Object.fromEntries(known) as Record<string, string>);
+export function withReloadQuery<P extends ReloadPath>(
+  path: P,
+  query: { readonly [Name in OptionalQueryOf<P>]: string | number | null },
+): Location<P> {
+  if (!browserHistory.exists) return asLocation<P>(path);
+  const known = Object.entries<string | number | null>(query).flatMap(([key, value]) =>
+    value === null ? [] : [[key, String(value)]],
+  );
+  return withQuery(path, Object.fromEntries(known) as QueryOf<P>);
+}
+
+/** A screen's location with its path parameters filled in (values percent-encoded). */
+export function withParams<P extends ParamPath>(path: P, params: ParamsOf<P>): Location<P> {
+  const values: Readonly<Record<string, string | number>> = params;
+  const filled = path
+    .split('/')
+    .map((segment) => {
+      const value = segment.startsWith(':') ? values[segment.slice(1)] : undefined;
+      return value === undefined ? segment : encodeURIComponent(String(value));
+    })
+    .join('/');
+  return asLocation<P>(filled);
 }
 
 /** The location of the named route "order": the booking with this id. */
-export const orderLocation = (id: string | number): string => `${Paths.myOrders}/${encodeURIComponent(String(id))}`;
+export const orderLocation = (id: string | number): Location<typeof Paths.order> => withParams(Paths.order, { id });
+
+/** A location text read, with the screen it opens: a pattern of the route table, or none of them. */
+export interface ParsedLocation {
+  path: RoutePath | typeof UNMATCHED;
+  location: Location;
+}
+
+const ROUTE_PATHS = Object.keys(ROUTES) as RoutePath[];
+
+/** Whether a path matches a pattern: a segment beginning with a colon matches any one segment that is not empty. */
+function matches(pattern: RoutePath, path: string): boolean {
+  const wanted = pattern.split('/');
+  const given = path.split('/');
+  return (
+    wanted.length === given.length &&
+    wanted.every((segment, index) => (segment.startsWith(':') ? given[index] !== '' : segment === given[index]))
+  );
+}
+
+/**
+ * Reads a location text from outside the app's own navigation (a link, a reload, a notification):
+ * the screen its path opens, matched as the route table writes the patterns, or `UNMATCHED` for the
+ * not-found page. The text itself, query included, is kept as it is: each screen reads its own
+ * query fields and has a fallback for those it lacks.
+ */
+export function parseLocation(text: string): ParsedLocation {
+  const path = text.split(/[?#]/)[0] || Paths.home;
+  const matched = ROUTE_PATHS.find((pattern) => pattern === path) ?? ROUTE_PATHS.find((pattern) => matches(pattern, path));
+  const location = text === '' ? Paths.home : text;
+  return matched === undefined
+    ? { path: UNMATCHED, location: asLocation<typeof UNMATCHED>(location) }
+    : { path: matched, location: asLocation<typeof matched>(location) };
+}

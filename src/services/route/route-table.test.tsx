@@ -7,6 +7,8 @@ import { startLoopbackServer, type LoopbackServer } from '@/testing/loopback-ser
 import { pointAppAt } from '@/testing/test-config';
 
 import { go, push, pushNamedOrder } from './navigation';
+import { parseLocation } from './paths';
+import type { BarePath } from './route-table';
 
 // Stand-ins for the screens that read their location, showing what they were handed.
 function mockRouteProbe(name: string) {
@@ -61,7 +63,7 @@ describe('locations', () => {
     appFlags.isInitialized = true;
   });
 
-  it.each([
+  it.each<[BarePath, string[]]>([
     ['/', ['(tabs)']],
     ['/categories', ['(tabs)', 'categories']],
     ['/profile', ['(tabs)', 'profile']],
@@ -87,7 +89,7 @@ describe('locations', () => {
     ['/service/:id?id=12', 'ServiceDetailsScreenById', { id: '12' }],
   ])('%s keeps its literal segment and hands over the query', async (location, name, query) => {
     await renderApp('/');
-    act(() => go(location));
+    act(() => go(parseLocation(location).location));
     const shown = await screen.findByText(new RegExp(`^${name} `));
     expect(JSON.parse(String(shown.props.children).slice(name.length + 1))).toMatchObject(query);
   });
@@ -121,7 +123,7 @@ describe('locations', () => {
 
   it('shows a page with a way home for a location that matches nothing', async () => {
     await renderApp('/');
-    act(() => go('/no-such-screen'));
+    act(() => go(parseLocation('/no-such-screen').location));
     expect(await screen.findByText('Page not found')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Go to home' })).toBeTruthy();
   });

@@ -36,7 +36,7 @@ interface ResetValues {
 export function ResetPasswordScreen() {
   const auth = useStore(useProviders().auth);
   const isMounted = useIsMounted();
-  const email = useExtra<string>();
+  const email = useExtra(Paths.resetPassword);
   const [canGoBack] = useState(canPop);
   const [repository] = useState(() => new AuthRepository());
   const { control, handleSubmit, getValues, setFocus } = useAppForm<ResetValues>({

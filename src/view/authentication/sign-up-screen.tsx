@@ -37,7 +37,7 @@ export function SignUpScreen() {
   const auth = useStore(useProviders().auth);
   const isMounted = useIsMounted();
   // Opened without its extra (a reload): the code screen then goes home on success.
-  const popOnSuccess = useExtra<boolean>() === true;
+  const popOnSuccess = useExtra(Paths.signup) === true;
   const [repository] = useState(() => new AuthRepository());
   const { control, handleSubmit, getValues, setFocus } = useAppForm<SignUpValues>({
     defaultValues: { name: '', email: '', phone: '', password: '', confirm: '' },

@@ -38,7 +38,7 @@ export function VerificationScreen() {
   const params = useLocalSearchParams<{ email?: string | string[] }>();
   const email = typeof params.email === 'string' && params.email !== '' ? params.email : null;
   // Opened without its extra (the mobile-number screen, a reload): counts as false, so success goes home.
-  const popOnSuccess = useExtra<boolean>() === true;
+  const popOnSuccess = useExtra(Paths.verification) === true;
   const [canGoBack] = useState(canPop);
   const [repository] = useState(() => new AuthRepository());
   const [canResend, setCanResend] = useState(false);

@@ -33,7 +33,7 @@ export function EditAddress({ address }: { address: Address }) {
  * without an id, there is nothing to change: the saved addresses open instead.
  */
 export function EditAddressScreen() {
-  const address = useExtra<Address>();
+  const address = useExtra(Paths.editAddress);
   const usable = address !== undefined && address.id !== null;
   useEffect(() => {
     if (!usable) go(Paths.manageAddress);

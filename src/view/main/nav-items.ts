@@ -1,12 +1,12 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { Paths } from '@/services/route/paths';
+import { Paths, type TAB_PATHS } from '@/services/route/paths';
 
 /** One item of the bottom navigation. */
 export interface MyCustomBottomNavBarItem {
   key: string;
   label: string;
-  path: string;
+  path: (typeof TAB_PATHS)[number];
   inactiveIcon: ImageSourcePropType;
   activeIcon: ImageSourcePropType;
   iconSize: number;

@@ -4,7 +4,6 @@ import { TextInput } from 'react-native-paper';
 
 import { BackAppBar, ButtonPrimary, showAlertDialog, TextCustom } from '@/common/elements';
 import { fieldLook } from '@/common/elements/field-look';
-import type { Order } from '@/models/order';
 import { orderProvider } from '@/providers/handles';
 import { useProviders } from '@/providers/registry';
 import { useStore } from '@/providers/use-store';
@@ -45,7 +44,7 @@ export function reasonText(index: number | null, freeText: string): string | nul
  */
 export function CancelOrderScreen() {
   const look = useOrderLook();
-  const handed = useExtra<Order | null>();
+  const handed = useExtra(Paths.cancelOrder);
   const store = useStore(useProviders().order);
   const isMounted = useIsMounted();
   const [selected, setSelected] = useState<number | null>(null);

@@ -93,7 +93,7 @@ function OrderDetailsBody({ order, isMounted }: { order: Order; isMounted: () =>
         <Action
           icon="delete-outline"
           title="Cancel Booking"
-          onPress={() => void push(Paths.cancelOrder, orderProvider().orderDetails)}
+          onPress={() => void push(Paths.cancelOrder, orderProvider().orderDetails ?? undefined)}
           disabled={!canCancel(order)}
         />
       </View>
@@ -110,7 +110,7 @@ function OrderDetailsBody({ order, isMounted }: { order: Order; isMounted: () =>
  */
 export function OrderDetailsScreen() {
   const look = useOrderLook();
-  const handed = useExtra<Order>();
+  const handed = useExtra(Paths.orderDetails);
   // The id of the path "/my-orders/:id"; at "/order-details" the query's, when no booking was
   // handed over (a reload or a link in the browser).
   const idParam = useLocalSearchParams().id;

@@ -51,7 +51,7 @@ function FinishedBooking({ id }: { id: number | undefined }) {
 /** Congratulates the customer on a completed booking (opened from its push message, with its id). */
 export function OrderFinishedScreen() {
   const look = useOrderLook();
-  const id = useExtra<number>();
+  const id = useExtra(Paths.orderFinished);
   const { widthQuarter } = useScreenSize();
   return (
     <View style={[orderStyles.screen, { backgroundColor: look.theme.colors.background }]}>

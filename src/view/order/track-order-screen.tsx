@@ -66,7 +66,7 @@ export function TrackSteps({ order }: { order: Order }) {
  */
 export function TrackOrderScreen() {
   const look = useOrderLook();
-  const handed = useExtra<Order>();
+  const handed = useExtra(Paths.trackOrder);
   const store = useStore(useProviders().order);
   const idParam = useLocalSearchParams().id;
   const id = !handed && typeof idParam === 'string' ? bookingIdOf(idParam) : null;

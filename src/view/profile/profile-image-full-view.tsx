@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useProviders } from '@/providers/registry';
 import { useExtra } from '@/services/route/extras';
+import { Paths } from '@/services/route/paths';
 import { useScreenSize } from '@/utilities/screen-size';
 import { NetworkImage } from '@/view/services/network-image';
 
@@ -13,9 +14,9 @@ import { ProfilePage } from './profile-page';
  */
 export function ProfileImageFullView() {
   const { widthFull } = useScreenSize();
-  const extra = useExtra<string>();
+  const handed = useExtra(Paths.profileImage);
   const auth = useProviders().auth;
-  const imageAddress = typeof extra === 'string' ? extra : (auth.authUser?.profileImg ?? '');
+  const imageAddress = handed ?? auth.authUser?.profileImg ?? '';
   return (
     <ProfilePage>
       <View style={styles.body}>

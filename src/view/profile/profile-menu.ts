@@ -1,9 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { Paths } from '@/services/route/paths';
+import type { BarePath } from '@/services/route/route-table';
 
 /** What a menu row of the profile tab does. */
-export type ProfileAction = { push: string } | 'share' | 'rate' | 'logout' | 'nothing';
+export type ProfileAction = { push: BarePath } | 'share' | 'rate' | 'logout' | 'nothing';
 
 export interface ProfileMenuRow {
   icon: ImageSourcePropType;

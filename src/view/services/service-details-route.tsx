@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 
-import type { Service } from '@/models/service';
 import { useExtra } from '@/services/route/extras';
 import { go } from '@/services/route/navigation';
 import { Paths } from '@/services/route/paths';
@@ -15,7 +14,7 @@ import { ServiceDetailsScreenById } from './service-details-screen-by-id';
  * by its id, in place (a screen under others must not navigate).
  */
 export function ServiceDetailsScreen() {
-  const service = useExtra<Service>();
+  const service = useExtra(Paths.serviceDetails);
   const id = useQueryField('id');
   useEffect(() => {
     if (!service && id === '') go(Paths.home);

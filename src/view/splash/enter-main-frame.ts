@@ -2,16 +2,17 @@ import { browserHistory } from '@/platform/browser-history';
 import { authProvider } from '@/providers/handles';
 import { openingOf } from '@/services/route/access';
 import { go, push } from '@/services/route/navigation';
-import { Paths, TAB_PATHS } from '@/services/route/paths';
+import { parseLocation, Paths, TAB_PATHS, type ParsedLocation } from '@/services/route/paths';
 
 /** The location the page was opened at, other than the start location. */
-function takeOpenedAt(): string | null {
-  const location = browserHistory.takeOpenedAt();
-  const path = location?.split('?')[0] || Paths.home;
-  return location === null || path === Paths.home || path === Paths.splash ? null : location;
+function takeOpenedAt(): ParsedLocation | null {
+  const text = browserHistory.takeOpenedAt();
+  if (text === null) return null;
+  const opened = parseLocation(text);
+  return opened.path === Paths.home || opened.path === Paths.splash ? null : opened;
 }
 
-const isTab = (location: string): boolean => (TAB_PATHS as readonly string[]).includes(location.split('?')[0] ?? '');
+const isTab = ({ path }: ParsedLocation): boolean => (TAB_PATHS as readonly string[]).includes(path);
 
 /**
  * The splash screen's decision "the main frame": home. When the page was opened at another
@@ -22,21 +23,22 @@ const isTab = (location: string): boolean => (TAB_PATHS as readonly string[]).in
  */
 export function enterMainFrame(): void {
   const requested = takeOpenedAt();
-  const opening = requested === null ? 'nothing' : openingOf(requested, authProvider().authUser !== null);
+  const opening = requested === null ? 'nothing' : openingOf(requested.location, authProvider().authUser !== null);
   if (requested !== null && opening === 'open' && isTab(requested)) {
-    go(requested);
+    go(requested.location);
     return;
   }
   go(Paths.home);
   if (requested === null || opening === 'nothing') return;
+  const { location } = requested;
   // Once home is drawn, so that the browser's history holds home under the screen asked for.
   requestAnimationFrame(() => {
     if (opening === 'open') {
-      void push(requested);
+      void push(location);
       return;
     }
     void push(Paths.login).then(() => {
-      if (authProvider().authUser !== null) void push(requested);
+      if (authProvider().authUser !== null) void push(location);
     });
   });
 }

@@ -13,6 +13,7 @@ import { AuthRepository } from '@/repositories/auth-repository';
 import { LocationRepsitory } from '@/repositories/location-repository';
 import { canPop, go } from '@/services/route/navigation';
 import { Paths } from '@/services/route/paths';
+import type { BarePath } from '@/services/route/route-table';
 import { LocalStorage } from '@/services/storage/local-storage';
 import { Palette } from '@/theme/palette';
 import { errorText } from '@/utilities/error-text';
@@ -97,14 +98,14 @@ export function SplashScreen() {
    * Waits out what is left of the minimum display time, then replaces the stack with the path; home
    * is the main frame, which also opens the location the page was opened at.
    */
-  const redirectScreen = async (path: string, extra?: unknown) => {
+  const redirectScreen = async (path: BarePath) => {
     const wait = secondsLeft.current;
     if (wait > 0) {
       await splashClock().sleep(wait * 1000);
       if (!isMounted()) return;
     }
     if (path === Paths.home) enterMainFrame();
-    else go(path, extra);
+    else go(path);
   };
 
   const loadLocalData = async () => {
