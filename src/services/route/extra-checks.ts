@@ -6,9 +6,11 @@ import type { Service } from '@/models/service';
 export type ExtraCheck<T> = (value: unknown) => value is T;
 
 /** What one field of a record holds, as far as a check of a handed-over record needs to know. */
-type FieldKind = 'number' | 'string' | 'texts' | 'number or none' | 'string or none' | 'record or none' | 'date or none' | 'any';
+type FieldKind =
+  'number' | 'string' | 'texts' | 'number or none' | 'string or none' | 'record or none' | 'date or none' | 'any';
 
-const isRecordOrNone = (value: unknown): boolean => value === null || (typeof value === 'object' && !Array.isArray(value));
+const isRecordOrNone = (value: unknown): boolean =>
+  value === null || (typeof value === 'object' && !Array.isArray(value));
 
 const FIELD_CHECKS: Record<FieldKind, (value: unknown) => boolean> = {
   number: (value) => typeof value === 'number',

@@ -54,8 +54,11 @@ export const TAB_PATHS = [Paths.home, Paths.categories, Paths.cart, Paths.profil
 /** A location text as the route table's own, once it is known which screen it opens. */
 const asLocation = <P extends RoutePath | typeof UNMATCHED>(text: string): Location<P> => text as Location<P>;
 
-type Listing<P extends RoutePath, Field extends 'params' | 'query' | 'optionalQuery'> =
-  (typeof ROUTES)[P] extends { readonly [F in Field]: readonly string[] } ? P : never;
+type Listing<P extends RoutePath, Field extends 'params' | 'query' | 'optionalQuery'> = (typeof ROUTES)[P] extends {
+  readonly [F in Field]: readonly string[];
+}
+  ? P
+  : never;
 
 /** The screens given query fields, and those with path parameters to fill in. */
 type QueryPath = { [P in RoutePath]: Listing<P, 'query'> | Listing<P, 'optionalQuery'> }[RoutePath];
@@ -133,7 +136,8 @@ function matches(pattern: RoutePath, path: string): boolean {
  */
 export function parseLocation(text: string): ParsedLocation {
   const path = text.split(/[?#]/)[0] || Paths.home;
-  const matched = ROUTE_PATHS.find((pattern) => pattern === path) ?? ROUTE_PATHS.find((pattern) => matches(pattern, path));
+  const matched =
+    ROUTE_PATHS.find((pattern) => pattern === path) ?? ROUTE_PATHS.find((pattern) => matches(pattern, path));
   const location = text === '' ? Paths.home : text;
   return matched === undefined
     ? { path: UNMATCHED, location: asLocation<typeof UNMATCHED>(location) }
