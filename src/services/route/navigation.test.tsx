@@ -9,6 +9,7 @@ import { appStack, renderStartedApp } from '@/testing/app-router';
 import { serviceRecord } from '@/testing/catalogue-fixtures';
 import { withTestSandbox } from '@/testing/sandbox';
 
+import { setExtra } from './extras';
 import { go, pop, push } from './navigation';
 
 const backend = withTestSandbox();
@@ -150,4 +151,23 @@ describe('an extra belongs to one navigation', () => {
       await waitFor(() => expect(app.getPathname()).toBe(fallback));
     },
   );
+
+  it.each<[string, string, unknown, string]>([
+    // Without a service the screen goes home.
+    [
+      'a record of another shape for the service details',
+      '/service-details',
+      { ...serviceRecord(7, 'Sofa Shampooing'), images: 'a.jpg' },
+      '/',
+    ],
+    // Without an address there is nothing to edit: the saved addresses open.
+    ['a service for the address editor', '/edit-address', serviceRecord(7, 'Sofa Shampooing'), '/manage-address'],
+    // Without an e-mail the reset starts over at sign-in.
+    ['a number for the reset screen', '/reset-Password', 42, '/login'],
+  ])('%s, of the wrong type, is taken as none: the screen shows its fallback', async (_name, path, extra, fallback) => {
+    const app = await renderStartedApp('/');
+    setExtra(path, extra);
+    act(() => router.push(path));
+    await waitFor(() => expect(app.getPathname()).toBe(fallback));
+  });
 });

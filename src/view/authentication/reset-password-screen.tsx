@@ -54,7 +54,7 @@ export function ResetPasswordScreen() {
   });
 
   // Without the e-mail the code was confirmed for (a reload) there is nothing to reset: start over.
-  if (typeof email !== 'string' || email === '') return <Redirect href={Paths.login} />;
+  if (email === undefined || email === '') return <Redirect href={Paths.login} />;
 
   return (
     <AuthPage topBar={<AuthTopBar canGoBack={canGoBack} />}>

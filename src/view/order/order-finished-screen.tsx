@@ -72,7 +72,7 @@ export function OrderFinishedScreen() {
           lineHeight={1.4}
           accessibilityRole="header"
         />
-        <FinishedBooking id={typeof id === 'number' ? id : undefined} />
+        <FinishedBooking id={id} />
         <ButtonPrimary label="Home" onPress={() => go(Paths.home)} />
       </ScrollView>
     </View>
