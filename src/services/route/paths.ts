@@ -3,7 +3,7 @@ import { browserHistory } from '@/platform/browser-history';
 import {
   ROUTES,
   UNMATCHED,
-  type Location,
+  type ScreenLocation,
   type OptionalQueryOf,
   type ParamsOf,
   type QueryOf,
@@ -52,7 +52,8 @@ export const Paths = {
 export const TAB_PATHS = [Paths.home, Paths.categories, Paths.cart, Paths.profile] as const;
 
 /** A location text as the route table's own, once it is known which screen it opens. */
-const asLocation = <P extends RoutePath | typeof UNMATCHED>(text: string): Location<P> => text as Location<P>;
+const asLocation = <P extends RoutePath | typeof UNMATCHED>(text: string): ScreenLocation<P> =>
+  text as ScreenLocation<P>;
 
 type Listing<P extends RoutePath, Field extends 'params' | 'query' | 'optionalQuery'> = (typeof ROUTES)[P] extends {
   readonly [F in Field]: readonly string[];
@@ -73,7 +74,7 @@ const queryText = (query: object): string =>
     .join('&');
 
 /** A screen's location with its query fields (values percent-encoded). */
-export function withQuery<P extends QueryPath>(path: P, query: QueryOf<P>): Location<P> {
+export function withQuery<P extends QueryPath>(path: P, query: QueryOf<P>): ScreenLocation<P> {
   const fields = queryText(query);
   return asLocation<P>(fields ? `${path}?${fields}` : path);
 }
@@ -86,7 +87,7 @@ export function withQuery<P extends QueryPath>(path: P, query: QueryOf<P>): Loca
 export function withReloadQuery<P extends ReloadPath>(
   path: P,
   query: { readonly [Name in OptionalQueryOf<P>]: string | number | null },
-): Location<P> {
+): ScreenLocation<P> {
   if (!browserHistory.exists) return asLocation<P>(path);
   const known = Object.entries<string | number | null>(query).flatMap(([key, value]) =>
     value === null ? [] : [[key, String(value)]],
@@ -95,7 +96,7 @@ export function withReloadQuery<P extends ReloadPath>(
 }
 
 /** A screen's location with its path parameters filled in (values percent-encoded). */
-export function withParams<P extends ParamPath>(path: P, params: ParamsOf<P>): Location<P> {
+export function withParams<P extends ParamPath>(path: P, params: ParamsOf<P>): ScreenLocation<P> {
   const values: Readonly<Record<string, string | number>> = params;
   const filled = path
     .split('/')
@@ -108,12 +109,13 @@ export function withParams<P extends ParamPath>(path: P, params: ParamsOf<P>): L
 }
 
 /** The location of the named route "order": the booking with this id. */
-export const orderLocation = (id: string | number): Location<typeof Paths.order> => withParams(Paths.order, { id });
+export const orderLocation = (id: string | number): ScreenLocation<typeof Paths.order> =>
+  withParams(Paths.order, { id });
 
 /** A location text read, with the screen it opens: a pattern of the route table, or none of them. */
 export interface ParsedLocation {
   path: RoutePath | typeof UNMATCHED;
-  location: Location;
+  location: ScreenLocation;
 }
 
 const ROUTE_PATHS = Object.keys(ROUTES) as RoutePath[];

@@ -126,12 +126,12 @@ declare const routeBrand: unique symbol;
  * The location text of one screen, built by the location builders or by reading a location text
  * (`parseLocation`), with the screen it opens known to the compiler.
  */
-export type Location<P extends RoutePath | Unmatched = RoutePath | Unmatched> = P extends RoutePath | Unmatched
+export type ScreenLocation<P extends RoutePath | Unmatched = RoutePath | Unmatched> = P extends RoutePath | Unmatched
   ? string & { readonly [routeBrand]: P }
   : never;
 
 /** Where a navigation can lead: a screen's bare path, or a built location. */
-export type Target = BarePath | Location;
+export type Target = BarePath | ScreenLocation;
 
 /** The screen a target opens. */
 export type RouteOf<T> = T extends { readonly [routeBrand]: infer P } ? P : T;
