@@ -2,7 +2,10 @@ import type { Db } from '../db/connection';
 import type { OrderRow } from '../db/rows';
 import { pictureUrl } from '../lib/paths';
 import type { JsonObject, JsonValue } from '../lib/responses';
-import { findCoupon, findDistrict, findTechnician, findZone } from '../services/queries';
+import { findCoupon } from '../db/tables/coupons';
+import { findDistrict } from '../db/tables/districts';
+import { findTechnician } from '../db/tables/technicians';
+import { findZone } from '../db/tables/zones';
 import { bookingCouponJson } from './catalogue';
 import { districtJson, zoneJson } from './location';
 

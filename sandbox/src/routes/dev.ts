@@ -4,6 +4,7 @@ import { streamSSE } from 'hono/streaming';
 import type { AppEnv, Deps } from '../context';
 import { contractPages } from '../contract/pages';
 import type { CustomerRow, GoogleAccountRow, OrderRow, OutboxRow } from '../db/rows';
+import { allOrders } from '../db/tables/orders';
 import { optionalId, pathId, readBody } from '../lib/form';
 import { pictureUrl } from '../lib/paths';
 import { badRequest, notFound, originOf, success } from '../lib/responses';
@@ -141,11 +142,11 @@ export function devRoutes(deps: Deps): Hono<AppEnv> {
     const email = c.req.query('email');
     let rows: OrderRow[];
     if (email === undefined) {
-      rows = db.prepare('SELECT * FROM orders ORDER BY id').all() as OrderRow[];
+      rows = allOrders(db);
     } else {
       const customer = findCustomerByEmail(db, email.trim());
       if (!customer) throw notFound('No customer with this e-mail');
-      rows = db.prepare('SELECT * FROM orders WHERE customer_id = ? ORDER BY id').all(customer.id) as OrderRow[];
+      rows = allOrders(db, customer.id);
     }
     const emails = new Map(
       (db.prepare('SELECT id, email FROM customers').all() as Pick<CustomerRow, 'id' | 'email'>[]).map((row) => [

@@ -1,14 +1,13 @@
 import { Hono } from 'hono';
 
 import type { AppEnv, Deps } from '../context';
-import type { OrderRow } from '../db/rows';
 import { requireCustomer } from '../lib/auth';
 import { checkText, pathId, readBody } from '../lib/form';
-import { ApiError, badRequest, conflict, notFound, originOf, success } from '../lib/responses';
-import { orderJson, rejectionsOf } from '../records/order';
+import { ApiError, badRequest, originOf, success } from '../lib/responses';
+import { orderJson } from '../records/order';
+import { askForAnotherTechnician, bookingsOf, ownOrder, reportPaid, withdrawOrder } from '../services/booking-steps';
 import { meetFault } from '../services/dev-controls';
 import { once, readIdempotencyKey } from '../services/idempotency';
-import { findOrder, findOwnOrder } from '../services/order-store';
 import { placeOrder } from '../services/place-order';
 
 /** "null", "-1" and no value mean every status. */
@@ -22,13 +21,6 @@ export function orderRoutes(deps: Deps): Hono<AppEnv> {
   const api = new Hono<AppEnv>();
   const auth = requireCustomer(deps);
   const { db } = deps;
-
-  const own = (raw: string | undefined, customerId: number): OrderRow => {
-    const id = pathId(raw);
-    const order = id === null ? undefined : findOwnOrder(db, id, customerId);
-    if (!order) throw notFound('Booking not found');
-    return order;
-  };
 
   // A repeated "Idempotency-Key" gets the first booking's answer instead of a second booking.
   api.post('/store_cart_order', auth, async (c) => {
@@ -61,21 +53,13 @@ export function orderRoutes(deps: Deps): Hono<AppEnv> {
   });
 
   api.get('/service_history', auth, (c) => {
-    const status = statusFilter(c.req.query('status'));
-    const customerId = c.get('customer').id;
-    const rows = (
-      status === null
-        ? db.prepare('SELECT * FROM orders WHERE customer_id = ? ORDER BY id DESC').all(customerId)
-        : db
-            .prepare('SELECT * FROM orders WHERE customer_id = ? AND status_id = ? ORDER BY id DESC')
-            .all(customerId, status)
-    ) as OrderRow[];
+    const rows = bookingsOf(db, c.get('customer').id, statusFilter(c.req.query('status')));
     const origin = originOf(c);
     return success(c, 'Bookings', { data: rows.map((row) => orderJson(db, row, origin)) });
   });
 
   api.get('/service_order_detail/:id', auth, (c) => {
-    const order = own(c.req.param('id'), c.get('customer').id);
+    const order = ownOrder(db, pathId(c.req.param('id')), c.get('customer').id);
     return success(c, 'Booking', { data: [orderJson(db, order, originOf(c))] });
   });
 
@@ -83,50 +67,17 @@ export function orderRoutes(deps: Deps): Hono<AppEnv> {
     const reason = (c.req.query('withdraw_reason') ?? '').trim();
     checkText('withdraw_reason', reason);
     if (reason.length > 500) throw badRequest('The reason is too long');
-    const customerId = c.get('customer').id;
-    db.transaction(() => {
-      const order = own(c.req.query('order_id'), customerId);
-      if (order.status_id !== 0) throw conflict('This booking can no longer be cancelled');
-      db.prepare('UPDATE orders SET status_id = 3, withdraw_reason = ?, updated_at = ? WHERE id = ?').run(
-        reason,
-        deps.now().toISOString(),
-        order.id,
-      );
-    })();
+    withdrawOrder(db, c.get('customer').id, pathId(c.req.query('order_id')), reason, deps.now());
     return success(c, 'Your booking has been cancelled');
   });
 
   api.get('/change_technician/:id', auth, (c) => {
-    const customerId = c.get('customer').id;
-    db.transaction(() => {
-      const order = own(c.req.param('id'), customerId);
-      if (order.status_id !== 1 || order.technician_id === null) {
-        throw conflict('A new technician can only be asked for while one is assigned');
-      }
-      const rejected = [...rejectionsOf(order), order.technician_id];
-      db.prepare(
-        `UPDATE orders SET status_id = 2, technician_id = NULL, change_technician = '1', rejected_technicians = ?, updated_at = ? WHERE id = ?`,
-      ).run(JSON.stringify(rejected), deps.now().toISOString(), order.id);
-    })();
+    askForAnotherTechnician(db, c.get('customer').id, pathId(c.req.param('id')), deps.now());
     return success(c, 'We will assign another technician shortly');
   });
 
   api.get('/service_paid/:id', auth, (c) => {
-    const customerId = c.get('customer').id;
-    const id = db.transaction(() => {
-      const order = own(c.req.param('id'), customerId);
-      if (order.status_id !== 5 || order.post_order !== '1') {
-        throw conflict(
-          order.post_order === '2' ? 'This booking is already paid' : 'This booking is not waiting for payment',
-        );
-      }
-      db.prepare(`UPDATE orders SET post_order = '2', updated_at = ? WHERE id = ?`).run(
-        deps.now().toISOString(),
-        order.id,
-      );
-      return order.id;
-    })();
-    const order = findOrder(db, id) as OrderRow;
+    const order = reportPaid(db, c.get('customer').id, pathId(c.req.param('id')), deps.now());
     return success(c, `Thank you! Payment of ₹${order.total_cost} recorded`);
   });
 

@@ -1,8 +1,16 @@
 import type { Db } from '../db/connection';
 import type { CustomerRow, ServiceRow } from '../db/rows';
+import { insertAddress } from '../db/tables/addresses';
+import { insertCategory } from '../db/tables/categories';
+import { insertCoupon } from '../db/tables/coupons';
+import { insertDistrict } from '../db/tables/districts';
+import { updateOrder } from '../db/tables/orders';
+import { offerService } from '../db/tables/service_districts';
+import { findServiceByName, insertService } from '../db/tables/services';
+import { insertTechnician } from '../db/tables/technicians';
+import { insertZone } from '../db/tables/zones';
 import { hashPassword } from '../lib/passwords';
 import { insertOrder } from '../services/order-store';
-import { SERVICE_SELECT } from '../services/queries';
 import {
   CATEGORIES,
   COUPONS,
@@ -49,78 +57,55 @@ export async function seedDatabase(db: Db, now: Date): Promise<void> {
     DISTRICTS.forEach((district, index) => {
       const id = index + 1;
       districtIds.set(district.name, id);
-      db.prepare('INSERT INTO districts (id, name, image) VALUES (?, ?, ?)').run(
-        id,
-        district.name,
-        districtImageFile(district.slug),
-      );
-      for (const zone of district.zones) {
-        const result = db.prepare('INSERT INTO zones (district_id, name) VALUES (?, ?)').run(id, zone);
-        zoneIds.set(`${district.name}/${zone}`, Number(result.lastInsertRowid));
-      }
+      insertDistrict(db, { id, name: district.name, image: districtImageFile(district.slug) });
+      for (const zone of district.zones) zoneIds.set(`${district.name}/${zone}`, insertZone(db, id, zone));
     });
 
     let serviceIndex = 0;
     CATEGORIES.forEach((category, index) => {
       const categoryId = index + 1;
-      db.prepare('INSERT INTO categories (id, name, image, created_at, updated_at) VALUES (?, ?, ?, ?, ?)').run(
-        categoryId,
-        category.name,
-        categoryImageFile(category.slug),
-        created,
-        created,
-      );
+      insertCategory(db, {
+        id: categoryId,
+        name: category.name,
+        image: categoryImageFile(category.slug),
+        created_at: created,
+      });
       for (const service of category.services) {
         const description = `${service.detail} Carried out by a verified Vorlane professional; the price is per hour of work and spare parts are billed separately.`;
-        const result = db
-          .prepare(
-            `INSERT INTO services (category_id, name, cost, description, image, gallery, created_at, updated_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            categoryId,
-            service.name,
-            service.cost,
-            description,
-            serviceImageFile(service.name),
-            JSON.stringify(galleryFor(category.slug, service.name, serviceIndex)),
-            created,
-            created,
-          );
-        const serviceId = Number(result.lastInsertRowid);
+        const serviceId = insertService(db, {
+          category_id: categoryId,
+          name: service.name,
+          cost: service.cost,
+          description,
+          image: serviceImageFile(service.name),
+          gallery: JSON.stringify(galleryFor(category.slug, service.name, serviceIndex)),
+          created_at: created,
+        });
         DISTRICTS.forEach((_, districtIndex) => {
           if (!offeredIn(serviceIndex, districtIndex)) return;
-          db.prepare('INSERT INTO service_districts (service_id, district_id, trending) VALUES (?, ?, ?)').run(
-            serviceId,
-            districtIndex + 1,
-            trendingIn(serviceIndex, districtIndex) ? 1 : 0,
-          );
+          offerService(db, serviceId, districtIndex + 1, trendingIn(serviceIndex, districtIndex));
         });
         serviceIndex += 1;
       }
     });
 
     for (const coupon of COUPONS) {
-      db.prepare(
-        `INSERT INTO coupons (code, description, min_spend, offer_percent, expired_on, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        coupon.code,
-        coupon.description,
-        coupon.minSpend,
-        coupon.percent,
-        new Date(now.getTime() + coupon.validDays * DAY_MS).toISOString(),
-        created,
-        created,
-      );
+      insertCoupon(db, {
+        code: coupon.code,
+        description: coupon.description,
+        min_spend: coupon.minSpend,
+        offer_percent: coupon.percent,
+        expired_on: new Date(now.getTime() + coupon.validDays * DAY_MS).toISOString(),
+        created_at: created,
+      });
     }
 
     for (const technician of TECHNICIANS) {
-      db.prepare('INSERT INTO technicians (name, mobile, image) VALUES (?, ?, ?)').run(
-        technician.name,
-        technician.mobile,
-        technicianImageFile(technician.name),
-      );
+      insertTechnician(db, {
+        name: technician.name,
+        mobile: technician.mobile,
+        image: technicianImageFile(technician.name),
+      });
     }
 
     for (const account of GOOGLE_ACCOUNTS) {
@@ -157,14 +142,7 @@ export async function seedDatabase(db: Db, now: Date): Promise<void> {
           created,
         );
       const customerId = Number(result.lastInsertRowid);
-      for (const address of customer.savedAddresses) {
-        db.prepare('INSERT INTO addresses (customer_id, address, created_at, updated_at) VALUES (?, ?, ?, ?)').run(
-          customerId,
-          address,
-          created,
-          created,
-        );
-      }
+      for (const address of customer.savedAddresses) insertAddress(db, customerId, address, created);
     }
 
     seedHistory(db, now);
@@ -175,7 +153,7 @@ export async function seedDatabase(db: Db, now: Date): Promise<void> {
 /** Two finished bookings for the complete test customer, so the bookings list is not empty. */
 function seedHistory(db: Db, now: Date): void {
   const asha = db.prepare('SELECT * FROM customers WHERE email = ?').get(CUSTOMERS[0].email) as CustomerRow;
-  const pick = (name: string): ServiceRow => db.prepare(`${SERVICE_SELECT} WHERE s.name = ?`).get(name) as ServiceRow;
+  const pick = (name: string): ServiceRow => findServiceByName(db, name) as ServiceRow;
   const base = {
     customerId: asha.id,
     address: asha.address ?? '',
@@ -186,23 +164,34 @@ function seedHistory(db: Db, now: Date): void {
     note: 'Please call before arriving',
   };
   const done = pick('AC Servicing');
+  const doneAt = new Date(now.getTime() - 20 * DAY_MS);
   const doneId = insertOrder(db, {
     ...base,
     service: done,
     cost: 699,
     total: 699,
-    at: new Date(now.getTime() - 20 * DAY_MS),
+    at: doneAt,
   });
-  db.prepare(
-    `UPDATE orders SET status_id = 6, post_order = '2', technician_id = 1, time_taken = '1.5', started_at = created_at WHERE id = ?`,
-  ).run(doneId);
+  updateOrder(db, doneId, {
+    status_id: 6,
+    post_order: '2',
+    technician_id: 1,
+    time_taken: '1.5',
+    started_at: doneAt.toISOString(),
+    updated_at: doneAt.toISOString(),
+  });
   const withdrawn = pick('Sofa Shampooing');
+  const withdrawnAt = new Date(now.getTime() - 9 * DAY_MS);
   const withdrawnId = insertOrder(db, {
     ...base,
     service: withdrawn,
     cost: 749,
     total: 749,
-    at: new Date(now.getTime() - 9 * DAY_MS),
+    at: withdrawnAt,
   });
-  db.prepare(`UPDATE orders SET status_id = 3, withdraw_reason = 'Changed My Mind' WHERE id = ?`).run(withdrawnId);
+  updateOrder(db, withdrawnId, {
+    status_id: 3,
+    withdraw_reason: 'Changed My Mind',
+    updated_at: withdrawnAt.toISOString(),
+  });
 }

@@ -1,5 +1,6 @@
 import type { Deps } from '../context';
 import type { OrderRow } from '../db/rows';
+import { openOrders } from '../db/tables/orders';
 import { type OperatorAction, applyOperatorAction } from './operator';
 
 /** The next operator step for an open booking, or null while it waits for the customer. */
@@ -14,10 +15,7 @@ export function nextStep(order: OrderRow): OperatorAction | null {
 /** Moves every open booking one step on each tick (demo mode). */
 export function startAutoAdvance(deps: Deps, intervalMs: number): () => void {
   const tick = (): void => {
-    const open = deps.db
-      .prepare('SELECT * FROM orders WHERE status_id IN (0, 1, 2, 5) ORDER BY id')
-      .all() as OrderRow[];
-    for (const order of open) {
+    for (const order of openOrders(deps.db)) {
       const step = nextStep(order);
       if (step === null) continue;
       try {

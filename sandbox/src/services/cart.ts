@@ -1,8 +1,18 @@
 import type { Db } from '../db/connection';
 import type { ServiceRow } from '../db/rows';
+import {
+  cartLinesWithServices,
+  countCartLines,
+  deleteOwnCartLine,
+  hasCartLine,
+  insertCartLine,
+} from '../db/tables/cart_lines';
+import { findService } from '../db/tables/services';
+import { badRequest, notFound } from '../lib/responses';
 import type { JsonObject } from '../lib/responses';
 import { serviceJson } from '../records/catalogue';
-import { SERVICE_SELECT } from './queries';
+
+const MAX_CART_LINES = 30;
 
 export interface CartLine {
   cartId: number;
@@ -10,13 +20,7 @@ export interface CartLine {
 }
 
 export function cartLines(db: Db, customerId: number): CartLine[] {
-  const rows = db
-    .prepare(
-      `${SERVICE_SELECT.replace('SELECT s.*', 'SELECT s.*, cl.id AS cart_id')} JOIN cart_lines cl ON cl.service_id = s.id
-       WHERE cl.customer_id = ? ORDER BY cl.id`,
-    )
-    .all(customerId) as (ServiceRow & { cart_id: number })[];
-  return rows.map((row) => ({ cartId: row.cart_id, service: row }));
+  return cartLinesWithServices(db, customerId).map((row) => ({ cartId: row.cart_id, service: row }));
 }
 
 export function cartJson(db: Db, customerId: number): JsonObject[] {
@@ -26,4 +30,25 @@ export function cartJson(db: Db, customerId: number): JsonObject[] {
     service_id: String(line.service.id),
     service: serviceJson(line.service),
   }));
+}
+
+/** Puts a service into the cart (once) and says what happened, as the app shows it. */
+export function addToCart(db: Db, customerId: number, serviceId: number | null, now: Date): string {
+  if (serviceId === null) throw badRequest('Please choose a service');
+  return db.transaction(() => {
+    if (!findService(db, serviceId)) throw notFound('Service not found');
+    if (hasCartLine(db, customerId, serviceId)) return 'This service is already in your cart';
+    if (countCartLines(db, customerId) >= MAX_CART_LINES) {
+      throw badRequest(`A cart holds at most ${MAX_CART_LINES} services`);
+    }
+    insertCartLine(db, customerId, serviceId, now.toISOString());
+    return 'Service added to cart';
+  })();
+}
+
+/** Takes one of the customer's lines out; another customer's line is not found. */
+export function removeFromCart(db: Db, customerId: number, lineId: number | null): void {
+  db.transaction(() => {
+    if (lineId === null || !deleteOwnCartLine(db, lineId, customerId)) throw notFound('Cart item not found');
+  })();
 }

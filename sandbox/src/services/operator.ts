@@ -2,9 +2,9 @@ import type { Deps } from '../context';
 import type { OrderRow, TechnicianRow } from '../db/rows';
 import { badRequest, conflict, notFound } from '../lib/responses';
 import { STATUS_LABELS, rejectionsOf } from '../records/order';
-import { findOrder } from './order-store';
+import { findOrder, updateOrder } from '../db/tables/orders';
+import { findTechnician, techniciansByLoad } from '../db/tables/technicians';
 import { type PushText, pushOrderUpdate } from './push';
-import { findTechnician } from './queries';
 
 export const OPERATOR_ACTIONS = ['assign', 'start', 'request-payment', 'complete', 'withdraw', 'expire'] as const;
 export type OperatorAction = (typeof OPERATOR_ACTIONS)[number];
@@ -35,12 +35,7 @@ function pickTechnician(deps: Deps, order: OrderRow, wanted: number | null | und
   }
   const rejected = rejectionsOf(order);
   // The technician with the fewest open jobs who has not been turned down for this booking.
-  const rows = deps.db
-    .prepare(
-      `SELECT t.*, (SELECT COUNT(*) FROM orders o WHERE o.technician_id = t.id AND o.status_id IN (1, 5)) AS load
-       FROM technicians t ORDER BY load, t.id`,
-    )
-    .all() as (TechnicianRow & { load: number })[];
+  const rows = techniciansByLoad(deps.db);
   const choice = rows.find((row) => !rejected.includes(row.id)) ?? rows[0];
   if (!choice) throw conflict('No technician is available');
   return choice;
@@ -74,11 +69,7 @@ export function applyOperatorAction(
       case 'assign': {
         if (order.status_id !== 0 && order.status_id !== 2) refuse(order, action);
         const technician = pickTechnician(deps, order, input.technicianId);
-        db.prepare('UPDATE orders SET status_id = 1, technician_id = ?, updated_at = ? WHERE id = ?').run(
-          technician.id,
-          at,
-          order.id,
-        );
+        updateOrder(db, order.id, { status_id: 1, technician_id: technician.id, updated_at: at });
         return {
           order,
           push: {
@@ -90,9 +81,7 @@ export function applyOperatorAction(
       }
       case 'start': {
         if (order.status_id !== 1) refuse(order, action);
-        db.prepare(
-          `UPDATE orders SET status_id = 5, post_order = '0', started_at = ?, updated_at = ? WHERE id = ?`,
-        ).run(at, at, order.id);
+        updateOrder(db, order.id, { status_id: 5, post_order: '0', started_at: at, updated_at: at });
         return {
           order,
           push: { status: 'WORK_STARTED', title: 'Work started', body: `Work on your ${name} booking has started.` },
@@ -102,11 +91,7 @@ export function applyOperatorAction(
         if (order.status_id !== 5 || order.post_order !== '0') refuse(order, action);
         const taken = input.timeTaken ?? hoursWorked(order, now);
         if (!/^\d{1,3}(\.\d{1,2})?$/.test(taken)) throw badRequest('time_taken must be a number of hours');
-        db.prepare(`UPDATE orders SET post_order = '1', time_taken = ?, updated_at = ? WHERE id = ?`).run(
-          taken,
-          at,
-          order.id,
-        );
+        updateOrder(db, order.id, { post_order: '1', time_taken: taken, updated_at: at });
         return {
           order,
           push: {
@@ -118,7 +103,7 @@ export function applyOperatorAction(
       }
       case 'complete': {
         if (order.status_id !== 5 || order.post_order === '0') refuse(order, action);
-        db.prepare(`UPDATE orders SET status_id = 6, post_order = '2', updated_at = ? WHERE id = ?`).run(at, order.id);
+        updateOrder(db, order.id, { status_id: 6, post_order: '2', updated_at: at });
         return {
           order,
           push: {
@@ -132,7 +117,7 @@ export function applyOperatorAction(
       case 'expire': {
         if (![0, 1, 2].includes(order.status_id)) refuse(order, action);
         const status = action === 'withdraw' ? 3 : 4;
-        db.prepare('UPDATE orders SET status_id = ?, updated_at = ? WHERE id = ?').run(status, at, order.id);
+        updateOrder(db, order.id, { status_id: status, updated_at: at });
         return action === 'withdraw'
           ? {
               order,

@@ -1,7 +1,7 @@
 import type { Db } from '../db/connection';
-import type { OrderRow, ServiceRow } from '../db/rows';
+import type { ServiceRow } from '../db/rows';
+import { insertOrderRow, setOrderNumber } from '../db/tables/orders';
 import { formatAmount, roundPaise } from '../lib/money';
-import { findById, findOwnById } from './queries';
 
 export interface NewOrder {
   customerId: number;
@@ -26,40 +26,26 @@ function orderNumber(id: number, at: Date): string {
 /** Writes one booking line. Call inside a transaction. */
 export function insertOrder(db: Db, order: NewOrder): number {
   const at = order.at.toISOString();
-  const result = db
-    .prepare(
-      `INSERT INTO orders (order_no, customer_id, service_id, service_name, service_cost, total_cost, category,
-         service_image, service_description, service_address, mobile, district_id, zone_id, coupon_id, discount,
-         service_note, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      `new-${order.customerId}-${at}-${Math.random()}`,
-      order.customerId,
-      order.service.id,
-      order.service.name,
-      formatAmount(order.cost),
-      formatAmount(order.total),
-      order.service.category_name,
-      order.service.image,
-      order.service.description,
-      order.address,
-      order.mobile,
-      order.districtId,
-      order.zoneId,
-      order.couponId,
-      roundPaise(order.cost - order.total),
-      order.note,
-      at,
-      at,
-    );
-  const id = Number(result.lastInsertRowid);
-  db.prepare('UPDATE orders SET order_no = ? WHERE id = ?').run(orderNumber(id, order.at), id);
+  const id = insertOrderRow(db, {
+    // A unique stand-in until the id the number is made of is known.
+    order_no: `new-${order.customerId}-${at}-${Math.random()}`,
+    customer_id: order.customerId,
+    service_id: order.service.id,
+    service_name: order.service.name,
+    service_cost: formatAmount(order.cost),
+    total_cost: formatAmount(order.total),
+    category: order.service.category_name,
+    service_image: order.service.image,
+    service_description: order.service.description,
+    service_address: order.address,
+    mobile: order.mobile,
+    district_id: order.districtId,
+    zone_id: order.zoneId,
+    coupon_id: order.couponId,
+    discount: roundPaise(order.cost - order.total),
+    service_note: order.note,
+    created_at: at,
+  });
+  setOrderNumber(db, id, orderNumber(id, order.at));
   return id;
 }
-
-export const findOrder = (db: Db, id: number) => findById<OrderRow>(db, 'orders', id);
-
-/** A booking of this customer, or undefined (also for other customers' bookings). */
-export const findOwnOrder = (db: Db, id: number, customerId: number) =>
-  findOwnById<OrderRow>(db, 'orders', id, customerId);

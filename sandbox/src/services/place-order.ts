@@ -1,12 +1,16 @@
 import type { Deps } from '../context';
 import type { CouponRow, OrderRow } from '../db/rows';
+import { emptyCart } from '../db/tables/cart_lines';
+import { findCouponByCode } from '../db/tables/coupons';
+import { findDistrict } from '../db/tables/districts';
+import { findOrder } from '../db/tables/orders';
+import { isOffered } from '../db/tables/service_districts';
 import { MOBILE_PATTERN, optionalId } from '../lib/form';
 import { discounted, formatAmount, parseAmount, roundPaise, sameAmount } from '../lib/money';
 import { badRequest, conflict } from '../lib/responses';
 import { cutText } from '../lib/text';
 import { cartLines } from './cart';
-import { findOrder, insertOrder } from './order-store';
-import { findCouponByCode, findDistrict } from './queries';
+import { insertOrder } from './order-store';
 import { checkRegion } from './region';
 
 const MAX_LINES = 30;
@@ -82,10 +86,8 @@ export function placeOrder(deps: Deps, customerId: number, fields: Record<string
       if (!sameAmount(discounted(cost, percent), totals[i])) {
         throw badRequest(`The total for ${service.name} does not match its price and the coupon`);
       }
-      const offered = db
-        .prepare('SELECT 1 FROM service_districts WHERE service_id = ? AND district_id = ?')
-        .get(id, districtId);
-      if (!offered) throw badRequest(`${service.name} is not offered in ${district?.name ?? 'this district'}`);
+      if (!isOffered(db, id, districtId))
+        throw badRequest(`${service.name} is not offered in ${district?.name ?? 'this district'}`);
       sum += cost;
     });
     if (coupon !== null && sum < parseAmount(coupon.min_spend)) {
@@ -112,7 +114,7 @@ export function placeOrder(deps: Deps, customerId: number, fields: Record<string
         at,
       });
     });
-    db.prepare('DELETE FROM cart_lines WHERE customer_id = ?').run(customerId);
+    emptyCart(db, customerId);
     return orderIds.map((id) => findOrder(db, id) as OrderRow);
   })();
 }

@@ -1,43 +1,13 @@
 import type { Db } from '../db/connection';
-import type { CouponRow, CustomerRow, DistrictRow, ServiceRow, TechnicianRow, ZoneRow } from '../db/rows';
+import type { CustomerRow } from '../db/rows';
 
-export const SERVICE_SELECT = `SELECT s.*, c.name AS category_name FROM services s JOIN categories c ON c.id = s.category_id`;
-
-/** The tables whose rows are looked up by id alone. */
-type IdTable = 'districts' | 'zones' | 'coupons' | 'technicians' | 'customers' | 'orders';
-
-/** The row with this id in one of the app's own tables (never a name from a request), or undefined. */
-export function findById<Row>(db: Db, table: IdTable, id: number): Row | undefined {
-  return db.prepare(`SELECT * FROM ${table} WHERE id = ?`).get(id) as Row | undefined;
+export function findCustomer(db: Db, id: number): CustomerRow | undefined {
+  return db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as CustomerRow | undefined;
 }
-
-/** The tables whose rows belong to one customer. */
-type OwnTable = 'addresses' | 'orders';
-
-/** The row with this id if it belongs to this customer; undefined for another customer's row too. */
-export function findOwnById<Row>(db: Db, table: OwnTable, id: number, customerId: number): Row | undefined {
-  return db.prepare(`SELECT * FROM ${table} WHERE id = ? AND customer_id = ?`).get(id, customerId) as Row | undefined;
-}
-
-export function findService(db: Db, id: number): ServiceRow | undefined {
-  return db.prepare(`${SERVICE_SELECT} WHERE s.id = ? AND s.is_deleted = '0'`).get(id) as ServiceRow | undefined;
-}
-
-export const findDistrict = (db: Db, id: number) => findById<DistrictRow>(db, 'districts', id);
-
-export const findZone = (db: Db, id: number) => findById<ZoneRow>(db, 'zones', id);
-
-export const findCoupon = (db: Db, id: number) => findById<CouponRow>(db, 'coupons', id);
-
-export function findCouponByCode(db: Db, code: string): CouponRow | undefined {
-  return db.prepare(`SELECT * FROM coupons WHERE code = ? COLLATE NOCASE AND is_deleted = '0'`).get(code) as
-    CouponRow | undefined;
-}
-
-export const findTechnician = (db: Db, id: number) => findById<TechnicianRow>(db, 'technicians', id);
-
-export const findCustomer = (db: Db, id: number) => findById<CustomerRow>(db, 'customers', id);
 
 export function findCustomerByEmail(db: Db, email: string): CustomerRow | undefined {
   return db.prepare('SELECT * FROM customers WHERE email = ?').get(email) as CustomerRow | undefined;
 }
+
+/** Kept for the profile routes until they read zones from their table module. */
+export { findZone } from '../db/tables/zones';

@@ -1,6 +1,8 @@
 import type { Db } from '../db/connection';
-import { badRequest } from '../lib/responses';
-import { findDistrict, findZone } from './queries';
+import type { DistrictRow, ZoneRow } from '../db/rows';
+import { findDistrict } from '../db/tables/districts';
+import { findZone, zonesOfDistrict } from '../db/tables/zones';
+import { badRequest, notFound } from '../lib/responses';
 
 /** Checks that a district/zone pair exists and belongs together; either may be absent. */
 export function checkRegion(db: Db, districtId: number | null, zoneId: number | null): void {
@@ -11,4 +13,23 @@ export function checkRegion(db: Db, districtId: number | null, zoneId: number | 
   if (districtId !== null && zone.district_id !== districtId) {
     throw badRequest('The chosen zone does not belong to the chosen district');
   }
+}
+
+/** A district and its zones; an unknown district is not found. */
+export function zonesOf(db: Db, districtId: number | null): { district: DistrictRow; zones: ZoneRow[] } {
+  const district = districtId === null ? undefined : findDistrict(db, districtId);
+  if (!district) throw notFound('District not found');
+  return { district, zones: zonesOfDistrict(db, district.id) };
+}
+
+/** Sets the customer's district and zone (checked with checkRegion first). */
+export function moveCustomer(db: Db, customerId: number, districtId: number, zoneId: number, now: Date): void {
+  db.transaction(() => {
+    db.prepare('UPDATE customers SET district_id = ?, zone_id = ?, updated_at = ? WHERE id = ?').run(
+      districtId,
+      zoneId,
+      now.toISOString(),
+      customerId,
+    );
+  })();
 }
