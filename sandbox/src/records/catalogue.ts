@@ -1,7 +1,9 @@
-import type { CategoryRow, CouponRow, ServiceRow } from '../db/rows';
-import type { JsonObject } from '../lib/responses';
+import type { z } from '@hono/zod-openapi';
 
-export function categoryJson(row: CategoryRow): JsonObject {
+import type { BookingCoupon, Category, Coupon, Service } from '../contract/records';
+import type { CategoryRow, CouponRow, ServiceRow } from '../db/rows';
+
+export function categoryJson(row: CategoryRow): z.input<typeof Category> {
   return {
     category_id: row.id,
     category_name: row.name,
@@ -18,7 +20,7 @@ export function galleryOf(row: ServiceRow): string[] {
 }
 
 /** Catalogue form of a service (lists, details and the "service" of a cart line). */
-export function serviceJson(row: ServiceRow): JsonObject {
+export function serviceJson(row: ServiceRow): z.input<typeof Service> {
   return {
     id: row.id,
     service_name: row.name,
@@ -31,7 +33,7 @@ export function serviceJson(row: ServiceRow): JsonObject {
 }
 
 /** Coupon as carried inside a booking: no id and no "updated_at". */
-export function bookingCouponJson(row: CouponRow): JsonObject {
+export function bookingCouponJson(row: CouponRow): z.input<typeof BookingCoupon> {
   return {
     coupen_code: row.code,
     coupen_description: row.description,
@@ -44,6 +46,6 @@ export function bookingCouponJson(row: CouponRow): JsonObject {
 }
 
 /** Coupon as the catalogue offers it: the booking's form with the id and "updated_at". */
-export function couponJson(row: CouponRow): JsonObject {
+export function couponJson(row: CouponRow): z.input<typeof Coupon> {
   return { coupen_id: row.id, ...bookingCouponJson(row), updated_at: row.updated_at };
 }

@@ -1,7 +1,9 @@
+import type { z } from '@hono/zod-openapi';
+
+import type { Booking, StepLabels } from '../contract/records';
 import type { Db } from '../db/connection';
 import type { OrderRow } from '../db/rows';
 import { pictureUrl } from '../lib/paths';
-import type { JsonObject, JsonValue } from '../lib/responses';
 import { findCoupon } from '../db/tables/coupons';
 import { findDistrict } from '../db/tables/districts';
 import { findTechnician } from '../db/tables/technicians';
@@ -20,13 +22,18 @@ export const STATUS_LABELS = [
   'Completed',
 ] as const;
 
-export function statusJson(statusId: number): JsonObject {
-  const labels: JsonObject = {};
-  STATUS_LABELS.forEach((label, index) => {
-    labels[String(index)] = label;
-  });
-  labels.status_id = statusId;
-  return labels;
+export function statusJson(statusId: number): z.input<typeof StepLabels> {
+  const [booked, assigned, changeRequested, withdrawal, expired, onProcess, completed] = STATUS_LABELS;
+  return {
+    '0': booked,
+    '1': assigned,
+    '2': changeRequested,
+    '3': withdrawal,
+    '4': expired,
+    '5': onProcess,
+    '6': completed,
+    status_id: statusId,
+  };
 }
 
 function rejectionsOf(row: OrderRow): number[] {
@@ -37,12 +44,11 @@ function rejectionsOf(row: OrderRow): number[] {
 export { rejectionsOf };
 
 /** One booking as the app reads it (lists and details). */
-export function orderJson(db: Db, row: OrderRow, origin: string): JsonObject {
+export function orderJson(db: Db, row: OrderRow, origin: string): z.input<typeof Booking> {
   const district = findDistrict(db, row.district_id);
   const zone = findZone(db, row.zone_id);
   const technician = row.technician_id === null ? undefined : findTechnician(db, row.technician_id);
   const coupon = row.coupon_id === null ? undefined : findCoupon(db, row.coupon_id);
-  const rejections: JsonValue = rejectionsOf(row);
   return {
     order_id: row.id,
     order_no: row.order_no,
@@ -66,7 +72,7 @@ export function orderJson(db: Db, row: OrderRow, origin: string): JsonObject {
     status: statusJson(row.status_id),
     post_order: row.post_order,
     change_technician: row.change_technician,
-    technician_rejection: rejections,
+    technician_rejection: rejectionsOf(row),
     created_at: row.created_at,
     service: {
       service_id: String(row.service_id),

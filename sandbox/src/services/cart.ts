@@ -1,3 +1,6 @@
+import type { z } from '@hono/zod-openapi';
+
+import type { CartLine as CartLineJson } from '../contract/records';
 import type { Db } from '../db/connection';
 import type { ServiceRow } from '../db/rows';
 import {
@@ -9,7 +12,6 @@ import {
 } from '../db/tables/cart_lines';
 import { findService } from '../db/tables/services';
 import { badRequest, notFound } from '../lib/responses';
-import type { JsonObject } from '../lib/responses';
 import { serviceJson } from '../records/catalogue';
 
 const MAX_CART_LINES = 30;
@@ -23,7 +25,7 @@ export function cartLines(db: Db, customerId: number): CartLine[] {
   return cartLinesWithServices(db, customerId).map((row) => ({ cartId: row.cart_id, service: row }));
 }
 
-export function cartJson(db: Db, customerId: number): JsonObject[] {
+export function cartJson(db: Db, customerId: number): z.input<typeof CartLineJson>[] {
   return cartLines(db, customerId).map((line) => ({
     cart_id: line.cartId,
     customer_id: String(customerId),
