@@ -2,7 +2,7 @@ import { createRoute, z } from '@hono/zod-openapi';
 
 import { ok, refusals, successAnswer } from './answers';
 import { Category, Coupon, EXAMPLE_CATEGORY, EXAMPLE_COUPON, EXAMPLE_SERVICE, Service } from './records';
-import { idText, pathId } from './requests';
+import { idField, pathId, pathIdValue } from './requests';
 
 const tags = ['Catalogue'];
 
@@ -40,8 +40,12 @@ export const getService = createRoute({
   summary: 'The services of a category in a district',
   request: {
     query: z.object({
-      district_id: idText('The district').openapi({ param: { name: 'district_id', in: 'query' } }),
-      category_id: idText('The category').openapi({ param: { name: 'category_id', in: 'query' } }),
+      district_id: idField('District', 'The district', 'Please choose your district first').openapi({
+        param: { name: 'district_id', in: 'query' },
+      }),
+      category_id: idField('Category', 'The category', 'Please choose a category').openapi({
+        param: { name: 'category_id', in: 'query' },
+      }),
     }),
   },
   responses: {
@@ -55,7 +59,18 @@ export const getTrends = createRoute({
   path: '/get_trends/{district}',
   tags,
   summary: 'The trending services of a district',
-  request: { params: pathId('district', 'The district, or "null" before one is chosen (an empty list)') },
+  request: {
+    params: z.object({
+      district: z
+        .string()
+        .transform((text) => (text === 'null' ? ('none' as const) : pathIdValue(text)))
+        .openapi({
+          param: { name: 'district', in: 'path' },
+          description: 'The district, or "null" before one is chosen (an empty list)',
+          example: '1',
+        }),
+    }),
+  },
   responses: {
     ...ok('The trending services', successAnswer({ data: z.array(Service) }), services('Trending services')),
     ...refusals([404], {}, { 404: 'District not found' }),

@@ -11,15 +11,16 @@ import {
   User,
   Zone,
 } from './records';
-import { SIGNED_IN, formBody, idText, pathId } from './requests';
+import { SIGNED_IN, formBody, idField, pathId, requiredText } from './requests';
 
 const tags = ['Location and addresses'];
 
-const addressText = z
-  .string()
-  .min(1)
-  .max(1000)
-  .openapi({ description: 'Free text; line breaks allowed', example: '7 Church Street, Bengaluru' });
+const addressText = requiredText('Address', { maxLength: 1000, multiline: true }).openapi({
+  example: '7 Church Street, Bengaluru',
+});
+
+/** Refused with one message whichever of the two is missing. */
+const CHOOSE_REGION = 'Please choose a district and a zone';
 
 export const getDistrict = createRoute({
   method: 'get',
@@ -70,7 +71,12 @@ export const updateDistrict = createRoute({
   summary: "Set the customer's district and zone",
   description:
     'A guest (no token) may send it: the region is only checked and "data" is null. With a token, the token must be valid and the customer is updated.',
-  request: formBody(z.object({ user_district: idText('The district'), user_zone: idText('A zone of that district') })),
+  request: formBody(
+    z.object({
+      user_district: idField('District', 'The district', CHOOSE_REGION),
+      user_zone: idField('Zone', 'A zone of that district', CHOOSE_REGION),
+    }),
+  ),
   responses: {
     ...ok('Noted (guest) or updated', successAnswer({ data: User.nullable() }), {
       status: 'success',
@@ -121,7 +127,7 @@ export const updateCustomerAddress = createRoute({
   tags,
   security: SIGNED_IN,
   summary: 'Change the text of a saved address',
-  request: formBody(z.object({ id: idText('The address'), address: addressText })),
+  request: formBody(z.object({ id: idField('Address', 'The address'), address: addressText })),
   responses: {
     ...ok('Updated', successAnswer({ data: Address }), {
       status: 'success',

@@ -2,7 +2,8 @@ import { createRoute, z } from '@hono/zod-openapi';
 
 import { MessageAnswer, STATE_CHANGING, STATE_CHANGING_NOTE, ok, refusals, successAnswer } from './answers';
 import { Booking, EXAMPLE_BOOKING } from './records';
-import { SIGNED_IN, formBody, idText, mobile, pathId } from './requests';
+import { cutText, problemMessage, textProblem } from '../lib/text';
+import { SIGNED_IN, formBody, idField, pathId, pathIdValue } from './requests';
 import { IDEMPOTENCY_RULE } from './rules';
 
 const tags = ['Bookings'];
@@ -11,8 +12,101 @@ export const BookingsAnswer = successAnswer({ data: z.array(Booking) }).openapi(
 
 const bookings = (message: string) => ({ status: 'success' as const, message, data: [EXAMPLE_BOOKING] });
 
-const amounts = (description: string, example: string) =>
-  z.string().openapi({ description: `${description}, as the JSON text of an array of numbers`, example });
+/** Lines a booking may hold; the cart holds as many. */
+export const MAX_BOOKING_LINES = 30;
+
+/** A form field holding the JSON text of an array of 1 to 30 amounts (numbers, none negative). */
+const amounts = (field: string, description: string, example: string) =>
+  z
+    .string({ error: () => `${field} must be a JSON array` })
+    .transform((text, context): number[] => {
+      const refuse = (message: string) => {
+        context.addIssue({ code: 'custom', message });
+        return z.NEVER;
+      };
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        return refuse(`${field} must be a JSON array`);
+      }
+      if (!Array.isArray(parsed) || parsed.length === 0 || parsed.length > MAX_BOOKING_LINES) {
+        return refuse(`${field} must be a JSON array of 1 to ${MAX_BOOKING_LINES} numbers`);
+      }
+      const values: number[] = [];
+      for (const value of parsed as unknown[]) {
+        if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
+          return refuse(`${field} holds a value that is not an amount`);
+        }
+        values.push(value);
+      }
+      return values;
+    })
+    .openapi({ description: `${description}, as the JSON text of an array of numbers`, example });
+
+/** The booking form's lines: three arrays of one length, each service once. */
+const bookingLines = (
+  lines: { service_id: number[]; service_cost: number[]; total_cost: number[] },
+  context: z.RefinementCtx,
+): void => {
+  const refuse = (message: string) => context.addIssue({ code: 'custom', message });
+  const { service_id: ids, service_cost: costs, total_cost: totals } = lines;
+  if (costs.length !== ids.length || totals.length !== ids.length) {
+    refuse('service_id, service_cost and total_cost must have the same length');
+  } else if (ids.some((id) => !Number.isInteger(id))) {
+    refuse('service_id must hold whole numbers');
+  } else if (new Set(ids).size !== ids.length) {
+    refuse('A service appears twice in the booking');
+  }
+};
+
+const CHOOSE_REGION = 'Please choose your district and zone';
+
+/** The booking form as checkout sends it. */
+export const BookingForm = z
+  .object({
+    service_id: amounts('service_id', 'The services', '[1]'),
+    service_cost: amounts('service_cost', 'Their catalogue costs', '[2499]'),
+    total_cost: amounts('total_cost', 'Their totals after the coupon, unrounded', '[2249.1]'),
+    service_address: z
+      .string({ error: () => 'Please choose the address for the service' })
+      .trim()
+      .min(1, 'Please choose the address for the service')
+      .max(1000, 'Please choose the address for the service')
+      .openapi({ description: 'Trimmed; at most 1000 characters', example: 'Flat 402, Lakeview Residency' }),
+    service_mobile: z
+      .string({ error: () => 'Please give a valid 10-digit contact mobile number' })
+      .trim()
+      .regex(/^\d{10}$/, 'Please give a valid 10-digit contact mobile number')
+      .openapi({ description: 'The 10-digit number the technician calls', example: '9876543210' }),
+    service_district: idField('District', 'The district', CHOOSE_REGION),
+    service_zone: idField('Zone', 'The zone', CHOOSE_REGION),
+    coupen_code: z
+      .string()
+      .trim()
+      .default('')
+      .openapi({ description: 'A coupon code, or empty', example: 'WELCOME10' }),
+    service_note: z
+      .string()
+      .default('')
+      .transform((note) => cutText(note.trim(), 500))
+      .openapi({ description: 'Trimmed and cut to 500 characters', example: 'Test' }),
+  })
+  .superRefine(bookingLines);
+
+export type BookingRequest = z.output<typeof BookingForm>;
+
+/** A key made of 8 to 128 of A-Z a-z 0-9 _ -; an empty header is no key. */
+export const IdempotencyKey = z
+  .string()
+  .optional()
+  .transform((value, context): string | null => {
+    const key = (value ?? '').trim();
+    if (key === '') return null;
+    if (/^[A-Za-z0-9_-]{8,128}$/.test(key)) return key;
+    context.addIssue({ code: 'custom', message: 'The idempotency key is not valid' });
+    return z.NEVER;
+  });
 
 export const storeCartOrder = createRoute({
   method: 'post',
@@ -23,25 +117,13 @@ export const storeCartOrder = createRoute({
   description: `The lines must be the cart's lines, with each cost as the catalogue's and each total the cost less the coupon's percentage (to within ₹0.01); each total is stored to the paisa, half up. The cart is emptied. ${IDEMPOTENCY_RULE}`,
   request: {
     headers: z.object({
-      'Idempotency-Key': z
-        .string()
-        .regex(/^[A-Za-z0-9_-]{8,128}$/)
-        .optional()
-        .openapi({ param: { name: 'Idempotency-Key', in: 'header' }, example: 'b7d4c2e9-1f3a-4c5b' }),
-    }),
-    ...formBody(
-      z.object({
-        service_id: amounts('The services', '[1]'),
-        service_cost: amounts('Their catalogue costs', '[2499]'),
-        total_cost: amounts('Their totals after the coupon, unrounded', '[2249.1]'),
-        service_address: z.string().min(1).max(1000),
-        service_mobile: mobile,
-        service_district: idText('The district'),
-        service_zone: idText('The zone'),
-        coupen_code: z.string().openapi({ description: 'A coupon code, or empty', example: 'WELCOME10' }),
-        service_note: z.string().openapi({ description: 'Cut to 500 characters', example: 'Test' }),
+      'Idempotency-Key': IdempotencyKey.openapi({
+        param: { name: 'Idempotency-Key', in: 'header' },
+        description: 'Makes the booking happen once: 8 to 128 of A-Z a-z 0-9 _ -',
+        example: 'b7d4c2e9-1f3a-4c5b',
       }),
-    ),
+    }),
+    ...formBody(BookingForm),
   },
   responses: {
     ...ok(
@@ -68,6 +150,12 @@ export const serviceHistory = createRoute({
       status: z
         .string()
         .optional()
+        .transform((raw, context): number | null => {
+          if (raw === undefined || raw === '' || raw === 'null' || raw === '-1') return null;
+          if (/^[0-6]$/.test(raw)) return Number(raw);
+          context.addIssue({ code: 'custom', message: 'Unknown booking status' });
+          return z.NEVER;
+        })
         .openapi({
           param: { name: 'status', in: 'query' },
           description: 'A status number 0 to 6; "null", "-1" or none for all',
@@ -104,11 +192,30 @@ export const serviceWithdrawl = createRoute({
   ...STATE_CHANGING,
   request: {
     query: z.object({
-      order_id: idText('The booking').openapi({ param: { name: 'order_id', in: 'query' } }),
+      order_id: z
+        .string()
+        .optional()
+        .transform(pathIdValue)
+        .openapi({
+          param: { name: 'order_id', in: 'query' },
+          description: 'The booking: a decimal id',
+          example: '12',
+        }),
       withdraw_reason: z
         .string()
-        .max(500)
-        .openapi({ param: { name: 'withdraw_reason', in: 'query' }, example: 'Plans changed' }),
+        .default('')
+        .transform((raw, context) => {
+          const reason = raw.trim();
+          const problem = textProblem(reason);
+          if (problem !== null) context.addIssue({ code: 'custom', message: problemMessage('Reason', problem) });
+          else if (reason.length > 500) context.addIssue({ code: 'custom', message: 'The reason is too long' });
+          return reason;
+        })
+        .openapi({
+          param: { name: 'withdraw_reason', in: 'query' },
+          description: 'Trimmed; at most 500 characters',
+          example: 'Plans changed',
+        }),
     }),
   },
   responses: {

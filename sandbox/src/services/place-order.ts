@@ -1,36 +1,16 @@
 import type { Deps } from '../context';
+import type { BookingRequest } from '../contract/orders';
 import type { CouponRow, OrderRow } from '../db/rows';
 import { emptyCart } from '../db/tables/cart_lines';
 import { findCouponByCode } from '../db/tables/coupons';
 import { findDistrict } from '../db/tables/districts';
 import { findOrder } from '../db/tables/orders';
 import { isOffered } from '../db/tables/service_districts';
-import { MOBILE_PATTERN, optionalId } from '../lib/form';
 import { discounted, formatAmount, parseAmount, roundPaise, sameAmount } from '../lib/money';
 import { badRequest, conflict } from '../lib/responses';
-import { cutText } from '../lib/text';
 import { cartLines } from './cart';
 import { insertOrder } from './order-store';
 import { checkRegion } from './region';
-
-const MAX_LINES = 30;
-
-function numberArray(text: string | undefined, label: string): number[] {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text ?? '');
-  } catch {
-    throw badRequest(`${label} must be a JSON array`);
-  }
-  if (!Array.isArray(parsed) || parsed.length === 0 || parsed.length > MAX_LINES) {
-    throw badRequest(`${label} must be a JSON array of 1 to ${MAX_LINES} numbers`);
-  }
-  return parsed.map((value) => {
-    if (typeof value !== 'number' || !Number.isFinite(value) || value < 0)
-      throw badRequest(`${label} holds a value that is not an amount`);
-    return value;
-  });
-}
 
 function couponFor(deps: Deps, code: string): CouponRow | null {
   if (code === '') return null;
@@ -41,30 +21,17 @@ function couponFor(deps: Deps, code: string): CouponRow | null {
 }
 
 /**
- * Books the customer's cart: one booking per cart line. Prices are the
- * catalogue's; the amounts the app sends must agree with them (and with the
- * coupon) to the paisa. The cart is emptied in the same transaction.
+ * Books the customer's cart: one booking per cart line, from a booking form its declared schema
+ * has read. Prices are the catalogue's; the amounts the app sends must agree with them (and with
+ * the coupon) to the paisa. The cart is emptied in the same transaction.
  */
-export function placeOrder(deps: Deps, customerId: number, fields: Record<string, string>): OrderRow[] {
+export function placeOrder(deps: Deps, customerId: number, request: BookingRequest): OrderRow[] {
   const { db } = deps;
-  const ids = numberArray(fields.service_id, 'service_id');
-  const costs = numberArray(fields.service_cost, 'service_cost');
-  const totals = numberArray(fields.total_cost, 'total_cost');
-  if (costs.length !== ids.length || totals.length !== ids.length) {
-    throw badRequest('service_id, service_cost and total_cost must have the same length');
-  }
-  if (ids.some((id) => !Number.isInteger(id))) throw badRequest('service_id must hold whole numbers');
-  if (new Set(ids).size !== ids.length) throw badRequest('A service appears twice in the booking');
-  const address = (fields.service_address ?? '').trim();
-  if (address === '' || address.length > 1000) throw badRequest('Please choose the address for the service');
-  const mobile = (fields.service_mobile ?? '').trim();
-  if (!MOBILE_PATTERN.test(mobile)) throw badRequest('Please give a valid 10-digit contact mobile number');
-  const districtId = optionalId(fields.service_district, 'District');
-  const zoneId = optionalId(fields.service_zone, 'Zone');
+  const { service_id: ids, service_cost: costs, total_cost: totals, service_address: address } = request;
+  const { service_mobile: mobile, service_district: districtId, service_zone: zoneId, service_note: note } = request;
   if (districtId === null || zoneId === null) throw badRequest('Please choose your district and zone');
   checkRegion(db, districtId, zoneId);
-  const note = cutText((fields.service_note ?? '').trim(), 500);
-  const coupon = couponFor(deps, (fields.coupen_code ?? '').trim());
+  const coupon = couponFor(deps, request.coupen_code);
   const percent = coupon === null ? null : parseAmount(coupon.offer_percent);
   const district = findDistrict(db, districtId);
 
