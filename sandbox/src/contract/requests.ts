@@ -34,10 +34,55 @@ export const idText = (description: string) =>
     .regex(/^(\d{1,9}|null)$/)
     .openapi({ description, example: '1' });
 
-export const pathId = (name: string, description: string) =>
+const ID_TEXT = /^(\d{1,9}|null|)$/;
+const idOrNull = (text: string): number | null => (text === '' || text === 'null' ? null : Number(text));
+
+/** An id the app may leave out or send as "null" (or empty): read as a number, or null. */
+export const optionalIdField = (description: string, label: string) =>
+  z
+    .string()
+    .trim()
+    .regex(ID_TEXT, { error: `${label} is not valid` })
+    .optional()
+    .transform((text) => (text === undefined ? null : idOrNull(text)))
+    .openapi({ description, example: '1' });
+
+/** An id the request cannot do without: `missing` when it is left out, empty or "null". */
+export const requiredIdField = (description: string, label: string, missing: string) =>
+  z
+    .string({ error: missing })
+    .trim()
+    .regex(ID_TEXT, { error: `${label} is not valid` })
+    .transform(idOrNull)
+    .pipe(z.number({ error: missing }))
+    .openapi({ description, example: '1' });
+
+/**
+ * A decimal id in the path, read as a number. Anything else names no record: `unknown` is the
+ * message of the 404 it answers.
+ */
+export const pathId = (name: string, description: string, unknown = 'Not found') =>
   z.object({
-    [name]: z.string().openapi({ param: { name, in: 'path' }, description, example: '1' }),
+    [name]: z
+      .string()
+      .regex(/^\d{1,9}$/, { error: unknown })
+      .transform(Number)
+      .openapi({ param: { name, in: 'path' }, description, example: '1' }),
   });
+
+const FILE_PARTS = new WeakSet<z.ZodType>();
+
+/** A multipart part that holds a file: the one part of its body allowed to. */
+export const filePart = (description: string) => {
+  const schema = z
+    .custom<File>((value) => value instanceof File)
+    .optional()
+    .openapi({ type: 'string', format: 'binary', description });
+  FILE_PARTS.add(schema);
+  return schema;
+};
+
+export const isFilePart = (schema: z.ZodType): boolean => FILE_PARTS.has(schema);
 
 export const email = z.string().openapi({ description: 'An e-mail address', example: 'asha.rao@example.com' });
 export const mobile = z

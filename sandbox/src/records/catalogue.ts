@@ -1,3 +1,6 @@
+import type { z } from '@hono/zod-openapi';
+
+import type { Service } from '../contract/records';
 import type { CategoryRow, CouponRow, ServiceRow } from '../db/rows';
 import type { JsonObject } from '../lib/responses';
 
@@ -18,7 +21,7 @@ export function galleryOf(row: ServiceRow): string[] {
 }
 
 /** Catalogue form of a service (lists, details and the "service" of a cart line). */
-export function serviceJson(row: ServiceRow): JsonObject {
+export function serviceJson(row: ServiceRow): z.input<typeof Service> {
   return {
     id: row.id,
     service_name: row.name,

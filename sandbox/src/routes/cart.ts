@@ -1,26 +1,25 @@
-import { Hono } from 'hono';
+import type { OpenAPIHono } from '@hono/zod-openapi';
 
+import { addToCart, cartDetail, removeFromCart } from '../contract/cart';
 import type { AppEnv, Deps } from '../context';
-import { requireCustomer } from '../lib/auth';
-import { optionalId, pathId, readBody } from '../lib/form';
-import { badRequest, notFound, success } from '../lib/responses';
+import { answer, declaredRoutes } from '../lib/declared-routes';
+import { badRequest, notFound } from '../lib/responses';
 import { cartJson } from '../services/cart';
 import { meetFault } from '../services/dev-controls';
 import { findService } from '../services/queries';
 
 const MAX_CART_LINES = 30;
 
-export function cartRoutes(deps: Deps): Hono<AppEnv> {
-  const api = new Hono<AppEnv>();
-  const auth = requireCustomer(deps);
+export function cartRoutes(deps: Deps): OpenAPIHono<AppEnv> {
+  const { app, handle } = declaredRoutes(deps);
   const { db } = deps;
 
-  api.get('/cart_detail', auth, (c) => success(c, 'Cart', { data: cartJson(db, c.get('customer').id) }));
+  handle(cartDetail, (c) =>
+    answer(c, cartDetail, { status: 'success', message: 'Cart', data: cartJson(db, c.get('customer').id) }),
+  );
 
-  api.post('/add_to_cart', auth, async (c) => {
-    const { fields } = await readBody(c);
-    const serviceId = optionalId(fields.service_id, 'Service');
-    if (serviceId === null) throw badRequest('Please choose a service');
+  handle(addToCart, (c) => {
+    const { service_id: serviceId } = c.req.valid('form');
     const customerId = c.get('customer').id;
     const message = db.transaction(() => {
       if (!findService(db, serviceId)) throw notFound('Service not found');
@@ -39,22 +38,35 @@ export function cartRoutes(deps: Deps): Hono<AppEnv> {
       );
       return 'Service added to cart';
     })();
-    return success(c, message, { data: cartJson(db, customerId) });
+    return answer(c, addToCart, { status: 'success', message, data: cartJson(db, customerId) });
   });
 
-  api.get('/remove_from_cart/:id', auth, async (c) => {
-    await meetFault(db, 'remove_from_cart');
-    const id = pathId(c.req.param('id'));
-    const customerId = c.get('customer').id;
-    db.transaction(() => {
-      const removed =
-        id === null
-          ? 0
-          : db.prepare('DELETE FROM cart_lines WHERE id = ? AND customer_id = ?').run(id, customerId).changes;
-      if (removed === 0) throw notFound('Cart item not found');
-    })();
-    return success(c, 'Service removed from cart', { data: cartJson(db, customerId) });
-  });
+  handle(
+    removeFromCart,
+    (c) => {
+      const { id } = c.req.valid('param');
+      const customerId = c.get('customer').id;
+      db.transaction(() => {
+        const removed = db
+          .prepare('DELETE FROM cart_lines WHERE id = ? AND customer_id = ?')
+          .run(id, customerId).changes;
+        if (removed === 0) throw notFound('Cart item not found');
+      })();
+      return answer(c, removeFromCart, {
+        status: 'success',
+        message: 'Service removed from cart',
+        data: cartJson(db, customerId),
+      });
+    },
+    {
+      before: [
+        async (_c, next) => {
+          await meetFault(db, 'remove_from_cart');
+          await next();
+        },
+      ],
+    },
+  );
 
-  return api;
+  return app;
 }

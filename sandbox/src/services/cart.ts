@@ -1,6 +1,8 @@
+import type { z } from '@hono/zod-openapi';
+
+import type { CartLine as CartLineAnswer } from '../contract/records';
 import type { Db } from '../db/connection';
 import type { ServiceRow } from '../db/rows';
-import type { JsonObject } from '../lib/responses';
 import { serviceJson } from '../records/catalogue';
 import { SERVICE_SELECT } from './queries';
 
@@ -19,7 +21,7 @@ export function cartLines(db: Db, customerId: number): CartLine[] {
   return rows.map((row) => ({ cartId: row.cart_id, service: row }));
 }
 
-export function cartJson(db: Db, customerId: number): JsonObject[] {
+export function cartJson(db: Db, customerId: number): z.input<typeof CartLineAnswer>[] {
   return cartLines(db, customerId).map((line) => ({
     cart_id: line.cartId,
     customer_id: String(customerId),
