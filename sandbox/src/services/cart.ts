@@ -2,13 +2,9 @@ import type { z } from '@hono/zod-openapi';
 
 import type { CartLine as CartLineAnswer } from '../contract/records';
 import type { Db } from '../db/connection';
-import { countCartLines, deleteCartLine, hasCartLine, insertCartLine } from '../db/tables/cart-lines';
 import type { ServiceRow } from '../db/rows';
 import { serviceJson } from '../records/catalogue';
-import { badRequest, notFound } from '../lib/responses';
-import { SERVICE_SELECT, findService } from './queries';
-
-const MAX_CART_LINES = 30;
+import { SERVICE_SELECT } from './queries';
 
 export interface CartLine {
   cartId: number;
@@ -32,21 +28,4 @@ export function cartJson(db: Db, customerId: number): z.input<typeof CartLineAns
     service_id: String(line.service.id),
     service: serviceJson(line.service),
   }));
-}
-
-/** Puts a service into the customer's cart; says what happened (a service already there stays once). */
-export function addToCart(db: Db, customerId: number, serviceId: number, now: Date): string {
-  return db.transaction(() => {
-    if (!findService(db, serviceId)) throw notFound('Service not found');
-    if (hasCartLine(db, customerId, serviceId)) return 'This service is already in your cart';
-    if (countCartLines(db, customerId) >= MAX_CART_LINES) {
-      throw badRequest(`A cart holds at most ${MAX_CART_LINES} services`);
-    }
-    insertCartLine(db, customerId, serviceId, now.toISOString());
-    return 'Service added to cart';
-  })();
-}
-
-export function removeFromCart(db: Db, cartId: number, customerId: number): void {
-  if (!deleteCartLine(db, cartId, customerId)) throw notFound('Cart item not found');
 }
