@@ -2,7 +2,7 @@ import { createRoute, z } from '@hono/zod-openapi';
 
 import { STATE_CHANGING, STATE_CHANGING_NOTE, ok, refusals, successAnswer } from './answers';
 import { CartLine, EXAMPLE_CART_LINE } from './records';
-import { SIGNED_IN, formBody, idField, pathId } from './requests';
+import { SIGNED_IN, formBody, pathId, requiredIdField } from './requests';
 
 const tags = ['Cart'];
 
@@ -27,7 +27,7 @@ export const addToCart = createRoute({
   summary: 'Put a service into the cart',
   description:
     'A service already in the cart is answered with "This service is already in your cart" and the cart unchanged. At most 30 lines.',
-  request: formBody(z.object({ service_id: idField('Service', 'The service', 'Please choose a service') })),
+  request: formBody(z.object({ service_id: requiredIdField('The service', 'Service', 'Please choose a service') })),
   responses: {
     ...ok('The whole cart after the change', CartAnswer, cart('Service added to cart')),
     ...refusals([401, 404, 413, 422], {}, { 404: 'Service not found' }),
@@ -42,7 +42,7 @@ export const removeFromCart = createRoute({
   summary: 'Take a line out of the cart',
   description: STATE_CHANGING_NOTE,
   ...STATE_CHANGING,
-  request: { params: pathId('id', 'The cart line ("cart_id")') },
+  request: { params: pathId('id', 'The cart line ("cart_id")', 'Cart item not found') },
   responses: {
     ...ok('The whole cart after the change', CartAnswer, cart('Service removed from cart')),
     ...refusals([401, 404, 503], {}, { 404: 'Cart item not found' }),

@@ -2,7 +2,7 @@ import { createRoute, z } from '@hono/zod-openapi';
 
 import { ok, refusals, successAnswer } from './answers';
 import { Category, Coupon, EXAMPLE_CATEGORY, EXAMPLE_COUPON, EXAMPLE_SERVICE, Service } from './records';
-import { idField, pathId, pathIdValue } from './requests';
+import { pathId, pathIdValue, requiredIdField } from './requests';
 
 const tags = ['Catalogue'];
 
@@ -40,10 +40,10 @@ export const getService = createRoute({
   summary: 'The services of a category in a district',
   request: {
     query: z.object({
-      district_id: idField('District', 'The district', 'Please choose your district first').openapi({
+      district_id: requiredIdField('The district', 'District', 'Please choose your district first').openapi({
         param: { name: 'district_id', in: 'query' },
       }),
-      category_id: idField('Category', 'The category', 'Please choose a category').openapi({
+      category_id: requiredIdField('The category', 'Category', 'Please choose a category').openapi({
         param: { name: 'category_id', in: 'query' },
       }),
     }),
@@ -82,7 +82,7 @@ export const serviceDetail = createRoute({
   path: '/service_detail/{id}',
   tags,
   summary: 'One service',
-  request: { params: pathId('id', 'The service') },
+  request: { params: pathId('id', 'The service', 'Service not found') },
   responses: {
     ...ok('The service', successAnswer({ data: Service }), {
       status: 'success',

@@ -11,7 +11,7 @@ import {
   User,
   Zone,
 } from './records';
-import { SIGNED_IN, formBody, idField, pathId, requiredText } from './requests';
+import { SIGNED_IN, formBody, optionalIdField, pathId, requiredIdField, requiredText } from './requests';
 
 const tags = ['Location and addresses'];
 
@@ -52,7 +52,7 @@ export const getZone = createRoute({
   path: '/get_zone/{id}',
   tags,
   summary: 'The zones of a district',
-  request: { params: pathId('id', 'The district') },
+  request: { params: pathId('id', 'The district', 'District not found') },
   responses: {
     ...ok('The zones', successAnswer({ data: z.array(Zone) }), {
       status: 'success',
@@ -73,8 +73,8 @@ export const updateDistrict = createRoute({
     'A guest (no token) may send it: the region is only checked and "data" is null. With a token, the token must be valid and the customer is updated.',
   request: formBody(
     z.object({
-      user_district: idField('District', 'The district', CHOOSE_REGION),
-      user_zone: idField('Zone', 'A zone of that district', CHOOSE_REGION),
+      user_district: requiredIdField('The district', 'District', CHOOSE_REGION),
+      user_zone: requiredIdField('A zone of that district', 'Zone', CHOOSE_REGION),
     }),
   ),
   responses: {
@@ -127,7 +127,7 @@ export const updateCustomerAddress = createRoute({
   tags,
   security: SIGNED_IN,
   summary: 'Change the text of a saved address',
-  request: formBody(z.object({ id: idField('Address', 'The address'), address: addressText })),
+  request: formBody(z.object({ id: optionalIdField('The address', 'Address'), address: addressText })),
   responses: {
     ...ok('Updated', successAnswer({ data: Address }), {
       status: 'success',
@@ -146,7 +146,7 @@ export const deleteCustomerAddress = createRoute({
   summary: 'Delete a saved address',
   description: STATE_CHANGING_NOTE,
   ...STATE_CHANGING,
-  request: { params: pathId('id', 'The address') },
+  request: { params: pathId('id', 'The address', 'Address not found') },
   responses: {
     ...ok('Deleted', MessageAnswer, { status: 'success', message: 'Address deleted' }),
     ...refusals([401, 404], {}, { 404: 'Address not found' }),

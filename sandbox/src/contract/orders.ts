@@ -3,7 +3,7 @@ import { createRoute, z } from '@hono/zod-openapi';
 import { MessageAnswer, STATE_CHANGING, STATE_CHANGING_NOTE, ok, refusals, successAnswer } from './answers';
 import { Booking, EXAMPLE_BOOKING } from './records';
 import { cutText, problemMessage, textProblem } from '../lib/text';
-import { SIGNED_IN, formBody, idField, pathId, pathIdValue } from './requests';
+import { SIGNED_IN, formBody, pathId, pathIdValue, requiredIdField } from './requests';
 import { IDEMPOTENCY_RULE } from './rules';
 
 const tags = ['Bookings'];
@@ -79,8 +79,8 @@ export const BookingForm = z
       .trim()
       .regex(/^\d{10}$/, 'Please give a valid 10-digit contact mobile number')
       .openapi({ description: 'The 10-digit number the technician calls', example: '9876543210' }),
-    service_district: idField('District', 'The district', CHOOSE_REGION),
-    service_zone: idField('Zone', 'The zone', CHOOSE_REGION),
+    service_district: requiredIdField('The district', 'District', CHOOSE_REGION),
+    service_zone: requiredIdField('The zone', 'Zone', CHOOSE_REGION),
     coupen_code: z
       .string()
       .trim()
@@ -175,7 +175,7 @@ export const serviceOrderDetail = createRoute({
   tags,
   security: SIGNED_IN,
   summary: 'One booking, as a list of one',
-  request: { params: pathId('id', 'The booking') },
+  request: { params: pathId('id', 'The booking', 'Booking not found') },
   responses: {
     ...ok('The booking', BookingsAnswer, bookings('Booking')),
     ...refusals([401, 404], {}, { 404: 'Booking not found' }),
@@ -232,7 +232,7 @@ export const changeTechnician = createRoute({
   summary: 'Ask for another technician while one is assigned (status 1)',
   description: STATE_CHANGING_NOTE,
   ...STATE_CHANGING,
-  request: { params: pathId('id', 'The booking') },
+  request: { params: pathId('id', 'The booking', 'Booking not found') },
   responses: {
     ...ok('Asked', MessageAnswer, { status: 'success', message: 'We will assign another technician shortly' }),
     ...refusals(
@@ -251,7 +251,7 @@ export const servicePaid = createRoute({
   summary: 'Report that a booking waiting for payment (status 5, "post_order" "1") is paid',
   description: STATE_CHANGING_NOTE,
   ...STATE_CHANGING,
-  request: { params: pathId('id', 'The booking') },
+  request: { params: pathId('id', 'The booking', 'Booking not found') },
   responses: {
     ...ok('Recorded', MessageAnswer, { status: 'success', message: 'Thank you! Payment of ₹2249.1 recorded' }),
     ...refusals([401, 404, 409], {}, { 404: 'Booking not found', 409: 'This booking is not waiting for payment' }),

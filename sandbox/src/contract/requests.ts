@@ -36,14 +36,55 @@ export const idText = (description: string) =>
     .regex(/^(\d{1,9}|null)$/)
     .openapi({ description, example: '1' });
 
-/** A path id: anything but a positive decimal names no record, so it reads as null (not found). */
-export const pathId = <Name extends string>(name: Name, description: string) =>
+const ID_TEXT = /^(\d{1,9}|null|)$/;
+const idOrNull = (text: string): number | null => (text === '' || text === 'null' ? null : Number(text));
+
+/** An id the app may leave out or send as "null" (or empty): read as a number, or null. */
+export const optionalIdField = (description: string, label: string) =>
+  z
+    .string()
+    .trim()
+    .regex(ID_TEXT, { error: `${label} is not valid` })
+    .optional()
+    .transform((text) => (text === undefined ? null : idOrNull(text)))
+    .openapi({ description, example: '1' });
+
+/** An id the request cannot do without: `missing` when it is left out, empty or "null". */
+export const requiredIdField = (description: string, label: string, missing: string) =>
+  z
+    .string({ error: missing })
+    .trim()
+    .regex(ID_TEXT, { error: `${label} is not valid` })
+    .transform(idOrNull)
+    .pipe(z.number({ error: missing }))
+    .openapi({ description, example: '1' });
+
+/**
+ * A decimal id in the path, read as a number. Anything else names no record: `unknown` is the
+ * message of the 404 it answers.
+ */
+export const pathId = (name: string, description: string, unknown = 'Not found') =>
   z.object({
     [name]: z
       .string()
-      .transform(pathIdValue)
+      .regex(/^\d{1,9}$/, { error: unknown })
+      .transform(Number)
       .openapi({ param: { name, in: 'path' }, description, example: '1' }),
-  } as Record<Name, z.ZodPipe<z.ZodString, z.ZodTransform<number | null, string>>>);
+  });
+
+const FILE_PARTS = new WeakSet<z.ZodType>();
+
+/** A multipart part that holds a file: the one part of its body allowed to. */
+export const filePart = (description: string) => {
+  const schema = z
+    .custom<File>((value) => value instanceof File)
+    .optional()
+    .openapi({ type: 'string', format: 'binary', description });
+  FILE_PARTS.add(schema);
+  return schema;
+};
+
+export const isFilePart = (schema: z.ZodType): boolean => FILE_PARTS.has(schema);
 
 export const email = z.string().openapi({ description: 'An e-mail address', example: 'asha.rao@example.com' });
 export const mobile = z
@@ -59,24 +100,6 @@ export const newPassword = z.string().min(6).max(128).openapi({
 /** What a path id reads as: a positive decimal, or null for anything else (an unknown record). */
 export function pathIdValue(value: string | undefined): number | null {
   return value !== undefined && /^\d{1,9}$/.test(value) ? Number(value) : null;
-}
-
-/**
- * A decimal id in a form or query field. Empty, "null" and (unless `missing` is given) no value
- * read as null, for the endpoint to decide; anything else is refused as "<label> is not valid".
- * With `missing`, a request without the field is refused with that message.
- */
-export function idField(label: string, description: string, missing?: string) {
-  const text = missing === undefined ? z.string().optional() : z.string({ error: () => missing });
-  return text
-    .transform((value, context): number | null => {
-      const trimmed = (value ?? '').trim();
-      if (trimmed === '' || trimmed === 'null') return null;
-      if (/^\d{1,9}$/.test(trimmed)) return Number(trimmed);
-      context.addIssue({ code: 'custom', message: `${label} is not valid` });
-      return z.NEVER;
-    })
-    .openapi({ description: `${description}: a decimal id, or "null" where none is chosen yet`, example: '1' });
 }
 
 export interface TextRule {

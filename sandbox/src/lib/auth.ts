@@ -13,7 +13,7 @@ export function bearerToken(header: string | undefined): string {
 }
 
 /** Reads "Authorization: Bearer <token>" and puts the token's customer on the context. */
-export function requireCustomer(deps: Deps): MiddlewareHandler<AppEnv> {
+export function requireCustomer(deps: Pick<Deps, 'db' | 'now'>): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     const token = bearerToken(c.req.header('Authorization'));
     if (token === '') throw unauthorized('Please sign in to continue');

@@ -1,32 +1,38 @@
-import { Hono } from 'hono';
+import type { OpenAPIHono } from '@hono/zod-openapi';
 
+import { addToCart, cartDetail, removeFromCart } from '../contract/cart';
 import type { AppEnv, Deps } from '../context';
-import { requireCustomer } from '../lib/auth';
-import { optionalId, pathId, readBody } from '../lib/form';
-import { success } from '../lib/responses';
-import { addToCart, cartJson, removeFromCart } from '../services/cart';
-import { meetFault } from '../services/dev-controls';
+import { answer, declaredRoutes } from '../lib/declared-routes';
+import { cartJson, putInCart, takeOutOfCart } from '../services/cart';
+import { faultsFirst } from '../services/dev-controls';
 
-export function cartRoutes(deps: Deps): Hono<AppEnv> {
-  const api = new Hono<AppEnv>();
-  const auth = requireCustomer(deps);
+export function cartRoutes(deps: Deps): OpenAPIHono<AppEnv> {
+  const { app, handle } = declaredRoutes(deps);
   const { db } = deps;
 
-  api.get('/cart_detail', auth, (c) => success(c, 'Cart', { data: cartJson(db, c.get('customer').id) }));
+  handle(cartDetail, (c) =>
+    answer(c, cartDetail, { status: 'success', message: 'Cart', data: cartJson(db, c.get('customer').id) }),
+  );
 
-  api.post('/add_to_cart', auth, async (c) => {
-    const { fields } = await readBody(c);
+  handle(addToCart, (c) => {
     const customerId = c.get('customer').id;
-    const message = addToCart(db, customerId, optionalId(fields.service_id, 'Service'), deps.now());
-    return success(c, message, { data: cartJson(db, customerId) });
+    const message = putInCart(db, customerId, c.req.valid('form').service_id, deps.now());
+    return answer(c, addToCart, { status: 'success', message, data: cartJson(db, customerId) });
   });
 
-  api.get('/remove_from_cart/:id', auth, async (c) => {
-    await meetFault(db, 'remove_from_cart');
-    const customerId = c.get('customer').id;
-    removeFromCart(db, customerId, pathId(c.req.param('id')));
-    return success(c, 'Service removed from cart', { data: cartJson(db, customerId) });
-  });
+  handle(
+    removeFromCart,
+    (c) => {
+      const customerId = c.get('customer').id;
+      takeOutOfCart(db, customerId, c.req.valid('param').id);
+      return answer(c, removeFromCart, {
+        status: 'success',
+        message: 'Service removed from cart',
+        data: cartJson(db, customerId),
+      });
+    },
+    { before: [faultsFirst(db, 'remove_from_cart')] },
+  );
 
-  return api;
+  return app;
 }

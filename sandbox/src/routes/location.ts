@@ -1,85 +1,90 @@
-import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import type { OpenAPIHono } from '@hono/zod-openapi';
 
+import {
+  customerAddress,
+  deleteCustomerAddress,
+  getDistrict,
+  getZone,
+  storeAddress,
+  updateCustomerAddress,
+  updateDistrict,
+} from '../contract/location';
 import type { AppEnv, Deps } from '../context';
 import type { CustomerRow } from '../db/rows';
 import { allDistricts } from '../db/tables/districts';
-import { bearerToken, requireCustomer } from '../lib/auth';
-import { optionalId, pathId, readBody, requireText } from '../lib/form';
-import { badRequest, originOf, success } from '../lib/responses';
+import { answer, declaredRoutes } from '../lib/declared-routes';
+import { originOf } from '../lib/responses';
 import { addressJson, districtJson, zoneJson } from '../records/location';
 import { userJson } from '../records/user';
 import { changeAddress, removeAddress, saveAddress, savedAddresses } from '../services/addresses';
-import { meetFault } from '../services/dev-controls';
+import { faultsFirst } from '../services/dev-controls';
 import { findCustomer } from '../services/queries';
 import { checkRegion, moveCustomer, zonesOf } from '../services/region';
 
-export function locationRoutes(deps: Deps): Hono<AppEnv> {
-  const api = new Hono<AppEnv>();
-  const auth = requireCustomer(deps);
+export function locationRoutes(deps: Deps): OpenAPIHono<AppEnv> {
+  const { app, handle } = declaredRoutes(deps);
   const { db } = deps;
 
-  const addressText = (fields: Record<string, string>): string =>
-    requireText(fields, 'address', 'Address', { maxLength: 1000, multiline: true });
-
-  api.get('/get_district', (c) =>
-    success(c, 'Districts', {
+  handle(getDistrict, (c) =>
+    answer(c, getDistrict, {
+      status: 'success',
+      message: 'Districts',
       data: allDistricts(db).map(districtJson),
       image_directory: `${originOf(c)}/public/uploads/district`,
     }),
   );
 
-  api.get('/get_zone/:id', async (c) => {
-    await meetFault(db, 'get_zone');
-    const { district, zones } = zonesOf(db, pathId(c.req.param('id')));
-    return success(c, 'Zones', { data: zones.map((row) => zoneJson(row, district.name)) });
-  });
-
-  const readRegion = async (c: Context<AppEnv>) => {
-    const { fields } = await readBody(c);
-    const districtId = optionalId(fields.user_district, 'District');
-    const zoneId = optionalId(fields.user_zone, 'Zone');
-    if (districtId === null || zoneId === null) throw badRequest('Please choose a district and a zone');
-    checkRegion(db, districtId, zoneId);
-    return { districtId, zoneId };
-  };
-
-  // A guest picks a region before signing in: there is no account to update, so the choice is only
-  // checked. A token, once sent, must be valid.
-  const guestRegion: MiddlewareHandler<AppEnv> = async (c, next) => {
-    if (bearerToken(c.req.header('Authorization')) !== '') return next();
-    await readRegion(c);
-    return success(c, 'Location noted', { data: null });
-  };
-
-  api.post('/update_district', guestRegion, auth, async (c) => {
-    const { districtId, zoneId } = await readRegion(c);
-    const customer = c.get('customer');
-    moveCustomer(db, customer.id, districtId, zoneId, deps.now());
-    const updated = findCustomer(db, customer.id) as CustomerRow;
-    return success(c, 'Location updated', { data: userJson(updated, originOf(c)) });
-  });
-
-  api.get('/customer_address', auth, (c) =>
-    success(c, 'Addresses', { data: savedAddresses(db, c.get('customer').id).map(addressJson) }),
+  handle(
+    getZone,
+    (c) => {
+      const { district, zones } = zonesOf(db, c.req.valid('param').id);
+      const data = zones.map((row) => zoneJson(row, district.name));
+      return answer(c, getZone, { status: 'success', message: 'Zones', data });
+    },
+    { before: [faultsFirst(db, 'get_zone')] },
   );
 
-  api.post('/store_address', auth, async (c) => {
-    const { fields } = await readBody(c);
-    const row = saveAddress(db, c.get('customer').id, addressText(fields), deps.now());
-    return success(c, 'Address saved', { data: addressJson(row) });
+  handle(updateDistrict, (c) => {
+    const { user_district: districtId, user_zone: zoneId } = c.req.valid('form');
+    checkRegion(db, districtId, zoneId);
+    // A guest picks a region before signing in: there is no account to update, so the choice is
+    // only checked. A token, once sent, has been checked on the way in.
+    const customer: CustomerRow | undefined = c.get('customer');
+    if (customer === undefined) {
+      return answer(c, updateDistrict, { status: 'success', message: 'Location noted', data: null });
+    }
+    moveCustomer(db, customer.id, districtId, zoneId, deps.now());
+    const updated = findCustomer(db, customer.id) as CustomerRow;
+    return answer(c, updateDistrict, {
+      status: 'success',
+      message: 'Location updated',
+      data: userJson(updated, originOf(c)),
+    });
   });
 
-  api.post('/update_customer_address', auth, async (c) => {
-    const { fields } = await readBody(c);
-    const id = optionalId(fields.id, 'Address');
-    const row = changeAddress(db, c.get('customer').id, id, addressText(fields), deps.now());
-    return success(c, 'Address updated', { data: addressJson(row) });
+  handle(customerAddress, (c) =>
+    answer(c, customerAddress, {
+      status: 'success',
+      message: 'Addresses',
+      data: savedAddresses(db, c.get('customer').id).map(addressJson),
+    }),
+  );
+
+  handle(storeAddress, (c) => {
+    const row = saveAddress(db, c.get('customer').id, c.req.valid('form').address, deps.now());
+    return answer(c, storeAddress, { status: 'success', message: 'Address saved', data: addressJson(row) });
   });
 
-  api.get('/delete_customer_address/:id', auth, (c) => {
-    removeAddress(db, c.get('customer').id, pathId(c.req.param('id')));
-    return success(c, 'Address deleted');
+  handle(updateCustomerAddress, (c) => {
+    const { id, address } = c.req.valid('form');
+    const row = changeAddress(db, c.get('customer').id, id, address, deps.now());
+    return answer(c, updateCustomerAddress, { status: 'success', message: 'Address updated', data: addressJson(row) });
   });
 
-  return api;
+  handle(deleteCustomerAddress, (c) => {
+    removeAddress(db, c.get('customer').id, c.req.valid('param').id);
+    return answer(c, deleteCustomerAddress, { status: 'success', message: 'Address deleted' });
+  });
+
+  return app;
 }

@@ -39,7 +39,7 @@ export function changeAddress(db: Db, customerId: number, id: number | null, add
   })();
 }
 
-export function removeAddress(db: Db, customerId: number, id: number | null): void {
+export function removeAddress(db: Db, customerId: number, id: number): void {
   db.transaction(() => {
     deleteAddress(db, ownAddress(db, id, customerId).id);
   })();

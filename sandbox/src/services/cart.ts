@@ -1,6 +1,6 @@
 import type { z } from '@hono/zod-openapi';
 
-import type { CartLine as CartLineJson } from '../contract/records';
+import type { CartLine as CartLineAnswer } from '../contract/records';
 import type { Db } from '../db/connection';
 import type { ServiceRow } from '../db/rows';
 import {
@@ -25,7 +25,7 @@ export function cartLines(db: Db, customerId: number): CartLine[] {
   return cartLinesWithServices(db, customerId).map((row) => ({ cartId: row.cart_id, service: row }));
 }
 
-export function cartJson(db: Db, customerId: number): z.input<typeof CartLineJson>[] {
+export function cartJson(db: Db, customerId: number): z.input<typeof CartLineAnswer>[] {
   return cartLines(db, customerId).map((line) => ({
     cart_id: line.cartId,
     customer_id: String(customerId),
@@ -35,8 +35,7 @@ export function cartJson(db: Db, customerId: number): z.input<typeof CartLineJso
 }
 
 /** Puts a service into the cart (once) and says what happened, as the app shows it. */
-export function addToCart(db: Db, customerId: number, serviceId: number | null, now: Date): string {
-  if (serviceId === null) throw badRequest('Please choose a service');
+export function putInCart(db: Db, customerId: number, serviceId: number, now: Date): string {
   return db.transaction(() => {
     if (!findService(db, serviceId)) throw notFound('Service not found');
     if (hasCartLine(db, customerId, serviceId)) return 'This service is already in your cart';
@@ -49,8 +48,8 @@ export function addToCart(db: Db, customerId: number, serviceId: number | null, 
 }
 
 /** Takes one of the customer's lines out; another customer's line is not found. */
-export function removeFromCart(db: Db, customerId: number, lineId: number | null): void {
+export function takeOutOfCart(db: Db, customerId: number, lineId: number): void {
   db.transaction(() => {
-    if (lineId === null || !deleteOwnCartLine(db, lineId, customerId)) throw notFound('Cart item not found');
+    if (!deleteOwnCartLine(db, lineId, customerId)) throw notFound('Cart item not found');
   })();
 }

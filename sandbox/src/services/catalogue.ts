@@ -3,12 +3,10 @@ import type { ServiceRow } from '../db/rows';
 import { findLiveCategory } from '../db/tables/categories';
 import { findDistrict } from '../db/tables/districts';
 import { findService, servicesOffered, trendingServices } from '../db/tables/services';
-import { badRequest, notFound } from '../lib/responses';
+import { notFound } from '../lib/responses';
 
-/** The services of a category offered in a district; both must be chosen and exist. */
-export function servicesOfCategory(db: Db, districtId: number | null, categoryId: number | null): ServiceRow[] {
-  if (districtId === null) throw badRequest('Please choose your district first');
-  if (categoryId === null) throw badRequest('Please choose a category');
+/** The services of a category offered in a district; both must exist. */
+export function servicesOfCategory(db: Db, districtId: number, categoryId: number): ServiceRow[] {
   if (!findDistrict(db, districtId)) throw notFound('District not found');
   if (!findLiveCategory(db, categoryId)) throw notFound('Category not found');
   return servicesOffered(db, districtId, categoryId);
@@ -21,8 +19,8 @@ export function trendsOf(db: Db, district: number | 'none' | null): ServiceRow[]
   return trendingServices(db, district);
 }
 
-export function serviceOnOffer(db: Db, id: number | null): ServiceRow {
-  const row = id === null ? undefined : findService(db, id);
+export function serviceOnOffer(db: Db, id: number): ServiceRow {
+  const row = findService(db, id);
   if (!row) throw notFound('Service not found');
   return row;
 }

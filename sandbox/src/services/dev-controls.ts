@@ -1,3 +1,6 @@
+import type { MiddlewareHandler } from 'hono';
+
+import type { AppEnv } from '../context';
 import type { Db } from '../db/connection';
 import { ApiError } from '../lib/responses';
 
@@ -42,3 +45,11 @@ export async function meetFault(db: Db, endpoint: ControlledEndpoint): Promise<v
   if (fault.kind === 'refuse') throw new ApiError(503, fault.message);
   await new Promise((resolve) => setTimeout(resolve, fault.ms));
 }
+
+/** Meets the endpoint's next queued fault before its request is read, whatever the request holds. */
+export const faultsFirst =
+  (db: Db, endpoint: ControlledEndpoint): MiddlewareHandler<AppEnv> =>
+  async (_c, next) => {
+    await meetFault(db, endpoint);
+    await next();
+  };

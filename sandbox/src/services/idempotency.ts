@@ -1,6 +1,6 @@
 import type { Db } from '../db/connection';
 import { sha256 } from '../lib/hash';
-import { ApiError, type JsonObject } from '../lib/responses';
+import { ApiError } from '../lib/responses';
 import { findKey, storeKey } from './idempotency-store';
 
 /*
@@ -11,8 +11,6 @@ import { findKey, storeKey } from './idempotency-store';
  * database (a restart forgets none) with a digest of the request's fields and the answer, per
  * customer, for a day (see idempotency-store).
  */
-
-const KEY_PATTERN = /^[A-Za-z0-9_-]{8,128}$/;
 
 /** A request being handled now: later ones with its key wait for it. */
 interface InFlight {
@@ -29,16 +27,8 @@ function inFlightOf(db: Db): Map<string, InFlight> {
   return map;
 }
 
-/** The key of a request header, none when absent; a malformed key is refused. */
-export function readIdempotencyKey(header: string | undefined): string | null {
-  if (header === undefined || header.trim() === '') return null;
-  const key = header.trim();
-  if (!KEY_PATTERN.test(key)) throw new ApiError(400, 'The idempotency key is not valid');
-  return key;
-}
-
-export interface Outcome {
-  body: JsonObject;
+export interface Outcome<Body> {
+  body: Body;
   /** True when the answer is a repeat of the first request's. */
   replayed: boolean;
 }
@@ -46,7 +36,7 @@ export interface Outcome {
 const OTHER_DETAILS = 'This booking request was already sent with other details. Please try again';
 
 /** The fields in one order, digested: the same request gives the same digest whatever order it was sent in. */
-const digestOf = (fields: Record<string, string>): string =>
+const digestOf = (fields: Record<string, unknown>): string =>
   sha256(JSON.stringify(Object.entries(fields).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))));
 
 /**
@@ -54,14 +44,15 @@ const digestOf = (fields: Record<string, string>): string =>
  * `remember`, to call with its answer inside the transaction that stores what the answer reports,
  * so that the key is kept exactly when the booking is.
  */
-export async function once(
+export async function once<Body extends object>(
   db: Db,
   now: () => Date,
   customerId: number,
   key: string | null,
-  fields: Record<string, string>,
-  handle: (remember: (body: JsonObject) => void) => Promise<JsonObject>,
-): Promise<Outcome> {
+  /** The request as its declared schema read it. */
+  fields: Record<string, unknown>,
+  handle: (remember: (body: Body) => void) => Promise<Body>,
+): Promise<Outcome<Body>> {
   if (key === null) return { body: await handle(() => undefined), replayed: false };
   const running = inFlightOf(db);
   const id = `${customerId}:${key}`;
@@ -75,7 +66,8 @@ export async function once(
   const stored = findKey(db, customerId, key, now());
   if (stored !== undefined) {
     if (stored.request_digest !== digest) throw new ApiError(422, OTHER_DETAILS);
-    return { body: JSON.parse(stored.answer) as JsonObject, replayed: true };
+    // Stored by this function from an answer of the same endpoint.
+    return { body: JSON.parse(stored.answer) as Body, replayed: true };
   }
   let settle: () => void = () => undefined;
   running.set(id, { digest, settled: new Promise<void>((resolve) => (settle = resolve)) });

@@ -29,7 +29,6 @@ export function placeOrder(deps: Deps, customerId: number, request: BookingReque
   const { db } = deps;
   const { service_id: ids, service_cost: costs, total_cost: totals, service_address: address } = request;
   const { service_mobile: mobile, service_district: districtId, service_zone: zoneId, service_note: note } = request;
-  if (districtId === null || zoneId === null) throw badRequest('Please choose your district and zone');
   checkRegion(db, districtId, zoneId);
   const coupon = couponFor(deps, request.coupen_code);
   const percent = coupon === null ? null : parseAmount(coupon.offer_percent);

@@ -16,8 +16,8 @@ export function checkRegion(db: Db, districtId: number | null, zoneId: number | 
 }
 
 /** A district and its zones; an unknown district is not found. */
-export function zonesOf(db: Db, districtId: number | null): { district: DistrictRow; zones: ZoneRow[] } {
-  const district = districtId === null ? undefined : findDistrict(db, districtId);
+export function zonesOf(db: Db, districtId: number): { district: DistrictRow; zones: ZoneRow[] } {
+  const district = findDistrict(db, districtId);
   if (!district) throw notFound('District not found');
   return { district, zones: zonesOfDistrict(db, district.id) };
 }
