@@ -1,10 +1,10 @@
 import type { Db } from '../db/connection';
-import type { CouponRow, CustomerRow, DistrictRow, ServiceRow, TechnicianRow, ZoneRow } from '../db/rows';
+import type { CouponRow, DistrictRow, ServiceRow, TechnicianRow, ZoneRow } from '../db/rows';
 
 export const SERVICE_SELECT = `SELECT s.*, c.name AS category_name FROM services s JOIN categories c ON c.id = s.category_id`;
 
 /** The tables whose rows are looked up by id alone. */
-type IdTable = 'districts' | 'zones' | 'coupons' | 'technicians' | 'customers' | 'orders';
+type IdTable = 'districts' | 'zones' | 'coupons' | 'technicians' | 'orders';
 
 /** The row with this id in one of the app's own tables (never a name from a request), or undefined. */
 export function findById<Row>(db: Db, table: IdTable, id: number): Row | undefined {
@@ -36,8 +36,4 @@ export function findCouponByCode(db: Db, code: string): CouponRow | undefined {
 
 export const findTechnician = (db: Db, id: number) => findById<TechnicianRow>(db, 'technicians', id);
 
-export const findCustomer = (db: Db, id: number) => findById<CustomerRow>(db, 'customers', id);
-
-export function findCustomerByEmail(db: Db, email: string): CustomerRow | undefined {
-  return db.prepare('SELECT * FROM customers WHERE email = ?').get(email) as CustomerRow | undefined;
-}
+export { findCustomer, findCustomerByEmail } from '../db/tables/customers';
