@@ -11,11 +11,11 @@ import {
   User,
   Zone,
 } from './records';
-import { SIGNED_IN, formBody, optionalIdField, pathId, requiredIdField, requiredText } from './requests';
+import { SIGNED_IN, formBody, optionalIdField, pathId, requiredIdField, textField } from './requests';
 
 const tags = ['Location and addresses'];
 
-const addressText = requiredText('Address', { maxLength: 1000, multiline: true }).openapi({
+const addressText = textField('Address', { maxLength: 1000, multiline: true }).openapi({
   example: '7 Church Street, Bengaluru',
 });
 

@@ -1,6 +1,7 @@
 import { z } from '@hono/zod-openapi';
 
-import { problemMessage, textProblem } from '../lib/text';
+import { isCommonPassword } from '../lib/common-passwords';
+import { EMAIL_PATTERN, MOBILE_PATTERN, normaliseEmail, problemMessage, textProblem } from '../lib/text';
 
 /*
  * How the app sends its requests: POST bodies as URL-encoded forms (every value text), GET fields
@@ -86,48 +87,69 @@ export const filePart = (description: string) => {
 
 export const isFilePart = (schema: z.ZodType): boolean => FILE_PARTS.has(schema);
 
-export const email = z.string().openapi({ description: 'An e-mail address', example: 'asha.rao@example.com' });
-export const mobile = z
-  .string()
-  .regex(/^\d{10}$/)
-  .openapi({ description: 'A 10-digit mobile number', example: '9876543210' });
-export const newPassword = z.string().min(6).max(128).openapi({
-  description:
-    'At least 6 characters ("Minimum 6 characters"), at most 128, not only spaces, no control or invisible characters, not one of the common passwords',
-  example: 'secret123',
-});
-
 /** What a path id reads as: a positive decimal, or null for anything else (an unknown record). */
 export function pathIdValue(value: string | undefined): number | null {
   return value !== undefined && /^\d{1,9}$/.test(value) ? Number(value) : null;
 }
 
-export interface TextRule {
-  maxLength?: number;
-  /** Line breaks allowed (addresses); names and the like must fit on one line. */
-  multiline?: boolean;
+/**
+ * A text field as the app's forms send it: trimmed, checked as typed (see textProblem) and
+ * refused, never cut, when too long. `label` names it in the refusals the app shows.
+ */
+export function textField(label: string, { maxLength = 500, multiline = false, allowEmpty = false } = {}) {
+  const required = `${label} is required`;
+  const trimmed = z.string({ error: required }).trim();
+  return (allowEmpty ? trimmed : trimmed.min(1, { error: required }))
+    .superRefine((text, context) => {
+      const problem = textProblem(text, multiline);
+      if (problem !== null) context.addIssue({ code: 'custom', message: problemMessage(label, problem) });
+    })
+    .max(maxLength, { error: `${label} is too long` });
 }
 
-/** A required text field, trimmed; refused (never cut) when empty, too long or holding what text may not. */
-export function requiredText(label: string, { maxLength = 500, multiline = false }: TextRule = {}) {
-  return z
-    .string({ error: () => `${label} is required` })
-    .transform((value, context) => {
-      const trimmed = value.trim();
-      const problem = textProblem(trimmed, multiline);
-      const message =
-        trimmed === ''
-          ? `${label} is required`
-          : problem !== null
-            ? problemMessage(label, problem)
-            : trimmed.length > maxLength
-              ? `${label} is too long`
-              : null;
-      if (message === null) return trimmed;
-      context.addIssue({ code: 'custom', message });
-      return z.NEVER;
-    })
-    .openapi({
-      description: `Trimmed; at most ${maxLength} characters${multiline ? '; line breaks allowed' : ', on one line'}`,
-    });
-}
+const INVALID_EMAIL = 'Please enter a valid e-mail address';
+
+/** An e-mail address, read in its one stored form (see normaliseEmail); look-alikes are refused. */
+export const email = z
+  .string({ error: 'E-mail is required' })
+  .refine((text) => text.trim() !== '', { error: 'E-mail is required', abort: true })
+  .transform((text, context) => {
+    const normalised = normaliseEmail(text);
+    if (normalised !== null && normalised.length <= 254 && EMAIL_PATTERN.test(normalised)) return normalised;
+    context.addIssue({ code: 'custom', message: INVALID_EMAIL });
+    return z.NEVER;
+  })
+  .openapi({ description: 'An e-mail address', example: 'asha.rao@example.com' });
+
+/** A 10-digit mobile number (trimmed); `invalid` is the refusal of anything else. */
+export const mobileField = (invalid: string) =>
+  z
+    .string({ error: invalid })
+    .trim()
+    .regex(MOBILE_PATTERN, { error: invalid })
+    .openapi({ description: 'A 10-digit mobile number', example: '9876543210' });
+
+export const mobile = mobileField('Please enter a valid 10-digit mobile number');
+
+/**
+ * A new password (registration, reset). The length rule and its text are the app's own; the
+ * others refuse what a length check lets through: blanks, control characters, the passwords
+ * every guessing list starts with. Sign-in takes any password, so older ones keep working.
+ */
+export const newPassword = z
+  .string({ error: 'Minimum 6 characters' })
+  .min(6, { error: 'Minimum 6 characters', abort: true })
+  .max(128, { error: 'The password is too long', abort: true })
+  .refine((password) => password.trim() !== '', { error: 'The password cannot be only spaces', abort: true })
+  .refine((password) => textProblem(password, false) === null, {
+    error: 'The password cannot hold control or invisible characters',
+    abort: true,
+  })
+  .refine((password) => !isCommonPassword(password), {
+    error: 'This password is too common. Please choose another one',
+  })
+  .openapi({
+    description:
+      'At least 6 characters ("Minimum 6 characters"), at most 128, not only spaces, no control or invisible characters, not one of the common passwords',
+    example: 'secret123',
+  });

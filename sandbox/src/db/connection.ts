@@ -3,6 +3,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import { ADDED_COLUMNS, CUSTOMER_COLUMNS, SCHEMA_SQL, TABLES_IN_DROP_ORDER, customersTable } from './schema';
+import { metaValue } from './tables/meta';
 
 export type Db = Database.Database;
 
@@ -81,6 +82,5 @@ export function dropAllTables(db: Db): void {
 }
 
 export function isSeeded(db: Db): boolean {
-  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get('seeded_at') as { value: string } | undefined;
-  return row !== undefined;
+  return metaValue(db, 'seeded_at') !== undefined;
 }

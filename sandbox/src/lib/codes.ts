@@ -1,6 +1,17 @@
 import { randomInt } from 'node:crypto';
 
 import type { Db } from '../db/connection';
+import {
+  acceptedResetCode,
+  closeCode,
+  closeCodesOf,
+  closeOpenCodes,
+  countAttempt,
+  insertCode,
+  latestOpenCode,
+  markAccepted,
+} from '../db/tables/codes';
+import { insertSending } from '../db/tables/outbox';
 import { sameHash, sha256 } from './hash';
 import {
   CODE_GUESS,
@@ -22,13 +33,6 @@ export const MAX_CODE_ATTEMPTS = 5;
 
 export type CodeChannel = 'email' | 'mobile';
 export type CodePurpose = 'register' | 'verify' | 'reset';
-
-interface CodeRow {
-  id: number;
-  code_hash: string;
-  attempts: number;
-  expires_at: string;
-}
 
 export interface CodeRequest {
   customerId: number;
@@ -74,30 +78,24 @@ export function issueCode(db: Db, request: CodeRequest, now: Date): string {
   recordAll(db, issueBudget(request), now);
   const code = String(randomInt(0, 10000)).padStart(4, '0');
   const at = now.toISOString();
-  db.prepare(
-    `UPDATE codes SET closed_at = ? WHERE customer_id = ? AND purpose = ? AND closed_at IS NULL
-     AND (purpose <> 'reset' OR client = ?)`,
-  ).run(at, request.customerId, request.purpose, request.client);
-  db.prepare(
-    `INSERT INTO codes (customer_id, target, channel, purpose, client, code_hash, created_at, expires_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    request.customerId,
-    request.target,
-    request.channel,
-    request.purpose,
-    request.client,
-    sha256(code),
-    at,
-    new Date(now.getTime() + CODE_LIFETIME_MS).toISOString(),
-  );
-  db.prepare('INSERT INTO outbox (recipient, channel, purpose, code, sent_at) VALUES (?, ?, ?, ?, ?)').run(
-    request.target,
-    request.channel,
-    request.purpose,
+  closeOpenCodes(db, request.customerId, request.purpose, request.client, at);
+  insertCode(db, {
+    customerId: request.customerId,
+    target: request.target,
+    channel: request.channel,
+    purpose: request.purpose,
+    client: request.client,
+    codeHash: sha256(code),
+    createdAt: at,
+    expiresAt: new Date(now.getTime() + CODE_LIFETIME_MS).toISOString(),
+  });
+  insertSending(db, {
+    recipient: request.target,
+    channel: request.channel,
+    purpose: request.purpose,
     code,
-    at,
-  );
+    sentAt: at,
+  });
   return code;
 }
 
@@ -125,25 +123,13 @@ export function checkCode(
   now: Date,
 ): CodeCheck {
   return db.transaction((): CodeCheck => {
-    const placeholders = purposes.map(() => '?').join(', ');
-    const row = db
-      .prepare(
-        `SELECT id, code_hash, attempts, expires_at FROM codes
-         WHERE customer_id = ? AND purpose IN (${placeholders}) AND closed_at IS NULL AND accepted_at IS NULL
-         AND (purpose <> 'reset' OR client = ?)
-         ORDER BY id DESC LIMIT 1`,
-      )
-      .get(customerId, ...purposes, typist.client) as CodeRow | undefined;
+    const row = latestOpenCode(db, customerId, purposes, typist.client);
     if (!row) return 'missing';
     if (row.attempts >= MAX_CODE_ATTEMPTS) return 'locked';
     if (new Date(row.expires_at).getTime() <= now.getTime()) return 'expired';
-    db.prepare('UPDATE codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+    countAttempt(db, row.id);
     if (!/^\d{4}$/.test(typed) || !sameHash(sha256(typed), row.code_hash)) return 'wrong';
-    db.prepare('UPDATE codes SET accepted_at = ?, accepted_by = ? WHERE id = ?').run(
-      now.toISOString(),
-      typist.identity,
-      row.id,
-    );
+    markAccepted(db, row.id, now.toISOString(), typist.identity);
     return 'accepted';
   })();
 }
@@ -184,27 +170,18 @@ export const CODE_CHECK_MESSAGES: Record<'mobile' | 'reset', Record<Exclude<Code
  */
 export function acceptedReset(db: Db, customerId: number, identity: string, now: Date): number | null {
   const since = new Date(now.getTime() - RESET_CHANGE_MS).toISOString();
-  const row = db
-    .prepare(
-      `SELECT id FROM codes WHERE customer_id = ? AND purpose = 'reset' AND accepted_at IS NOT NULL
-       AND accepted_at > ? AND accepted_by = ? AND closed_at IS NULL ORDER BY id DESC LIMIT 1`,
-    )
-    .get(customerId, since, identity) as { id: number } | undefined;
-  return row?.id ?? null;
+  return acceptedResetCode(db, customerId, identity, since) ?? null;
 }
 
 /** Uses up the client's accepted reset code; false when there is none. Call inside a transaction. */
 export function consumeAcceptedReset(db: Db, customerId: number, identity: string, now: Date): boolean {
   const id = acceptedReset(db, customerId, identity, now);
   if (id === null) return false;
-  db.prepare('UPDATE codes SET closed_at = ? WHERE id = ?').run(now.toISOString(), id);
+  closeCode(db, id, now.toISOString());
   return true;
 }
 
 /** Closes an accepted code that needs no further step (mobile confirmation). */
 export function closeAcceptedCodes(db: Db, customerId: number, purposes: CodePurpose[], now: Date): void {
-  const placeholders = purposes.map(() => '?').join(', ');
-  db.prepare(
-    `UPDATE codes SET closed_at = ? WHERE customer_id = ? AND purpose IN (${placeholders}) AND closed_at IS NULL`,
-  ).run(now.toISOString(), customerId, ...purposes);
+  closeCodesOf(db, customerId, purposes, now.toISOString());
 }

@@ -3,7 +3,7 @@ import type { Context } from 'hono';
 import { FORM_LIMIT, isMultipart, tooLarge } from './body-limits';
 import { isCommonPassword } from './common-passwords';
 import { badRequest } from './responses';
-import { normaliseEmail, problemMessage, textProblem } from './text';
+import { EMAIL_PATTERN, MOBILE_PATTERN, normaliseEmail, problemMessage, textProblem } from './text';
 
 export interface ParsedBody {
   fields: Record<string, string>;
@@ -151,8 +151,7 @@ export function pathId(value: string | undefined): number | null {
   return Number(value);
 }
 
-export const EMAIL_PATTERN = /^[^\s@<>()[\]\\,;:"]+@([A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
-export const MOBILE_PATTERN = /^\d{10}$/;
+export { EMAIL_PATTERN, MOBILE_PATTERN };
 
 /** The e-mail in its one stored form (see normaliseEmail); look-alikes and invisible characters are refused. */
 export function requireEmail(fields: Record<string, string>): string {

@@ -51,6 +51,9 @@ export function cutText(text: string, max: number): string {
   return text.slice(0, end);
 }
 
+export const EMAIL_PATTERN = /^[^\s@<>()[\]\\,;:"]+@([A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
+export const MOBILE_PATTERN = /^\d{10}$/;
+
 /** Printable ASCII without spaces: what an e-mail address is made of once normalised. */
 const EMAIL_CHARACTERS = /^[\x21-\x7E]+$/;
 

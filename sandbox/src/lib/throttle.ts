@@ -1,4 +1,14 @@
 import type { Db } from '../db/connection';
+import {
+  type StoredEvent,
+  countEventsAfter,
+  deleteEvent,
+  deleteEventsOfKey,
+  deleteEventsUntil,
+  eventTimesSince,
+  insertEvent,
+  latestEventOfKey,
+} from '../db/tables/throttle_events';
 import { ApiError } from './responses';
 
 const MINUTE_MS = 60 * 1000;
@@ -115,12 +125,8 @@ function inWords(ms: number): string {
   return `${Math.ceil(minutes / 60)} hours`;
 }
 
-function eventTimes(db: Db, policy: Policy, key: string, since: number): number[] {
-  const rows = db
-    .prepare('SELECT at FROM throttle_events WHERE kind = ? AND key = ? AND at > ? ORDER BY at')
-    .all(policy.kind, key, since) as { at: number }[];
-  return rows.map((row) => row.at);
-}
+const eventTimes = (db: Db, policy: Policy, key: string, since: number): number[] =>
+  eventTimesSince(db, policy.kind, key, since);
 
 /** How long the next event for this key has to wait; 0 when it may happen now. */
 export function waitFor(db: Db, policy: Policy, key: string, now: Date): number {
@@ -167,11 +173,8 @@ export function allows(db: Db, checks: [Policy, string][], now: Date): boolean {
 /** Counts one event; returns its id (so that an attempt counted in advance can be taken back). */
 export function record(db: Db, policy: Policy, key: string, now: Date): number {
   const at = now.getTime();
-  db.prepare('DELETE FROM throttle_events WHERE at <= ?').run(at - LONGEST_WINDOW_MS);
-  return Number(
-    db.prepare('INSERT INTO throttle_events (kind, key, at) VALUES (?, ?, ?)').run(policy.kind, key, at)
-      .lastInsertRowid,
-  );
+  deleteEventsUntil(db, at - LONGEST_WINDOW_MS);
+  return insertEvent(db, policy.kind, key, at);
 }
 
 /**
@@ -200,32 +203,23 @@ export function recordAll(db: Db, checks: [Policy, string][], now: Date): number
 }
 
 export function forgetEvents(db: Db, ids: number[]): void {
-  for (const id of ids) db.prepare('DELETE FROM throttle_events WHERE id = ?').run(id);
+  for (const id of ids) deleteEvent(db, id);
 }
 
 export function clearKey(db: Db, policy: Policy, key: string): void {
-  db.prepare('DELETE FROM throttle_events WHERE kind = ? AND key = ?').run(policy.kind, key);
+  deleteEventsOfKey(db, policy.kind, key);
 }
 
-export interface StoredEvent {
-  id: number;
-  at: number;
-}
+export type { StoredEvent };
 
 /** The latest event for the key, or null. */
 export function latestEvent(db: Db, policy: Policy, key: string): StoredEvent | null {
-  const row = db
-    .prepare('SELECT id, at FROM throttle_events WHERE kind = ? AND key = ? ORDER BY id DESC LIMIT 1')
-    .get(policy.kind, key) as StoredEvent | undefined;
-  return row ?? null;
+  return latestEventOfKey(db, policy.kind, key) ?? null;
 }
 
 /** Events for the key recorded after the given one (ids grow with every event, whatever the clock says). */
 export function countAfter(db: Db, policy: Policy, key: string, after: StoredEvent): number {
-  const row = db
-    .prepare('SELECT COUNT(*) AS n FROM throttle_events WHERE kind = ? AND key = ? AND id > ?')
-    .get(policy.kind, key, after.id) as { n: number };
-  return row.n;
+  return countEventsAfter(db, policy.kind, key, after.id);
 }
 
 export const accountKey = (customerId: number): string => `account:${customerId}`;

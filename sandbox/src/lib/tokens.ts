@@ -1,5 +1,17 @@
 import type { Db } from '../db/connection';
 import type { CustomerRow } from '../db/rows';
+import { releaseUnclaimedDeviceOf } from '../db/tables/customers';
+import {
+  customerOfLiveToken,
+  deleteEndedTokens,
+  deleteSessionsBeyond,
+  expireTokenBy,
+  insertToken,
+  revokeSessionOf,
+  revokeTokensOf,
+  setTokenDevice,
+  tokenSession,
+} from '../db/tables/tokens';
 import { randomToken, sha256 } from './hash';
 
 const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
@@ -25,31 +37,18 @@ interface Succession {
  */
 export function issueToken(db: Db, customerId: number, now: Date, succession?: Succession): string {
   const at = now.toISOString();
-  db.prepare('DELETE FROM tokens WHERE customer_id = ? AND (revoked_at IS NOT NULL OR expires_at <= ?)').run(
-    customerId,
-    at,
-  );
-  if (!succession) {
-    db.prepare(
-      `DELETE FROM tokens WHERE customer_id = ? AND COALESCE(session_id, hash) IN (
-         SELECT session FROM (
-           SELECT COALESCE(session_id, hash) AS session, MAX(created_at) AS last_used FROM tokens
-           WHERE customer_id = ? GROUP BY session ORDER BY last_used DESC LIMIT -1 OFFSET ?))`,
-    ).run(customerId, customerId, MAX_SESSIONS - 1);
-  }
+  deleteEndedTokens(db, customerId, at);
+  if (!succession) deleteSessionsBeyond(db, customerId, MAX_SESSIONS - 1);
   const token = randomToken();
   const hash = sha256(token);
-  db.prepare(
-    `INSERT INTO tokens (hash, customer_id, created_at, expires_at, session_id, device_token)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(
+  insertToken(db, {
     hash,
     customerId,
-    at,
-    new Date(now.getTime() + TOKEN_LIFETIME_MS).toISOString(),
-    succession?.sessionId ?? hash,
-    succession?.deviceToken ?? null,
-  );
+    createdAt: at,
+    expiresAt: new Date(now.getTime() + TOKEN_LIFETIME_MS).toISOString(),
+    sessionId: succession?.sessionId ?? hash,
+    deviceToken: succession?.deviceToken ?? null,
+  });
   return token;
 }
 
@@ -58,12 +57,8 @@ export function issueToken(db: Db, customerId: number, now: Date, succession?: S
  * it had left), so answers in flight with it do not fail. Call inside a transaction.
  */
 export function refreshToken(db: Db, hash: string, customerId: number, now: Date): string {
-  const old = db.prepare('SELECT session_id, device_token FROM tokens WHERE hash = ?').get(hash) as
-    { session_id: string | null; device_token: string | null } | undefined;
-  db.prepare('UPDATE tokens SET expires_at = MIN(expires_at, ?) WHERE hash = ?').run(
-    new Date(now.getTime() + REFRESH_GRACE_MS).toISOString(),
-    hash,
-  );
+  const old = tokenSession(db, hash);
+  expireTokenBy(db, hash, new Date(now.getTime() + REFRESH_GRACE_MS).toISOString());
   return issueToken(db, customerId, now, {
     sessionId: old?.session_id ?? hash,
     deviceToken: old?.device_token ?? null,
@@ -72,22 +67,16 @@ export function refreshToken(db: Db, hash: string, customerId: number, now: Date
 
 /** Ends the token's whole session: the token, those it replaced and those that replaced it. */
 export function revokeSession(db: Db, hash: string, customerId: number, now: Date): void {
-  const row = db.prepare('SELECT COALESCE(session_id, hash) AS session FROM tokens WHERE hash = ?').get(hash) as
-    { session: string } | undefined;
-  db.prepare(
-    `UPDATE tokens SET revoked_at = ? WHERE customer_id = ? AND COALESCE(session_id, hash) = ? AND revoked_at IS NULL`,
-  ).run(now.toISOString(), customerId, row?.session ?? hash);
+  revokeSessionOf(db, hash, customerId, now.toISOString());
 }
 
 export function revokeAllTokens(db: Db, customerId: number, now: Date): number {
-  return db
-    .prepare('UPDATE tokens SET revoked_at = ? WHERE customer_id = ? AND revoked_at IS NULL')
-    .run(now.toISOString(), customerId).changes;
+  return revokeTokensOf(db, customerId, now.toISOString());
 }
 
 /** Notes the device a session registered for push messages; its later tokens inherit it. */
 export function claimDevice(db: Db, hash: string, deviceToken: string): void {
-  db.prepare('UPDATE tokens SET device_token = ? WHERE hash = ?').run(deviceToken, hash);
+  setTokenDevice(db, hash, deviceToken);
 }
 
 /**
@@ -96,19 +85,10 @@ export function claimDevice(db: Db, hash: string, deviceToken: string): void {
  * uses the device next. Call inside a transaction, after the sessions have ended.
  */
 export function releaseUnclaimedDevice(db: Db, customerId: number, now: Date): void {
-  db.prepare(
-    `UPDATE customers SET fcm_token = NULL WHERE id = ? AND fcm_token IS NOT NULL AND NOT EXISTS (
-       SELECT 1 FROM tokens t WHERE t.customer_id = customers.id AND t.device_token = customers.fcm_token
-         AND t.revoked_at IS NULL AND t.expires_at > ?)`,
-  ).run(customerId, now.toISOString());
+  releaseUnclaimedDeviceOf(db, customerId, now.toISOString());
 }
 
 /** The customer a live token belongs to, or undefined. */
 export function customerForToken(db: Db, hash: string, now: Date): CustomerRow | undefined {
-  return db
-    .prepare(
-      `SELECT c.* FROM tokens t JOIN customers c ON c.id = t.customer_id
-       WHERE t.hash = ? AND t.revoked_at IS NULL AND t.expires_at > ?`,
-    )
-    .get(hash, now.toISOString()) as CustomerRow | undefined;
+  return customerOfLiveToken(db, hash, now.toISOString());
 }

@@ -3,8 +3,11 @@ import { streamSSE } from 'hono/streaming';
 
 import type { AppEnv, Deps } from '../context';
 import { contractPages } from '../contract/pages';
-import type { CustomerRow, GoogleAccountRow, OrderRow, OutboxRow } from '../db/rows';
+import type { OrderRow } from '../db/rows';
+import { customerEmails } from '../db/tables/customers';
+import { listGoogleAccounts } from '../db/tables/google_accounts';
 import { allOrders } from '../db/tables/orders';
+import { listSendings } from '../db/tables/outbox';
 import { optionalId, pathId, readBody } from '../lib/form';
 import { pictureUrl } from '../lib/paths';
 import { badRequest, notFound, originOf, success } from '../lib/responses';
@@ -47,11 +50,7 @@ export function devRoutes(deps: Deps): Hono<AppEnv> {
 
   dev.get('/outbox', (c) => {
     const to = c.req.query('to');
-    const rows = (
-      to === undefined
-        ? db.prepare('SELECT * FROM outbox ORDER BY id').all()
-        : db.prepare('SELECT * FROM outbox WHERE recipient = ? COLLATE NOCASE ORDER BY id').all(to.trim())
-    ) as OutboxRow[];
+    const rows = listSendings(db, to?.trim());
     return c.json(
       rows.map((row) => ({
         to: row.recipient,
@@ -64,7 +63,7 @@ export function devRoutes(deps: Deps): Hono<AppEnv> {
   });
 
   dev.get('/google-accounts', (c) => {
-    const rows = db.prepare('SELECT * FROM google_accounts ORDER BY email').all() as GoogleAccountRow[];
+    const rows = listGoogleAccounts(db);
     const origin = originOf(c);
     return c.json(
       rows.map((row) => ({
@@ -148,12 +147,7 @@ export function devRoutes(deps: Deps): Hono<AppEnv> {
       if (!customer) throw notFound('No customer with this e-mail');
       rows = allOrders(db, customer.id);
     }
-    const emails = new Map(
-      (db.prepare('SELECT id, email FROM customers').all() as Pick<CustomerRow, 'id' | 'email'>[]).map((row) => [
-        row.id,
-        row.email,
-      ]),
-    );
+    const emails = new Map(customerEmails(db).map((row) => [row.id, row.email]));
     const origin = originOf(c);
     return c.json(
       rows.map((row) => ({ ...orderJson(db, row, origin), customer_email: emails.get(row.customer_id) ?? null })),

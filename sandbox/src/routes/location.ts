@@ -11,6 +11,7 @@ import {
 } from '../contract/location';
 import type { AppEnv, Deps } from '../context';
 import type { CustomerRow } from '../db/rows';
+import { findCustomer, setRegion } from '../db/tables/customers';
 import { allDistricts } from '../db/tables/districts';
 import { answer, declaredRoutes } from '../lib/declared-routes';
 import { originOf } from '../lib/responses';
@@ -18,8 +19,7 @@ import { addressJson, districtJson, zoneJson } from '../records/location';
 import { userJson } from '../records/user';
 import { changeAddress, removeAddress, saveAddress, savedAddresses } from '../services/addresses';
 import { faultsFirst } from '../services/dev-controls';
-import { findCustomer } from '../services/queries';
-import { checkRegion, moveCustomer, zonesOf } from '../services/region';
+import { checkRegion, zonesOf } from '../services/region';
 
 export function locationRoutes(deps: Deps): OpenAPIHono<AppEnv> {
   const { app, handle } = declaredRoutes(deps);
@@ -53,7 +53,7 @@ export function locationRoutes(deps: Deps): OpenAPIHono<AppEnv> {
     if (customer === undefined) {
       return answer(c, updateDistrict, { status: 'success', message: 'Location noted', data: null });
     }
-    moveCustomer(db, customer.id, districtId, zoneId, deps.now());
+    setRegion(db, customer.id, districtId, zoneId, deps.now().toISOString());
     const updated = findCustomer(db, customer.id) as CustomerRow;
     return answer(c, updateDistrict, {
       status: 'success',

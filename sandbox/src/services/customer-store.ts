@@ -1,4 +1,10 @@
 import type { Db } from '../db/connection';
+import { deleteAddressesOf } from '../db/tables/addresses';
+import { emptyCart } from '../db/tables/cart_lines';
+import { clearUnprovenDetails, confirmedHolderOf, deleteCustomer, unprovenAccountsSince } from '../db/tables/customers';
+import { closeCodesButReset, deleteCodesOf } from '../db/tables/codes';
+import { deleteKeysOf } from '../db/tables/idempotency_keys';
+import { deleteTokensOf } from '../db/tables/tokens';
 import { type UploadStore, uploadedName } from '../lib/uploads';
 import { revokeAllTokens } from '../lib/tokens';
 
@@ -9,9 +15,8 @@ const SWEEP_EVERY_MS = 60 * 1000;
 
 /** Whether another customer has confirmed this mobile number (unconfirmed claims do not count). */
 export function mobileConfirmedElsewhere(db: Db, mobile: string, exceptCustomerId: number | null): boolean {
-  const row = db.prepare('SELECT id FROM customers WHERE mobile = ? AND mobile_verified = 1').get(mobile) as
-    { id: number } | undefined;
-  return row !== undefined && row.id !== exceptCustomerId;
+  const holder = confirmedHolderOf(db, mobile);
+  return holder !== undefined && holder !== exceptCustomerId;
 }
 
 const lastSweep = new WeakMap<Db, number>();
@@ -26,20 +31,16 @@ export function expireUnconfirmedAccounts(db: Db, uploads: UploadStore, now: Dat
   const last = lastSweep.get(db);
   if (last !== undefined && at - last < SWEEP_EVERY_MS && at >= last) return;
   lastSweep.set(db, at);
-  const cutoff = new Date(at - UNCONFIRMED_ACCOUNT_LIFETIME_MS).toISOString();
-  const expired = db
-    .prepare(
-      `SELECT id, picture FROM customers c WHERE mobile_verified = 0 AND email_verified = 0 AND google_uid IS NULL
-       AND created_at <= ? AND NOT EXISTS (SELECT 1 FROM orders o WHERE o.customer_id = c.id)`,
-    )
-    .all(cutoff) as { id: number; picture: string | null }[];
+  const expired = unprovenAccountsSince(db, new Date(at - UNCONFIRMED_ACCOUNT_LIFETIME_MS).toISOString());
   if (expired.length === 0) return;
   db.transaction(() => {
     for (const { id } of expired) {
-      for (const table of ['tokens', 'codes', 'addresses', 'cart_lines', 'idempotency_keys'] as const) {
-        db.prepare(`DELETE FROM ${table} WHERE customer_id = ?`).run(id);
-      }
-      db.prepare('DELETE FROM customers WHERE id = ?').run(id);
+      deleteTokensOf(db, id);
+      deleteCodesOf(db, id);
+      deleteAddressesOf(db, id);
+      emptyCart(db, id);
+      deleteKeysOf(db, id);
+      deleteCustomer(db, id);
     }
   })();
   for (const { picture } of expired) {
@@ -56,14 +57,9 @@ export function expireUnconfirmedAccounts(db: Db, uploads: UploadStore, now: Dat
  * profile address and the saved addresses; the e-mail then counts as proven. Call inside a transaction.
  */
 export function endUnprovenHolder(db: Db, customerId: number, now: Date): void {
+  const at = now.toISOString();
   revokeAllTokens(db, customerId, now);
-  db.prepare(
-    `UPDATE customers SET password_hash = NULL, fcm_token = NULL, mobile = NULL, mobile_verified = 0, address = NULL,
-       email_verified = 1, updated_at = ? WHERE id = ?`,
-  ).run(now.toISOString(), customerId);
-  db.prepare('DELETE FROM addresses WHERE customer_id = ?').run(customerId);
-  db.prepare(`UPDATE codes SET closed_at = ? WHERE customer_id = ? AND purpose <> 'reset' AND closed_at IS NULL`).run(
-    now.toISOString(),
-    customerId,
-  );
+  clearUnprovenDetails(db, customerId, at);
+  deleteAddressesOf(db, customerId);
+  closeCodesButReset(db, customerId, at);
 }

@@ -21,15 +21,3 @@ export function zonesOf(db: Db, districtId: number): { district: DistrictRow; zo
   if (!district) throw notFound('District not found');
   return { district, zones: zonesOfDistrict(db, district.id) };
 }
-
-/** Sets the customer's district and zone (checked with checkRegion first). */
-export function moveCustomer(db: Db, customerId: number, districtId: number, zoneId: number, now: Date): void {
-  db.transaction(() => {
-    db.prepare('UPDATE customers SET district_id = ?, zone_id = ?, updated_at = ? WHERE id = ?').run(
-      districtId,
-      zoneId,
-      now.toISOString(),
-      customerId,
-    );
-  })();
-}
