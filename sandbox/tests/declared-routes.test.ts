@@ -1,4 +1,6 @@
 import { createRoute, z } from '@hono/zod-openapi';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { MessageAnswer, ok, successAnswer } from '../src/contract/answers';
 import { FORM, filePart, formBody, multipartBody, optionalIdField, pathId } from '../src/contract/requests';
@@ -32,6 +34,25 @@ const upload = createRoute({
   }),
 });
 
+const keyed = createRoute({
+  method: 'get',
+  path: '/keyed',
+  security: [{}, { bearer: [] }],
+  request: {
+    headers: z.object({
+      'Idempotency-Key': z
+        .string()
+        .regex(/^[a-z]{4}$/, { error: 'The key is not valid' })
+        .optional(),
+    }),
+  },
+  responses: ok('What the handler got', successAnswer({ got: z.string() }), {
+    status: 'success',
+    message: 'x',
+    got: '',
+  }),
+});
+
 const wrongAnswer = createRoute({
   method: 'get',
   path: '/wrong',
@@ -47,6 +68,11 @@ function testApp() {
   handle(upload, (c) => {
     const { note, picture } = c.req.valid('form');
     return answer(c, upload, { status: 'success', message: 'Upload', got: `${note ?? ''}:${picture?.size ?? 'none'}` });
+  });
+  handle(keyed, (c) => {
+    const customer: unknown = c.get('customer');
+    const got = JSON.stringify({ header: c.req.valid('header'), guest: customer === undefined });
+    return answer(c, keyed, { status: 'success', message: 'Keyed', got });
   });
   // Typed as the declared answer, yet a number arrives where text is declared.
   handle(wrongAnswer, (c) => answer(c, wrongAnswer, { status: 'success', message: Number('1') as unknown as string }));
@@ -122,6 +148,22 @@ describe('routes registered through their declared contract', () => {
     expect(refused.status).toBe(413);
   });
 
+  it('reads a declared header by its name in any case, and refuses a malformed one as a bad request', async () => {
+    const taken = await app.request('/keyed', { headers: { 'idempotency-key': 'abcd', 'X-Other': 'no' } });
+    expect(JSON.parse(((await taken.json()) as { got: string }).got)).toEqual({
+      header: { 'Idempotency-Key': 'abcd' },
+      guest: true,
+    });
+    const refused = await app.request('/keyed', { headers: { 'Idempotency-Key': 'ABCD1' } });
+    expect([refused.status, await refused.json()]).toEqual([400, { refused: 'The key is not valid' }]);
+  });
+
+  it('lets a guest through where the declared security allows none, but never a token that ended', async () => {
+    expect((await app.request('/keyed', { headers: { Authorization: 'Bearer ' } })).status).toBe(200);
+    const ended = await app.request('/keyed', { headers: { Authorization: 'Bearer not-a-session' } });
+    expect(ended.status).toBe(401);
+  });
+
   it('fails rather than send an answer outside its declared schema', async () => {
     const response = await app.request('/wrong');
     expect(response.status).toBe(500);
@@ -129,4 +171,17 @@ describe('routes registered through their declared contract', () => {
       failed: expect.stringContaining('outside its declared schema at "message"'),
     });
   });
+});
+
+describe('the customer routes', () => {
+  // The one reader of a request is its declared schema: a handler that looked at the raw request
+  // would take what the contract refuses.
+  const RAW_READS = /c\.req\.(param|query|queries|header|json|text|parseBody|formData|arrayBuffer|raw)\b|\breadBody\(/;
+  it.each(['location', 'catalogue', 'cart', 'orders', 'public'])(
+    'in %s.ts read requests only through their schemas',
+    (file) => {
+      const source = readFileSync(join(__dirname, '..', 'src', 'routes', `${file}.ts`), 'utf8');
+      expect(source.split('\n').filter((line) => RAW_READS.test(line))).toEqual([]);
+    },
+  );
 });
