@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { MessageAnswer, ok, successAnswer } from '../src/contract/answers';
-import { FORM, filePart, formBody, multipartBody, optionalIdField, pathId } from '../src/contract/requests';
+import { FORM, SIGNED_IN, filePart, formBody, multipartBody, optionalIdField, pathId } from '../src/contract/requests';
 import { openDatabase } from '../src/db/connection';
 import { answer, declaredRoutes } from '../src/lib/declared-routes';
 import { ApiError } from '../src/lib/responses';
@@ -37,7 +37,7 @@ const upload = createRoute({
 const keyed = createRoute({
   method: 'get',
   path: '/keyed',
-  security: [{}, { bearer: [] }],
+  security: [{}, ...SIGNED_IN],
   request: {
     headers: z.object({
       'Idempotency-Key': z
