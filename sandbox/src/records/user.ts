@@ -1,9 +1,11 @@
+import type { z } from '@hono/zod-openapi';
+
+import type { User } from '../contract/records';
 import type { CustomerRow } from '../db/rows';
 import { DEFAULT_PROFILE_PICTURE, pictureUrl } from '../lib/paths';
-import type { JsonObject } from '../lib/responses';
 
 /** The signed-in customer as the app reads it ("logged_user", profile "data"). */
-export function userJson(row: CustomerRow, origin: string): JsonObject {
+export function userJson(row: CustomerRow, origin: string): z.infer<typeof User> {
   return {
     user_id: row.id,
     user_name: row.name,
