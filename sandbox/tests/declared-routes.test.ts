@@ -134,13 +134,19 @@ describe('routes registered through their declared contract', () => {
     expect(await response.json()).toEqual({ refused: message });
   });
 
-  it('takes a file only in the declared file part', async () => {
+  it('takes a file only in the declared file part, and a text under its name as no file', async () => {
     const picture = new File([new Uint8Array(5)], 'p.png', { type: 'image/png' });
     const good = new FormData();
     good.append('note', 'hi');
     good.append('picture', picture);
     const taken = await app.request('/upload', { method: 'POST', body: good });
     expect(await taken.json()).toMatchObject({ got: 'hi:5' });
+
+    const text = new FormData();
+    text.append('note', 'hi');
+    text.append('picture', 'null');
+    const noPicture = await app.request('/upload', { method: 'POST', body: text });
+    expect(await noPicture.json()).toMatchObject({ got: 'hi:none' });
 
     const stray = new FormData();
     stray.append('note', picture);

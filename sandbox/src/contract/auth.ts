@@ -2,10 +2,59 @@ import { createRoute, z } from '@hono/zod-openapi';
 
 import { MessageAnswer, ok, refusals, successAnswer } from './answers';
 import { EXAMPLE_USER, User } from './records';
-import { SIGNED_IN, email, formBody, idText, mobile, newPassword } from './requests';
+import { SIGNED_IN, email, formBody, mobile, newPassword, optionalIdField, textField } from './requests';
 import { CODE_RULES, SIGN_IN_RULES } from './rules';
 
 const tags = ['Account'];
+
+/** A typed code: trimmed, and refused when empty. */
+const typedCode = z
+  .string({ error: 'Please enter the code' })
+  .trim()
+  .min(1, { error: 'Please enter the code' })
+  .openapi({ example: '4821' });
+
+const GOOGLE_SIGN_IN_FAILED = 'Google sign-in failed for this account';
+const BAD_DEVICE_TOKEN = 'The device token is missing or not valid';
+
+export const RegisterFields = z.object({
+  user_name: textField('Name', { maxLength: 100 }).openapi({ example: 'Meera Pillai' }),
+  email,
+  password: newPassword,
+  user_mob: mobile,
+  user_district: optionalIdField('The chosen district, or "null"', 'District'),
+  user_zone: optionalIdField('The chosen zone, or "null"', 'Zone'),
+});
+
+export const LoginFields = z.object({
+  email,
+  password: z
+    .string({ error: 'Password is required' })
+    .min(1, { error: 'Password is required' })
+    .openapi({ example: 'Vorlane@123' }),
+});
+
+export const CheckOtpFields = z.object({ email, forget_otp: typedCode });
+
+export const ChangePasswordFields = z.object({ email, password: newPassword });
+
+export const GoogleLoginFields = z.object({
+  email,
+  password: z
+    .string({ error: GOOGLE_SIGN_IN_FAILED })
+    .trim()
+    .min(1, { error: GOOGLE_SIGN_IN_FAILED })
+    .openapi({ description: "The Google account's uid", example: 'gtest-arjun-51c2e8' }),
+  name: z.string().optional().openapi({ description: 'Sent by the app; the backend takes the name from Google' }),
+  profile_img: z.string().optional().openapi({ description: 'Sent by the app ("null" without a photo)' }),
+});
+
+export const GoogleRegisterFields = z.object({
+  user_id: optionalIdField("The signed-in customer's own id", 'Customer'),
+  user_mob: mobile,
+  user_district: optionalIdField('The chosen district, or "null"', 'District'),
+  user_zone: optionalIdField('The chosen zone, or "null"', 'Zone'),
+});
 
 export const SignInAnswer = successAnswer({
   access_token: z.string().openapi({ description: 'The bearer token of the new session' }),
@@ -29,16 +78,7 @@ export const register = createRoute({
   tags,
   summary: 'Create an account with e-mail and password',
   description: `The mobile starts unconfirmed; a code is sent to it. ${SIGN_IN_RULES.registrations}`,
-  request: formBody(
-    z.object({
-      user_name: z.string().max(100).openapi({ example: 'Meera Pillai' }),
-      email,
-      password: newPassword,
-      user_mob: mobile,
-      user_district: idText('The chosen district, or "null"').optional(),
-      user_zone: idText('The chosen zone, or "null"').optional(),
-    }),
-  ),
+  request: formBody(RegisterFields),
   responses: {
     ...ok(
       'Signed in to the new account',
@@ -57,7 +97,7 @@ export const login = createRoute({
   tags,
   summary: 'Sign in with e-mail and password',
   description: `An unconfirmed mobile gets a code when none can be typed. ${SIGN_IN_RULES.login}`,
-  request: formBody(z.object({ email, password: z.string().openapi({ example: 'Vorlane@123' }) })),
+  request: formBody(LoginFields),
   responses: {
     ...ok('Signed in', SignInAnswer, signedIn('Welcome back, Asha Rao')),
     ...refusals(
@@ -75,7 +115,7 @@ export const otpVerification = createRoute({
   security: SIGNED_IN,
   summary: "Confirm the customer's mobile with the code sent to it",
   description: CODE_RULES.check,
-  request: formBody(z.object({ user_otp: z.string().openapi({ example: '4821' }) })),
+  request: formBody(z.object({ user_otp: typedCode })),
   responses: {
     ...ok('Confirmed, or already confirmed', UserAnswer, {
       status: 'success',
@@ -108,7 +148,7 @@ export const checkOtp = createRoute({
   tags,
   summary: 'Check a password-reset code',
   description: `${CODE_RULES.reset} An unknown e-mail is answered exactly as a known one in the same state.`,
-  request: formBody(z.object({ email, forget_otp: z.string().openapi({ example: '4821' }) })),
+  request: formBody(CheckOtpFields),
   responses: {
     ...ok('Accepted', MessageAnswer, { status: 'success', message: 'Code confirmed. Please choose a new password' }),
     ...refusals([413, 422, 429], {}, { 422: 'The code is not correct' }),
@@ -121,7 +161,7 @@ export const changePassword = createRoute({
   tags,
   summary: 'Set a new password after an accepted reset code',
   description: `${CODE_RULES.change} A change ends every session of the customer.`,
-  request: formBody(z.object({ email, password: newPassword })),
+  request: formBody(ChangePasswordFields),
   responses: {
     ...ok('Changed', MessageAnswer, {
       status: 'success',
@@ -137,17 +177,10 @@ export const googleLogin = createRoute({
   tags,
   summary: 'Sign in with a Google account',
   description: `The identity service's uid goes in "password". A new e-mail creates a customer without a mobile. ${SIGN_IN_RULES.google}`,
-  request: formBody(
-    z.object({
-      email,
-      password: z.string().openapi({ description: "The Google account's uid", example: 'gtest-arjun-51c2e8' }),
-      name: z.string().optional().openapi({ description: 'Sent by the app; the backend takes the name from Google' }),
-      profile_img: z.string().optional().openapi({ description: 'Sent by the app ("null" without a photo)' }),
-    }),
-  ),
+  request: formBody(GoogleLoginFields),
   responses: {
     ...ok('Signed in', SignInAnswer, { ...signedIn('Welcome, Arjun Desai') }),
-    ...refusals([413, 422], {}, { 422: 'Google sign-in failed for this account' }),
+    ...refusals([413, 422], {}, { 422: GOOGLE_SIGN_IN_FAILED }),
   },
 });
 
@@ -158,14 +191,7 @@ export const googleRegister = createRoute({
   security: SIGNED_IN,
   summary: 'Give the mobile number of a Google account',
   description: `A new or changed number is sent a code to confirm it. ${CODE_RULES.issue}`,
-  request: formBody(
-    z.object({
-      user_id: idText("The signed-in customer's own id"),
-      user_mob: mobile,
-      user_district: idText('The chosen district, or "null"').optional(),
-      user_zone: idText('The chosen zone, or "null"').optional(),
-    }),
-  ),
+  request: formBody(GoogleRegisterFields),
   responses: {
     ...ok('Saved', UserAnswer, {
       status: 'success',
@@ -212,10 +238,18 @@ export const fcmTokenUpdate = createRoute({
   summary: "Register the device's push token for the customer",
   description:
     'A device belongs to one customer at a time: the token is taken from any other customer. It belongs to the session that sent it (and its refreshed tokens): at logout or a password reset it is let go unless another live session registered it.',
-  request: formBody(z.object({ token: z.string().min(1).max(4096) })),
+  request: formBody(
+    z.object({
+      token: z
+        .string({ error: BAD_DEVICE_TOKEN })
+        .trim()
+        .min(1, { error: BAD_DEVICE_TOKEN })
+        .max(4096, { error: BAD_DEVICE_TOKEN }),
+    }),
+  ),
   responses: {
     ...ok('Saved', MessageAnswer, { status: 'success', message: 'Device token saved' }),
-    ...refusals([401, 413, 422], {}, { 422: 'The device token is missing or not valid' }),
+    ...refusals([401, 413, 422], {}, { 422: BAD_DEVICE_TOKEN }),
   },
 });
 

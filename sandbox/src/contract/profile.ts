@@ -2,8 +2,18 @@ import { createRoute, z } from '@hono/zod-openapi';
 
 import { ok, refusals, successAnswer } from './answers';
 import { EXAMPLE_USER, User } from './records';
-import { SIGNED_IN, idText, multipartBody } from './requests';
+import { SIGNED_IN, filePart, multipartBody, optionalIdField, textField } from './requests';
 import { PICTURE_RULE } from './rules';
+
+export const ProfileFields = z.object({
+  name: textField('Name', { maxLength: 100 }).optional().openapi({ description: 'Left out, the name is kept' }),
+  Address: textField('Address', { maxLength: 1000, multiline: true, allowEmpty: true }).openapi({
+    description: 'The profile address; may be empty',
+  }),
+  district: optionalIdField('The district; left out or "null", it is kept', 'District'),
+  zone: optionalIdField('The zone; left out or "null", it is kept while it lies in the district', 'Zone'),
+  profile_img: filePart('A JPEG, PNG or WebP file'),
+});
 
 export const updateProfile = createRoute({
   method: 'post',
@@ -12,19 +22,7 @@ export const updateProfile = createRoute({
   security: SIGNED_IN,
   summary: "Update the customer's profile, with an optional new picture",
   description: `A zone left out is kept while it lies in the (possibly new) district. A new picture frees the one it replaces. ${PICTURE_RULE}`,
-  request: multipartBody(
-    z.object({
-      name: z.string().max(100).optional(),
-      Address: z.string().max(1000).openapi({ description: 'The profile address; may be empty' }),
-      district: idText('The district').optional(),
-      zone: idText('The zone').optional(),
-      // A file part: a schema that accepts what a multipart reader hands over, drawn as binary.
-      profile_img: z
-        .custom<File>((value) => value instanceof File)
-        .optional()
-        .openapi({ type: 'string', format: 'binary', description: 'A JPEG, PNG or WebP file' }),
-    }),
-  ),
+  request: multipartBody(ProfileFields),
   responses: {
     ...ok('Updated', successAnswer({ data: User }), {
       status: 'success',

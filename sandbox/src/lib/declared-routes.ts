@@ -111,7 +111,13 @@ function readDeclared(route: RouteConfig): MiddlewareHandler<AppEnv> {
     }
     if (body) {
       const { fields, files } = await readBody(c, { file });
-      c.req.addValidatedData('form', checked(body, fieldMap({ ...fields, ...files }), 422));
+      const values = fieldMap(fields);
+      if (file !== undefined) {
+        // The file part holds a file or nothing: a text sent under its name is no picture.
+        delete values[file];
+        if (files[file] !== undefined) values[file] = files[file];
+      }
+      c.req.addValidatedData('form', checked(body, values, 422));
     }
     await next();
   };

@@ -1,9 +1,8 @@
 import type { Context } from 'hono';
 
 import { FORM_LIMIT, isMultipart, tooLarge } from './body-limits';
-import { isCommonPassword } from './common-passwords';
 import { badRequest } from './responses';
-import { EMAIL_PATTERN, MOBILE_PATTERN, normaliseEmail, problemMessage, textProblem } from './text';
+import { problemMessage, textProblem } from './text';
 
 export interface ParsedBody {
   fields: Record<string, string>;
@@ -151,36 +150,5 @@ export function pathId(value: string | undefined): number | null {
   return Number(value);
 }
 
-export { EMAIL_PATTERN, MOBILE_PATTERN };
-
-/** The e-mail in its one stored form (see normaliseEmail); look-alikes and invisible characters are refused. */
-export function requireEmail(fields: Record<string, string>): string {
-  if ((fields.email ?? '').trim() === '') throw badRequest('E-mail is required');
-  const email = normaliseEmail(fields.email ?? '');
-  if (email === null || email.length > 254 || !EMAIL_PATTERN.test(email)) {
-    throw badRequest('Please enter a valid e-mail address');
-  }
-  return email;
-}
-
-export function requireMobile(fields: Record<string, string>, key: string): string {
-  const mobile = (fields[key] ?? '').trim();
-  if (!MOBILE_PATTERN.test(mobile)) throw badRequest('Please enter a valid 10-digit mobile number');
-  return mobile;
-}
-
-/**
- * A new password (registration, reset). The length rule and its text are the app's own; the
- * others refuse what a length check lets through: blanks, control characters, the passwords
- * every guessing list starts with. Sign-in takes any password, so older ones keep working.
- */
-export function requirePassword(fields: Record<string, string>): string {
-  const password = fields.password ?? '';
-  if (password.length < 6) throw badRequest('Minimum 6 characters');
-  if (password.length > 128) throw badRequest('The password is too long');
-  if (password.trim() === '') throw badRequest('The password cannot be only spaces');
-  if (textProblem(password, false) !== null)
-    throw badRequest('The password cannot hold control or invisible characters');
-  if (isCommonPassword(password)) throw badRequest('This password is too common. Please choose another one');
-  return password;
-}
+/** Kept for the readers that still check a mobile by hand. */
+export { MOBILE_PATTERN } from './text';

@@ -5,7 +5,7 @@ import type { CustomerRow } from '../db/rows';
 import { DEFAULT_PROFILE_PICTURE, pictureUrl } from '../lib/paths';
 
 /** The signed-in customer as the app reads it ("logged_user", profile "data"). */
-export function userJson(row: CustomerRow, origin: string): z.input<typeof User> {
+export function userJson(row: CustomerRow, origin: string): z.infer<typeof User> {
   return {
     user_id: row.id,
     user_name: row.name,
