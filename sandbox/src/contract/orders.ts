@@ -120,6 +120,7 @@ export const storeCartOrder = createRoute({
       'Idempotency-Key': IdempotencyKey.openapi({
         param: { name: 'Idempotency-Key', in: 'header' },
         description: 'Makes the booking happen once: 8 to 128 of A-Z a-z 0-9 _ -',
+        pattern: '^[A-Za-z0-9_-]{8,128}$',
         example: 'b7d4c2e9-1f3a-4c5b',
       }),
     }),
@@ -198,7 +199,7 @@ export const serviceWithdrawl = createRoute({
         .transform(pathIdValue)
         .openapi({
           param: { name: 'order_id', in: 'query' },
-          description: 'The booking: a decimal id',
+          description: 'The booking: a decimal id (anything else, or none, names no booking: 404)',
           example: '12',
         }),
       withdraw_reason: z

@@ -4,7 +4,7 @@ import { streamSSE } from 'hono/streaming';
 import type { AppEnv, Deps } from '../context';
 import { contractPages } from '../contract/pages';
 import type { OrderRow } from '../db/rows';
-import { customerEmails } from '../db/tables/customers';
+import { customerEmails, findCustomerByEmail } from '../db/tables/customers';
 import { listGoogleAccounts } from '../db/tables/google_accounts';
 import { allOrders } from '../db/tables/orders';
 import { listSendings } from '../db/tables/outbox';
@@ -15,7 +15,6 @@ import { releaseUnclaimedDevice, revokeAllTokens } from '../lib/tokens';
 import { orderJson } from '../records/order';
 import { addFault, clearFaults, isControlledEndpoint, MAX_DELAY_MS, type Fault } from '../services/dev-controls';
 import { applyOperatorAction, isOperatorAction } from '../services/operator';
-import { findCustomerByEmail } from '../services/queries';
 
 const HEARTBEAT_MS = 15_000;
 const MAX_DATA_KEYS = 20;

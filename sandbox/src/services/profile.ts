@@ -6,7 +6,7 @@ import type { CustomerRow } from '../db/rows';
 import { findCustomer, updateProfile as saveProfile } from '../db/tables/customers';
 import { preparePicture } from '../lib/pictures';
 import { UPLOADED_PICTURE, uploadedName } from '../lib/uploads';
-import { findZone } from './queries';
+import { findZone } from '../db/tables/zones';
 import { checkRegion } from './region';
 
 /** The stored file name of an uploaded profile picture still in the store, or null for seed and Google pictures. */

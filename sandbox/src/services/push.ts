@@ -1,6 +1,6 @@
 import type { Deps } from '../context';
 import type { OrderRow } from '../db/rows';
-import { findCustomer } from './queries';
+import { findCustomer } from '../db/tables/customers';
 
 export interface PushText {
   status: string;
