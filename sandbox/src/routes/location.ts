@@ -11,13 +11,14 @@ import {
 } from '../contract/location';
 import type { AppEnv, Deps } from '../context';
 import type { CustomerRow } from '../db/rows';
+import { addressesOf } from '../db/tables/addresses';
 import { findCustomer, setRegion } from '../db/tables/customers';
 import { allDistricts } from '../db/tables/districts';
 import { answer, declaredRoutes } from '../lib/declared-routes';
 import { originOf } from '../lib/responses';
 import { addressJson, districtJson, zoneJson } from '../records/location';
 import { userJson } from '../records/user';
-import { changeAddress, removeAddress, saveAddress, savedAddresses } from '../services/addresses';
+import { changeAddress, removeAddress, saveAddress } from '../services/addresses';
 import { faultsFirst } from '../services/dev-controls';
 import { checkRegion, zonesOf } from '../services/region';
 
@@ -66,7 +67,7 @@ export function locationRoutes(deps: Deps): OpenAPIHono<AppEnv> {
     answer(c, customerAddress, {
       status: 'success',
       message: 'Addresses',
-      data: savedAddresses(db, c.get('customer').id).map(addressJson),
+      data: addressesOf(db, c.get('customer').id).map(addressJson),
     }),
   );
 

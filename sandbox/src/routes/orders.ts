@@ -10,10 +10,11 @@ import {
   storeCartOrder,
 } from '../contract/orders';
 import type { AppEnv, Deps } from '../context';
+import { ordersOf } from '../db/tables/orders';
 import { answer, declaredRoutes, type SuccessBody } from '../lib/declared-routes';
 import { ApiError, originOf } from '../lib/responses';
 import { orderJson } from '../records/order';
-import { askForAnotherTechnician, bookingsOf, ownOrder, reportPaid, withdrawOrder } from '../services/booking-steps';
+import { askForAnotherTechnician, ownOrder, reportPaid, withdrawOrder } from '../services/booking-steps';
 import { meetFault } from '../services/dev-controls';
 import { once } from '../services/idempotency';
 import { placeOrder } from '../services/place-order';
@@ -62,7 +63,7 @@ export function orderRoutes(deps: Deps): OpenAPIHono<AppEnv> {
   );
 
   handle(serviceHistory, (c) => {
-    const rows = bookingsOf(db, c.get('customer').id, c.req.valid('query').status);
+    const rows = ordersOf(db, c.get('customer').id, c.req.valid('query').status);
     const origin = originOf(c);
     return answer(c, serviceHistory, {
       status: 'success',

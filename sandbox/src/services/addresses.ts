@@ -1,7 +1,6 @@
 import type { Db } from '../db/connection';
 import type { AddressRow } from '../db/rows';
 import {
-  addressesOf,
   countAddresses,
   deleteAddress,
   findOwnAddress,
@@ -18,8 +17,6 @@ function ownAddress(db: Db, id: number | null, customerId: number): AddressRow {
   if (!row) throw notFound('Address not found');
   return row;
 }
-
-export const savedAddresses = (db: Db, customerId: number): AddressRow[] => addressesOf(db, customerId);
 
 /** Saves a new address, up to MAX_ADDRESSES per customer. */
 export function saveAddress(db: Db, customerId: number, address: string, now: Date): AddressRow {

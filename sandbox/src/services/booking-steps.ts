@@ -1,6 +1,6 @@
 import type { Db } from '../db/connection';
 import type { OrderRow } from '../db/rows';
-import { findOrder, findOwnOrder, ordersOf, updateOrder } from '../db/tables/orders';
+import { findOrder, findOwnOrder, updateOrder } from '../db/tables/orders';
 import { conflict, notFound } from '../lib/responses';
 import { rejectionsOf } from '../records/order';
 
@@ -14,9 +14,6 @@ export function ownOrder(db: Db, id: number | null, customerId: number): OrderRo
   if (!order) throw notFound('Booking not found');
   return order;
 }
-
-export const bookingsOf = (db: Db, customerId: number, status: number | null): OrderRow[] =>
-  ordersOf(db, customerId, status);
 
 /** Cancels a booking that is still Booked. */
 export function withdrawOrder(db: Db, customerId: number, id: number | null, reason: string, now: Date): void {
