@@ -155,3 +155,17 @@ export function answer<R extends RouteConfig>(c: Context<AppEnv>, route: R, body
   }
   return c.json(body, 200);
 }
+
+/**
+ * A body read strictly (see readBody) and through a schema, for the sandbox's own routes outside
+ * the contract; a refused field answers 422 with the schema's message.
+ */
+export async function readForm<Schema extends z.ZodType>(
+  c: Context<AppEnv>,
+  schema: Schema,
+): Promise<z.output<Schema>> {
+  const { fields } = await readBody(c);
+  const result = schema.safeParse(fieldMap(fields));
+  if (!result.success) throw new ApiError(422, result.error.issues[0]?.message ?? 'The request is not valid');
+  return result.data;
+}

@@ -8,38 +8,17 @@ import { customerEmails, findCustomerByEmail } from '../db/tables/customers';
 import { listGoogleAccounts } from '../db/tables/google_accounts';
 import { allOrders } from '../db/tables/orders';
 import { listSendings } from '../db/tables/outbox';
-import { optionalId, pathId, readBody } from '../lib/form';
+import { pathIdValue } from '../contract/requests';
+import { readForm } from '../lib/declared-routes';
 import { pictureUrl } from '../lib/paths';
-import { badRequest, notFound, originOf, success } from '../lib/responses';
+import { notFound, originOf, success } from '../lib/responses';
 import { releaseUnclaimedDevice, revokeAllTokens } from '../lib/tokens';
 import { orderJson } from '../records/order';
-import { addFault, clearFaults, isControlledEndpoint, MAX_DELAY_MS, type Fault } from '../services/dev-controls';
+import { addFault, clearFaults, isControlledEndpoint } from '../services/dev-controls';
 import { applyOperatorAction, isOperatorAction } from '../services/operator';
+import { ActionForm, FaultForm, MessageForm, RevokeForm } from './dev-forms';
 
 const HEARTBEAT_MS = 15_000;
-const MAX_DATA_KEYS = 20;
-
-/** A push data map from its JSON text: an object of at most 20 text values. */
-function textMap(json: string): Record<string, string> {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(json);
-  } catch {
-    throw badRequest('data must be the JSON text of an object');
-  }
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    throw badRequest('data must be the JSON text of an object');
-  }
-  const entries = Object.entries(parsed as Record<string, unknown>);
-  if (entries.length > MAX_DATA_KEYS) throw badRequest(`data holds more than ${MAX_DATA_KEYS} keys`);
-  const map: Record<string, string> = {};
-  for (const [key, value] of entries) {
-    if (typeof value !== 'string') throw badRequest(`data "${key}" is not text`);
-    map[key] = value;
-  }
-  return map;
-}
-
 /** Sandbox-only helpers: what a phone, an inbox or the operator's back office would do. */
 export function devRoutes(deps: Deps): Hono<AppEnv> {
   const dev = new Hono<AppEnv>();
@@ -89,12 +68,7 @@ export function devRoutes(deps: Deps): Hono<AppEnv> {
   dev.post('/devices/:token/messages', async (c) => {
     const token = c.req.param('token');
     if (!hub.knows(token)) throw notFound('Unknown device token');
-    const { fields } = await readBody(c);
-    const title = fields.title?.trim() || null;
-    const body = fields.body?.trim() || null;
-    if ((title === null) !== (body === null)) throw badRequest('Give both title and body, or neither');
-    if ((title?.length ?? 0) > 200 || (body?.length ?? 0) > 1000) throw badRequest('title or body is too long');
-    const data = textMap(fields.data ?? '{}');
+    const { title, body, data } = await readForm(c, MessageForm);
     hub.send(token, { title, body, data, sent_at: deps.now().toISOString() });
     return success(c, 'Message sent', {});
   });
@@ -126,13 +100,10 @@ export function devRoutes(deps: Deps): Hono<AppEnv> {
   dev.post('/orders/:id/:action', async (c) => {
     const action = c.req.param('action');
     if (!isOperatorAction(action)) throw notFound('Unknown action');
-    const id = pathId(c.req.param('id'));
+    const id = pathIdValue(c.req.param('id'));
     if (id === null) throw notFound('Booking not found');
-    const { fields } = await readBody(c);
-    const order = applyOperatorAction(deps, id, action, {
-      technicianId: optionalId(fields.technician_id, 'Technician'),
-      timeTaken: fields.time_taken === undefined ? null : fields.time_taken.trim(),
-    });
+    const { technician_id: technicianId, time_taken: timeTaken } = await readForm(c, ActionForm);
+    const order = applyOperatorAction(deps, id, action, { technicianId, timeTaken });
     return success(c, `Booking ${order.id}: ${action} done`, { data: orderJson(db, order, originOf(c)) });
   });
 
@@ -161,21 +132,7 @@ export function devRoutes(deps: Deps): Hono<AppEnv> {
   dev.post('/endpoints/:endpoint/faults', async (c) => {
     const endpoint = c.req.param('endpoint');
     if (!isControlledEndpoint(endpoint)) throw notFound('This endpoint cannot be controlled');
-    const { fields } = await readBody(c);
-    const count = fields.count === undefined ? 1 : Number(fields.count);
-    if (!Number.isInteger(count) || count < 1 || count > 20) throw badRequest('count must be 1 to 20');
-    let fault: Fault;
-    if (fields.delay_ms !== undefined) {
-      const ms = Number(fields.delay_ms);
-      if (!Number.isInteger(ms) || ms < 0 || ms > MAX_DELAY_MS) {
-        throw badRequest(`delay_ms must be 0 to ${MAX_DELAY_MS}`);
-      }
-      fault = { kind: 'delay', ms };
-    } else if (fields.refuse !== undefined) {
-      fault = { kind: 'refuse', message: fields.refuse.trim().slice(0, 200) || 'Refused by the sandbox' };
-    } else {
-      throw badRequest('Give delay_ms or refuse');
-    }
+    const { count, fault } = await readForm(c, FaultForm);
     const queued = addFault(db, endpoint, fault, count);
     return success(c, `${queued} request(s) of ${endpoint} will meet a fault`, { queued });
   });
@@ -188,9 +145,7 @@ export function devRoutes(deps: Deps): Hono<AppEnv> {
   });
 
   dev.post('/customers/revoke-tokens', async (c) => {
-    const { fields } = await readBody(c);
-    const email = (fields.email ?? '').trim();
-    if (email === '') throw badRequest('email is required');
+    const { email } = await readForm(c, RevokeForm);
     const customer = findCustomerByEmail(db, email);
     if (!customer) throw notFound('No customer with this e-mail');
     const revoked = db.transaction(() => {
