@@ -125,14 +125,11 @@ function inWords(ms: number): string {
   return `${Math.ceil(minutes / 60)} hours`;
 }
 
-const eventTimes = (db: Db, policy: Policy, key: string, since: number): number[] =>
-  eventTimesSince(db, policy.kind, key, since);
-
 /** How long the next event for this key has to wait; 0 when it may happen now. */
 export function waitFor(db: Db, policy: Policy, key: string, now: Date): number {
   const at = now.getTime();
   const longest = Math.max(...policy.windows.map((w) => w.ms));
-  const times = eventTimes(db, policy, key, at - longest);
+  const times = eventTimesSince(db, policy.kind, key, at - longest);
   let wait = 0;
   for (const window of policy.windows) {
     const inside = times.filter((t) => t > at - window.ms);
@@ -209,8 +206,6 @@ export function forgetEvents(db: Db, ids: number[]): void {
 export function clearKey(db: Db, policy: Policy, key: string): void {
   deleteEventsOfKey(db, policy.kind, key);
 }
-
-export type { StoredEvent };
 
 /** The latest event for the key, or null. */
 export function latestEvent(db: Db, policy: Policy, key: string): StoredEvent | null {
