@@ -3,6 +3,7 @@ import type { CustomerRow, ServiceRow } from '../db/rows';
 import { insertAddress } from '../db/tables/addresses';
 import { insertCategory } from '../db/tables/categories';
 import { insertCoupon } from '../db/tables/coupons';
+import { findCustomerByEmail } from '../db/tables/customers';
 import { insertDistrict } from '../db/tables/districts';
 import { updateOrder } from '../db/tables/orders';
 import { offerService } from '../db/tables/service_districts';
@@ -152,7 +153,7 @@ export async function seedDatabase(db: Db, now: Date): Promise<void> {
 
 /** Two finished bookings for the complete test customer, so the bookings list is not empty. */
 function seedHistory(db: Db, now: Date): void {
-  const asha = db.prepare('SELECT * FROM customers WHERE email = ?').get(CUSTOMERS[0].email) as CustomerRow;
+  const asha = findCustomerByEmail(db, CUSTOMERS[0].email) as CustomerRow;
   const pick = (name: string): ServiceRow => findServiceByName(db, name) as ServiceRow;
   const base = {
     customerId: asha.id,
