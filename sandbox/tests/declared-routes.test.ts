@@ -183,7 +183,7 @@ describe('the customer routes', () => {
   // The one reader of a request is its declared schema: a handler that looked at the raw request
   // would take what the contract refuses.
   const RAW_READS = /c\.req\.(param|query|queries|header|json|text|parseBody|formData|arrayBuffer|raw)\b|\breadBody\(/;
-  it.each(['location', 'catalogue', 'cart', 'orders', 'public'])(
+  it.each(['auth', 'profile', 'location', 'catalogue', 'cart', 'orders', 'public'])(
     'in %s.ts read requests only through their schemas',
     (file) => {
       const source = readFileSync(join(__dirname, '..', 'src', 'routes', `${file}.ts`), 'utf8');
