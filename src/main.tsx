@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
 import { Stack } from 'expo-router/stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 // Paper's parts by their own paths: its index would bring every component into the first script.
 import PaperProvider from 'react-native-paper/src/core/PaperProvider';
@@ -39,10 +39,38 @@ installAppServices();
 
 const OFFLINE_TITLE = 'No Internet Connection';
 
-/** The root stack. Until the session is restored only the splash screen can be shown. */
-function RoutedScreens({ online, offlineScreen }: { online: boolean; offlineScreen: ReactNode }) {
-  const { isInitialized } = useStore(appFlags);
+/**
+ * The browser's title for the screen shown. A component of its own: it draws again on every change
+ * of location, which the stack beside it need not.
+ */
+function DocumentTitle({ online }: { online: boolean }) {
   useDocumentTitle(online ? undefined : OFFLINE_TITLE);
+  return null;
+}
+
+/**
+ * The app's questions and account chooser. One element for every drawing of the stack's frame: the
+ * stack draws its frame again at each change of its state, and the hosts have nothing new to draw then.
+ */
+const QUESTION_HOSTS = (
+  <>
+    <AlertDialogHost />
+    <GoogleAccountChooserHost />
+  </>
+);
+
+/**
+ * The root stack. Until the session is restored only the splash screen can be shown. It draws again
+ * only when the connection or the session's restore changes what it shows, not at every rebuild.
+ */
+const RoutedScreens = memo(function RoutedScreens({
+  online,
+  offlineScreen,
+}: {
+  online: boolean;
+  offlineScreen: ReactNode;
+}) {
+  const { isInitialized } = useStore(appFlags);
   return (
     <Stack
       screenOptions={{ headerShown: false }}
@@ -59,12 +87,7 @@ function RoutedScreens({ online, offlineScreen }: { online: boolean; offlineScre
               <View role="main" style={styles.fill}>
                 {children}
               </View>
-              {online ? (
-                <>
-                  <AlertDialogHost />
-                  <GoogleAccountChooserHost />
-                </>
-              ) : null}
+              {online ? QUESTION_HOSTS : null}
             </Portal.Host>
           </InertView>
           {online ? null : (
@@ -83,7 +106,7 @@ function RoutedScreens({ online, offlineScreen }: { online: boolean; offlineScre
       </Stack.Protected>
     </Stack>
   );
-}
+});
 
 /**
  * Shows the offline screen over the routed screens while the device is offline; when the connection
@@ -114,12 +137,20 @@ function OfflineGate() {
   // Other writers of the flag (the REST client, "Try again") take effect at the next rebuild.
   const online = reportedOnline && appFlags.isOnline;
 
-  const retry = async () => {
-    appFlags.isOnline = await MyConnectivity.hasNetwork({ fresh: true });
-    show(appFlags.isOnline);
-  };
+  const offlineScreen = useMemo(() => {
+    const retry = async () => {
+      appFlags.isOnline = await MyConnectivity.hasNetwork({ fresh: true });
+      show(appFlags.isOnline);
+    };
+    return <NoInternetAlert onRetry={retry} />;
+  }, [show]);
 
-  return <RoutedScreens online={online} offlineScreen={<NoInternetAlert onRetry={retry} />} />;
+  return (
+    <>
+      <DocumentTitle online={online} />
+      <RoutedScreens online={online} offlineScreen={offlineScreen} />
+    </>
+  );
 }
 
 /** Paper's components draw their icons from the app's icon font. */

@@ -25,11 +25,16 @@ const drawPicture = (picture: Picture, slide: number) => (
   </View>
 );
 
+/** The slides behind the first, before they are drawn: their place, empty. */
+const drawFirstPicture = (picture: Picture, slide: number) =>
+  slide === 0 ? drawPicture(picture, slide) : <View style={styles.slide} />;
+
 /**
  * The home pictures: wraps around and moves on every 6 seconds, but not while a finger is on it
- * (the slider pauses itself) nor while another screen covers home.
+ * (the slider pauses itself) nor while another screen covers home. Until `allSlides`, only the
+ * first slide, the one in sight, draws its picture.
  */
-export const Carousel = memo(function Carousel({ width }: { width: number }) {
+export const Carousel = memo(function Carousel({ width, allSlides = true }: { width: number; allSlides?: boolean }) {
   const isFocused = useIsFocused();
   const [index, setIndex] = useState(0);
   const height = Math.round((width * 9) / 16);
@@ -45,7 +50,7 @@ export const Carousel = memo(function Carousel({ width }: { width: number }) {
         enlargeCentre
         selected={index}
         onSnapToItem={setIndex}
-        renderItem={drawPicture}
+        renderItem={allSlides ? drawPicture : drawFirstPicture}
       />
       <SlideDots count={CAROUSEL_PICTURES.length} index={index} onSelect={setIndex} />
     </View>

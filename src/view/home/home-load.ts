@@ -22,15 +22,39 @@ export interface HomeRefreshOptions {
 export const loadsLists = (force = false): boolean =>
   force || categoryProvider().categories.length === 0 || serviceProvider().recommended.length === 0;
 
+/** The categories and after them the trending services (skipped once the tab is gone). */
+async function sendLists(isShown: () => boolean): Promise<void> {
+  await new CategoryRepostiory().getCategory();
+  if (isShown()) await new ServiceRepository().getRecommended();
+}
+
+/** The load of both lists a preload started, while it is under way. */
+let preloading: Promise<void> | null = null;
+
+/**
+ * Starts loading the home tab's lists before the tab is shown (the splash, once it has decided on
+ * the main frame, while its countdown runs), so that the tab's first frame finds them filled or
+ * joins the load under way. Nothing is sent when both lists are already filled.
+ */
+export function preloadHomeLists(): void {
+  if (preloading || !loadsLists()) return;
+  preloading = sendLists(() => true)
+    .catch(logFailure('home lists preload'))
+    .finally(() => {
+      preloading = null;
+    });
+}
+
 /**
  * What the home tab loads: the bookings always (not waited for); then, unless both lists are filled
- * and nothing is forced, the categories and after them the trending services.
+ * and nothing is forced, the categories and after them the trending services. A preload under way
+ * is waited for instead of sending the same requests again; a forced load always asks anew.
  */
 export async function onRefresh({ force = false, isShown = () => true }: HomeRefreshOptions = {}): Promise<void> {
   loadOrders();
+  if (!force && preloading) await preloading;
   if (!loadsLists(force)) return;
-  await new CategoryRepostiory().getCategory();
-  if (isShown()) await new ServiceRepository().getRecommended();
+  await sendLists(isShown);
 }
 
 /** Bookings at these status numbers are running: booked, technician assigned, on process. */

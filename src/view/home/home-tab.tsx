@@ -8,6 +8,7 @@ import { useStore } from '@/providers/use-store';
 import { go } from '@/services/route/navigation';
 import { Paths } from '@/services/route/paths';
 import { useAppTheme } from '@/theme/use-app-theme';
+import { useFirstPaintDone } from '@/utilities/first-paint';
 import { useIsMounted, useOnFirstFrame } from '@/utilities/lifecycle';
 import { useScreenSize } from '@/utilities/screen-size';
 import { CategoryItem } from '@/view/categories/category-item';
@@ -19,8 +20,11 @@ import { loadsLists, onRefresh, pinnedOrder } from './home-load';
 import { RecommendedServiceCard } from './recommended-service-card';
 
 const STRIP_SIDE = 86;
+const STRIP_GAP = 12;
 const PADDING = 16;
 const GRID_GAP = 12;
+/** Trending cards in the first row, the only ones in sight when the page opens. */
+const FIRST_ROW = 2;
 
 /** The greeting line: the signed-in customer's name, or "Guest". */
 export const greetingOf = (userName: string | null): string => `Hello ${userName ?? 'Guest'},`;
@@ -35,6 +39,8 @@ export function HomeTab() {
   const auth = useStore(providers.auth);
   const { widthFull } = useScreenSize();
   const isMounted = useIsMounted();
+  // What lies out of sight when the page opens comes once its first frame is drawn.
+  const painted = useFirstPaintDone();
   const [refreshing, setRefreshing] = useState(false);
   // The two lists load one after the other, and each store redraws the tab as it changes: the
   // placeholder stays from before the first request until both lists are in, so the page is drawn
@@ -69,6 +75,9 @@ export function HomeTab() {
   const inner = pageInner ?? widthFull - PADDING * 2;
   const cardWidth = Math.floor((inner - GRID_GAP) / 2);
   const pinned = pinnedOrder(orders.orders);
+  const stripInSight = Math.ceil((inner + PADDING) / (STRIP_SIDE + STRIP_GAP));
+  const stripShown = painted ? categories.categories : categories.categories.slice(0, stripInSight);
+  const trendingShown = painted ? services.recommended : services.recommended.slice(0, FIRST_ROW);
 
   return (
     <View style={styles.fill}>
@@ -81,7 +90,7 @@ export function HomeTab() {
           <TextCustom title={greetingOf(auth.authUser?.userName ?? null)} size={14} color={theme.app.secondaryText} />
           <TextCustom title="What service do you need?" size={20} weight="600" accessibilityRole="header" />
         </View>
-        <Carousel width={inner} />
+        <Carousel width={inner} allSlides={painted} />
         <View style={styles.heading}>
           <TextCustom title="Categories" size={17} weight="600" accessibilityRole="header" />
           <Button
@@ -103,7 +112,7 @@ export function HomeTab() {
           contentContainerStyle={styles.strip}
           style={styles.stripList}
         >
-          {categories.categories.map((category) => (
+          {stripShown.map((category) => (
             <CategoryItem key={category.categoryId} category={category} width={STRIP_SIDE} height={STRIP_SIDE} />
           ))}
         </ScrollView>
@@ -122,7 +131,7 @@ export function HomeTab() {
             if (nativeEvent.layout.width !== inner) setPageInner(nativeEvent.layout.width);
           }}
         >
-          {services.recommended.map((service) => (
+          {trendingShown.map((service) => (
             <RecommendedServiceCard key={service.id} service={service} width={cardWidth} />
           ))}
         </View>
@@ -144,7 +153,7 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   seeAll: { minHeight: 44, justifyContent: 'center' },
   stripList: { marginHorizontal: -PADDING },
-  strip: { paddingHorizontal: PADDING, gap: 12 },
+  strip: { paddingHorizontal: PADDING, gap: STRIP_GAP },
   trending: { marginTop: 4 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
   pinned: { position: 'absolute', left: PADDING, right: PADDING, bottom: 12 },

@@ -20,6 +20,7 @@ import { errorText } from '@/utilities/error-text';
 import { afterFrameDrawn, useIsMounted, useOnFirstFrame } from '@/utilities/lifecycle';
 
 import { loadAppScreens } from '@/view/app-screens/load-app-screens';
+import { preloadHomeLists } from '@/view/home/home-load';
 
 import { enterMainFrame } from './enter-main-frame';
 import { splashClock } from './splash-clock';
@@ -96,9 +97,11 @@ export function SplashScreen() {
 
   /**
    * Waits out what is left of the minimum display time, then replaces the stack with the path; home
-   * is the main frame, which also opens the location the page was opened at.
+   * is the main frame, which also opens the location the page was opened at. The home tab's lists
+   * load while the logo stays, so the tab can show them at once.
    */
   const redirectScreen = async (path: BarePath) => {
+    if (path === Paths.home) preloadHomeLists();
     const wait = secondsLeft.current;
     if (wait > 0) {
       await splashClock().sleep(wait * 1000);
