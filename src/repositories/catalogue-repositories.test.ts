@@ -12,7 +12,7 @@ import { shownMessages } from '@/testing/messages';
 import { json, startLoopbackServer, type LoopbackServer } from '@/testing/loopback-server';
 import { withTestSandbox } from '@/testing/sandbox';
 import { pointAppAt } from '@/testing/test-config';
-import { onRefresh } from '@/view/home/home-load';
+import { onRefresh, preloadHomeLists } from '@/view/home/home-load';
 
 import { CartRepository } from './cart-repository';
 import { CategoryRepostiory } from './category-repository';
@@ -192,6 +192,30 @@ describe('home loading', () => {
     backend.forgetRequests();
     await onRefresh();
     expect(apiRequests()).toEqual(['get_category', 'get_trends/null']);
+  });
+
+  it('a preload started before the tab fills both lists once: the tab joins it, a second preload and the first load send nothing more', async () => {
+    locationProvider().currentDistrict = district(1);
+    preloadHomeLists();
+    preloadHomeLists();
+    await onRefresh();
+    expect(categoryProvider().categories.length).toBeGreaterThan(0);
+    expect(serviceProvider().recommended.length).toBeGreaterThan(0);
+    expect(apiRequests()).toEqual(['get_category', 'get_trends/1']);
+
+    backend.forgetRequests();
+    preloadHomeLists();
+    await onRefresh();
+    expect(apiRequests()).toEqual([]);
+  });
+
+  it('a forced load does not join a preload under way: it asks again', async () => {
+    locationProvider().currentDistrict = district(1);
+    preloadHomeLists();
+    await onRefresh({ force: true });
+    // A load that is not forced joins what is left of the preload, so the test ends with it.
+    await onRefresh();
+    expect(apiRequests().filter((request) => request === 'get_category')).toHaveLength(2);
   });
 });
 

@@ -222,6 +222,29 @@ describe('the minimum display time', () => {
   });
 });
 
+describe('the home tab’s lists', () => {
+  it('load while the logo stays, once the splash has decided on the main frame, and only then', async () => {
+    await AsyncStorage.setItem('district', PUNE);
+    await AsyncStorage.setItem('zone', KOTHRUD);
+    const clock = testClock({ instant: false });
+    startApp();
+    await waitFor(() => expect(clock.waits).toEqual([2000]));
+    await waitFor(() => expect(providers().service.recommended.length).toBeGreaterThan(0));
+    expect(providers().category.categories.length).toBeGreaterThan(0);
+    expect(screen.getByLabelText('Vorlane')).toBeOnTheScreen();
+    act(() => clock.release());
+    expect(await screen.findByText('landed on home')).toBeOnTheScreen();
+  });
+
+  it('are not loaded for another decision', async () => {
+    testClock();
+    startApp();
+    expect(await screen.findByText('landed on region selection')).toBeOnTheScreen();
+    expect(providers().category.categories).toEqual([]);
+    expect(backend.endpoints()).not.toContain('get_category');
+  });
+});
+
 describe('stored region values', () => {
   it.each<[string | null, boolean]>([
     [PUNE, true],
