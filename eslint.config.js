@@ -38,6 +38,15 @@ const phoneVariants = [
   'src/view/services/slide-dot.tsx',
 ];
 
+// Paper's index carries every one of its components (bottom navigation, data tables, FABs...) into the
+// phone's bundle, which has no code splitting: the app takes each part by its own path. Types are free.
+const paperIndex = {
+  name: 'react-native-paper',
+  allowTypeImports: true,
+  message:
+    "Import Paper's parts by their own paths, e.g. import Button from 'react-native-paper/src/components/Button/Button' (metro.config.js maps them for the web).",
+};
+
 const plainForm = {
   name: 'react-hook-form',
   importNames: ['useForm'],
@@ -82,6 +91,11 @@ module.exports = defineConfig([
       // form checks its fields only when a button asks, through the one form hook.
       'no-restricted-imports': ['error', { patterns: [iconImports, phoneOnlyImports], paths: [plainForm] }],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [paperIndex] }] },
   },
   {
     files: ['**/*.tsx'],
