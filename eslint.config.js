@@ -47,6 +47,15 @@ const paperIndex = {
     "Import Paper's parts by their own paths, e.g. import Button from 'react-native-paper/src/components/Button/Button' (metro.config.js maps them for the web).",
 };
 
+// The bundles leave out zod's schema compiler and JSON Schema reader (metro.config.js).
+const zodLeftOut = 'The app bundles leave this part of zod out (metro.config.js): parse with the schema itself.';
+const zodLeftOutImports = { name: 'zod', importNames: ['compile', 'fromJSONSchema'], message: zodLeftOut };
+const zodLeftOutCalls = ['compile', 'fromJSONSchema'].map((property) => ({
+  object: 'z',
+  property,
+  message: zodLeftOut,
+}));
+
 const plainForm = {
   name: 'react-hook-form',
   importNames: ['useForm'],
@@ -95,7 +104,10 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [paperIndex] }] },
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [paperIndex, zodLeftOutImports] }],
+      'no-restricted-properties': ['error', ...zodLeftOutCalls],
+    },
   },
   {
     files: ['**/*.tsx'],

@@ -1,7 +1,7 @@
 // Expo's Metro configuration, with two packages' heavy imports pointed at the app's own modules:
 // react-native-paper's icon packages at the app's icon set (the full Material Design Icons font,
 // 1.3 MB, and its glyph map never enter the app), and zod's index of every locale at English alone;
-// and the parts of Reanimated that never run on a phone left out of the phone's bundle.
+// and parts of zod the app never calls, and of Reanimated that never run on a phone, left out.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getConfig } = require('expo/config');
@@ -39,6 +39,9 @@ const PAPER = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 const ZOD_LOCALES_MODULE = path.join(__dirname, 'src', 'models', 'zod-locales.ts');
 const ZOD_LOCALE_INDEX = new Set(['../locales/index.js', '../locales/index.cjs']);
 const ZOD = `${path.sep}node_modules${path.sep}zod${path.sep}`;
+// zod's index also re-exports its schema compiler and its JSON Schema reader (z.compile,
+// z.fromJSONSchema), which no schema of its own imports; the app calls neither (the lint refuses them).
+const ZOD_UNCALLED = new Set(['./compile.js', './compile.cjs', './from-json-schema.js', './from-json-schema.cjs']);
 
 // The app imports some of Paper's parts by their own paths, written as in Paper's sources
 // ('react-native-paper/src/...'), so that a script needing a few of them does not carry its whole
@@ -80,6 +83,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ZOD_LOCALE_INDEX.has(moduleName) && context.originModulePath.includes(ZOD)) {
     return { type: 'sourceFile', filePath: ZOD_LOCALES_MODULE };
   }
+  if (ZOD_UNCALLED.has(moduleName) && context.originModulePath.includes(ZOD)) return { type: 'empty' };
   return context.resolveRequest(context, moduleName, platform);
 };
 

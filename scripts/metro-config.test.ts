@@ -16,18 +16,27 @@ const { resolver } = createRequire(__filename)('../metro.config.js') as {
   resolver: { resolveRequest: ResolveRequest };
 };
 
-const REANIMATED = join(__dirname, '..', 'node_modules', 'react-native-reanimated', 'src');
+const NODE_MODULES = join(__dirname, '..', 'node_modules');
+const REANIMATED = join(NODE_MODULES, 'react-native-reanimated', 'src');
 
-/** Metro's own resolution, as far as these cases need it: a relative path names a folder's index. */
-const context = (origin: string, dev = false): Context => ({
-  originModulePath: join(REANIMATED, origin),
+/**
+ * Metro's own resolution, as far as these cases need it: a relative path names a file, or without an
+ * extension a folder's index.
+ */
+const context = (origin: string, dev = false, root = REANIMATED): Context => ({
+  originModulePath: join(root, origin),
   dev,
-  resolveRequest: (from, moduleName) => ({
-    type: 'sourceFile',
-    filePath: moduleName.startsWith('.')
-      ? join(resolve(dirname(from.originModulePath), moduleName), 'index.ts')
-      : join('/node_modules', moduleName),
-  }),
+  resolveRequest: (from, moduleName) => {
+    const path = resolve(dirname(from.originModulePath), moduleName);
+    return {
+      type: 'sourceFile',
+      filePath: !moduleName.startsWith('.')
+        ? join('/node_modules', moduleName)
+        : /\.c?js$/.test(path)
+          ? path
+          : join(path, 'index.ts'),
+    };
+  },
 });
 
 describe("the phone's bundle leaves out Reanimated's browser and test parts", () => {
@@ -53,5 +62,18 @@ describe("the phone's bundle leaves out Reanimated's browser and test parts", ()
     expect(resolver.resolveRequest(context('platform-specific/workletsVersion.ts', dev), check, platform).type).toBe(
       type,
     );
+  });
+});
+
+describe("zod's parts the app never calls", () => {
+  it.each<[string, string, string, 'empty' | 'sourceFile']>([
+    ['v4/core/index.js', './compile.js', 'android', 'empty'],
+    ['v4/core/index.cjs', './compile.cjs', 'web', 'empty'],
+    ['v4/classic/external.js', './from-json-schema.js', 'web', 'empty'],
+    ['v4/core/index.js', './schemas.js', 'android', 'sourceFile'],
+    ['v4/classic/external.js', './schemas.js', 'web', 'sourceFile'],
+  ])('%s importing %s for %s', (origin, moduleName, platform, type) => {
+    const zod = join(NODE_MODULES, 'zod');
+    expect(resolver.resolveRequest(context(origin, false, zod), moduleName, platform).type).toBe(type);
   });
 });
