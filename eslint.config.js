@@ -38,6 +38,24 @@ const phoneVariants = [
   'src/view/services/slide-dot.tsx',
 ];
 
+// Paper's index carries every one of its components (bottom navigation, data tables, FABs...) into the
+// phone's bundle, which has no code splitting: the app takes each part by its own path. Types are free.
+const paperIndex = {
+  name: 'react-native-paper',
+  allowTypeImports: true,
+  message:
+    "Import Paper's parts by their own paths, e.g. import Button from 'react-native-paper/src/components/Button/Button' (metro.config.js maps them for the web).",
+};
+
+// The bundles leave out zod's schema compiler and JSON Schema reader (metro.config.js).
+const zodLeftOut = 'The app bundles leave this part of zod out (metro.config.js): parse with the schema itself.';
+const zodLeftOutImports = { name: 'zod', importNames: ['compile', 'fromJSONSchema'], message: zodLeftOut };
+const zodLeftOutCalls = ['compile', 'fromJSONSchema'].map((property) => ({
+  object: 'z',
+  property,
+  message: zodLeftOut,
+}));
+
 const plainForm = {
   name: 'react-hook-form',
   importNames: ['useForm'],
@@ -81,6 +99,14 @@ module.exports = defineConfig([
       // The app ships a font of only the icons it draws; the full icon packages stay out of it. Every
       // form checks its fields only when a button asks, through the one form hook.
       'no-restricted-imports': ['error', { patterns: [iconImports, phoneOnlyImports], paths: [plainForm] }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [paperIndex, zodLeftOutImports] }],
+      'no-restricted-properties': ['error', ...zodLeftOutCalls],
     },
   },
   {

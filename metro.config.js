@@ -1,6 +1,7 @@
 // Expo's Metro configuration, with two packages' heavy imports pointed at the app's own modules:
 // react-native-paper's icon packages at the app's icon set (the full Material Design Icons font,
-// 1.3 MB, and its glyph map never enter the app), and zod's index of every locale at English alone.
+// 1.3 MB, and its glyph map never enter the app), and zod's index of every locale at English alone;
+// and parts of zod the app never calls, and of Reanimated that never run on a phone, left out.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getConfig } = require('expo/config');
@@ -38,6 +39,9 @@ const PAPER = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 const ZOD_LOCALES_MODULE = path.join(__dirname, 'src', 'models', 'zod-locales.ts');
 const ZOD_LOCALE_INDEX = new Set(['../locales/index.js', '../locales/index.cjs']);
 const ZOD = `${path.sep}node_modules${path.sep}zod${path.sep}`;
+// zod's index also re-exports its schema compiler and its JSON Schema reader (z.compile,
+// z.fromJSONSchema), which no schema of its own imports; the app calls neither (the lint refuses them).
+const ZOD_UNCALLED = new Set(['./compile.js', './compile.cjs', './from-json-schema.js', './from-json-schema.cjs']);
 
 // The app imports some of Paper's parts by their own paths, written as in Paper's sources
 // ('react-native-paper/src/...'), so that a script needing a few of them does not carry its whole
@@ -45,7 +49,30 @@ const ZOD = `${path.sep}node_modules${path.sep}zod${path.sep}`;
 // the web's the ES modules (Jest and TypeScript map the same paths in their own configuration).
 const PAPER_SOURCES = 'react-native-paper/src/';
 
+const REANIMATED_SOURCES = `${path.sep}node_modules${path.sep}react-native-reanimated${path.sep}src${path.sep}`;
+// Reanimated's browser and test implementations, which its phone code imports but calls only when it
+// runs in a browser or under Jest (its SHOULD_BE_USE_WEB, IS_WEB and IS_JEST branches): the DOM layout
+// animations, the DOM style builders, the JavaScript stand-in for its native module and the Jest helpers.
+const REANIMATED_OFF_PHONE = ['layoutReanimation/web', 'common/web', 'ReanimatedModule/js-reanimated', 'jestUtils'].map(
+  (folder) => `${REANIMATED_SOURCES}${folder.split('/').join(path.sep)}${path.sep}`,
+);
+// Its check that the installed react-native-worklets fits, run only in development builds (with the
+// semver package and its compatibility table).
+const REANIMATED_DEV_CHECK = 'react-native-reanimated/scripts/validate-worklets-version';
+
+/** Whether a phone build may leave out the module `filePath`, imported from `originModulePath`. */
+function offPhone(filePath, originModulePath) {
+  const folder = REANIMATED_OFF_PHONE.find((part) => filePath.includes(part));
+  return folder !== undefined && !originModulePath.includes(folder);
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web' && context.originModulePath.includes(REANIMATED_SOURCES)) {
+    if (!context.dev && moduleName === REANIMATED_DEV_CHECK) return { type: 'empty' };
+    const resolution = context.resolveRequest(context, moduleName, platform);
+    const left = resolution.type === 'sourceFile' && offPhone(resolution.filePath, context.originModulePath);
+    return left ? { type: 'empty' } : resolution;
+  }
   if (platform === 'web' && moduleName.startsWith(PAPER_SOURCES)) {
     const part = moduleName.slice(PAPER_SOURCES.length);
     return context.resolveRequest(context, `react-native-paper/lib/module/${part}`, platform);
@@ -56,6 +83,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ZOD_LOCALE_INDEX.has(moduleName) && context.originModulePath.includes(ZOD)) {
     return { type: 'sourceFile', filePath: ZOD_LOCALES_MODULE };
   }
+  if (ZOD_UNCALLED.has(moduleName) && context.originModulePath.includes(ZOD)) return { type: 'empty' };
   return context.resolveRequest(context, moduleName, platform);
 };
 

@@ -7,7 +7,19 @@ import { join } from 'node:path';
  * no network. Returns the exit failure, or null when the export succeeded.
  */
 export function exportAndroid(outputDir: string, projectDir?: string): string | null {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outputDir], {
+  return expoExportAndroid(['--output-dir', outputDir], projectDir);
+}
+
+/**
+ * Exports the Android bundle as the JavaScript Hermes compiles, with its source map, into `outputDir`
+ * (to see what it is made of). Returns the exit failure, or null when the export succeeded.
+ */
+export function exportAndroidScript(outputDir: string, projectDir?: string): string | null {
+  return expoExportAndroid(['--output-dir', outputDir, '--no-bytecode', '--source-maps'], projectDir);
+}
+
+function expoExportAndroid(options: string[], projectDir?: string): string | null {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', ...options], {
     cwd: projectDir,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },

@@ -1,10 +1,9 @@
 import { GoogleSignin, isSuccessResponse } from '@react-native-google-signin/google-signin';
-import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import { getAuth, GoogleAuthProvider, signInWithCredential, signOut } from 'firebase/auth';
 
 import { config } from '@/constants/config';
 
 import type { GoogleSignIn } from './google-sign-in';
+import { signInWithGoogleCredential } from './identity-service';
 
 let configured = false;
 
@@ -17,20 +16,6 @@ function client(): typeof GoogleSignin {
   return GoogleSignin;
 }
 
-/**
- * The identity service of the operator's project, set up on first use from the options the build
- * took from the project file. A build made without that file cannot sign in with Google, and says so.
- */
-function identityApp(): FirebaseApp {
-  const existing = getApps()[0];
-  if (existing) return existing;
-  const options = config().identityService;
-  if (!options) throw new Error('this build has no identity-service project (VORLANE_GOOGLE_SERVICES_FILE)');
-  return initializeApp(options);
-}
-
-const identity = () => getAuth(identityApp());
-
 /** On the phone: Google's account client, then the identity service with the Google credential. */
 export const deviceGoogleSignIn: GoogleSignIn = {
   async signIn() {
@@ -41,15 +26,15 @@ export const deviceGoogleSignIn: GoogleSignIn = {
     const { accessToken, idToken } = await google.getTokens();
     return { idToken: idToken || response.data.idToken, accessToken };
   },
-  async signInWithCredential({ idToken, accessToken }) {
-    const credential = GoogleAuthProvider.credential(idToken, accessToken);
-    const { user } = await signInWithCredential(identity(), credential);
-    return { uid: user.uid, email: user.email, displayName: user.displayName, photoURL: user.photoURL };
+  async signInWithCredential(account) {
+    // The operator's project, from the project file the build took; without it there is no identity service.
+    const project = config().identityService;
+    if (!project) throw new Error('this build has no identity-service project (VORLANE_GOOGLE_SERVICES_FILE)');
+    return signInWithGoogleCredential(project.apiKey, account);
   },
   async signOutAccount() {
     await client().signOut();
   },
-  async signOutIdentity() {
-    await signOut(identity());
-  },
+  // The identity service's session is never kept (identity-service.ts): there is nothing to end.
+  signOutIdentity: async () => undefined,
 };

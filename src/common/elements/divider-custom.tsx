@@ -1,4 +1,4 @@
-import { Divider } from 'react-native-paper';
+import Divider from 'react-native-paper/src/components/Divider';
 
 /** A thin horizontal line in the given colour (the theme's outline colour when none is given). */
 export function DividerCustom({ color }: { color?: string }) {

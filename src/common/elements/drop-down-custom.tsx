@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Menu } from 'react-native-paper';
+import Menu from 'react-native-paper/src/components/Menu/Menu';
 
 import { Palette } from '@/theme/palette';
 import { CORNER_RADIUS } from '@/theme/themes';

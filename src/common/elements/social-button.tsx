@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import TouchableRipple from 'react-native-paper/src/components/TouchableRipple/TouchableRipple';
 
 import { Palette } from '@/theme/palette';
 import { CORNER_RADIUS } from '@/theme/themes';

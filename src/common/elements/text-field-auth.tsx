@@ -1,6 +1,6 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import TextInput from 'react-native-paper/src/components/TextInput/TextInput';
 import { Controller, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 
 import { Palette } from '@/theme/palette';

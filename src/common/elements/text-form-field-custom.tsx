@@ -1,5 +1,5 @@
 import { View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import TextInput from 'react-native-paper/src/components/TextInput/TextInput';
 import { Controller, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 
 import { useAppTheme } from '@/theme/use-app-theme';

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Appbar, TextInput } from 'react-native-paper';
+import Appbar from 'react-native-paper/src/components/Appbar';
+import TextInput from 'react-native-paper/src/components/TextInput/TextInput';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { FieldValues } from 'react-hook-form';
 

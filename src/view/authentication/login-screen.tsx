@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { Button, Divider } from 'react-native-paper';
+import Button from 'react-native-paper/src/components/Button/Button';
+import Divider from 'react-native-paper/src/components/Divider';
 
 import { ButtonPrimary, LoadingOverlay, SocialButton, TextCustom, TextFieldAuth, useAppForm } from '@/common/elements';
 import { useProviders } from '@/providers/registry';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { Avatar } from 'react-native-paper';
+import * as Avatar from 'react-native-paper/src/components/Avatar/Avatar';
 
 import { ButtonPrimary, ButtonSecondary, TextCustom, TextFormFieldCustom, useAppForm } from '@/common/elements';
 import { useProviders } from '@/providers/registry';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import TextInput from 'react-native-paper/src/components/TextInput/TextInput';
 
 import { ChoiceChip, TextCustom } from '@/common/elements';
 import { fieldLook } from '@/common/elements/field-look';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import Text from 'react-native-paper/src/components/Typography/Text';
 
 import { ButtonPrimary } from '@/common/elements';
 import { go } from '@/services/route/navigation';

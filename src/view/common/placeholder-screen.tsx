@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import Appbar from 'react-native-paper/src/components/Appbar';
+import Text from 'react-native-paper/src/components/Typography/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { go } from '@/services/route/navigation';

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import TextInput from 'react-native-paper/src/components/TextInput/TextInput';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {

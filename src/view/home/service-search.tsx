@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FlatList, Modal, StyleSheet, TextInput, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import IconButton from 'react-native-paper/src/components/IconButton/IconButton';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColumn, AppIcon, PictureButton, TextCustom } from '@/common/elements';

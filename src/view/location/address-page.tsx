@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import Appbar from 'react-native-paper/src/components/Appbar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { canPop, pop } from '@/services/route/navigation';

@@ -1,7 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
+import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
+import Appbar from 'react-native-paper/src/components/Appbar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ButtonPrimary, ButtonSecondary, TextCustom } from '@/common/elements';

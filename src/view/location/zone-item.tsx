@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Divider, TouchableRipple } from 'react-native-paper';
+import Divider from 'react-native-paper/src/components/Divider';
+import TouchableRipple from 'react-native-paper/src/components/TouchableRipple/TouchableRipple';
 
 import { AppIcon, choiceAccessibility, TextCustom } from '@/common/elements';
 import type { Zone } from '@/models/zone';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import Appbar from 'react-native-paper/src/components/Appbar';
 
 import { AppIcon, PictureButton, TextCustom } from '@/common/elements';
 import { useProviders } from '@/providers/registry';

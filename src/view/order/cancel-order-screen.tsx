@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import TextInput from 'react-native-paper/src/components/TextInput/TextInput';
 
 import { BackAppBar, ButtonPrimary, showAlertDialog, TextCustom } from '@/common/elements';
 import { fieldLook } from '@/common/elements/field-look';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import TouchableRipple from 'react-native-paper/src/components/TouchableRipple/TouchableRipple';
 
 import { AppIcon, TextCustom } from '@/common/elements';
 import { secondMarker, trackStepTitles, type Order } from '@/models/order';

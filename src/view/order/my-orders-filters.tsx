@@ -1,6 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Modal, Portal } from 'react-native-paper';
+import Button from 'react-native-paper/src/components/Button/Button';
+import Modal from 'react-native-paper/src/components/Modal';
+import Portal from 'react-native-paper/src/components/Portal/Portal';
 
 import { ButtonPrimary, ButtonSecondary, ChoiceChip, TextCustom } from '@/common/elements';
 import { fontStyle } from '@/theme/fonts';

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, TouchableRipple } from 'react-native-paper';
+import Button from 'react-native-paper/src/components/Button/Button';
+import TouchableRipple from 'react-native-paper/src/components/TouchableRipple/TouchableRipple';
 
 import { AppIcon, showAlertDialog, TextCustom } from '@/common/elements';
 import { isReadyToPay, statusColor, statusLabel, type Order } from '@/models/order';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import Appbar from 'react-native-paper/src/components/Appbar';
 
 import { AppIcon, BackAppBar, Empty, PullToRefresh } from '@/common/elements';
 import { logger } from '@/constants/logger';

@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Switch } from 'react-native-paper';
+import Appbar from 'react-native-paper/src/components/Appbar';
+import Switch from 'react-native-paper/src/components/Switch/Switch';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomListTile } from '@/common/elements';
