@@ -137,7 +137,8 @@ describe('the conformance run', () => {
     ],
     [
       'a wrong status',
-      async ({ path }, answer) => (path.endsWith('/customer_address') ? editJson(answer, () => undefined, 201) : null),
+      async ({ path }, answer) =>
+        path.endsWith('/customer_address') && answer.status === 200 ? editJson(answer, () => undefined, 201) : null,
       'GET /customer_address: lists the saved addresses',
       /status 201, expected 200/,
     ],
