@@ -91,9 +91,7 @@ function guestRequest(route: RouteConfig): Request {
 }
 
 /** The signed-in endpoints: each must refuse a request without a token with 401. */
-const signedInOnly = customerContract.filter(
-  (route) => JSON.stringify(route.security) === JSON.stringify(SIGNED_IN),
-);
+const signedInOnly = customerContract.filter((route) => JSON.stringify(route.security) === JSON.stringify(SIGNED_IN));
 
 /** Runs the contract against a backend, row by row; `conforms` when every row conforms and every part ran. */
 export async function runConformance(options: ConformanceOptions): Promise<ConformanceResult> {
@@ -383,10 +381,11 @@ export async function runConformance(options: ConformanceOptions): Promise<Confo
     need(Array.isArray(dataOf(listed)) ? true : undefined, 'the cart lines, to clean up after');
     const before = listOf(listed);
     if (before.length > 0)
-      throw new Failure("an empty cart: the test account's cart holds lines this run did not add; empty it, then run again");
+      throw new Failure(
+        "an empty cart: the test account's cart holds lines this run did not add; empty it, then run again",
+      );
     cartBefore = new Set();
-    const lineOf = (body: unknown) =>
-      idOf(listOf(body).find((line) => String(line.service_id) === serviceId)?.cart_id);
+    const lineOf = (body: unknown) => idOf(listOf(body).find((line) => String(line.service_id) === serviceId)?.cart_id);
     const added = await check(cart.addToCart, 'adds a service', 200, { form: { service_id: serviceId }, token });
     const lineId = need(lineOf(added), 'the added service\'s "cart_id" in the cart POST /add_to_cart returns');
     await check(cart.addToCart, 'a malformed service id is 422', 422, { form: { service_id: 'one' }, token });
