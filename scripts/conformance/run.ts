@@ -212,6 +212,8 @@ export async function runConformance(options: ConformanceOptions): Promise<Confo
   let addressesBefore: Set<string> | undefined;
   let cartBefore: Set<string> | undefined;
   let booked = false;
+  /** The account the run made on a sandbox, for the reset rows. */
+  let madeAccount: TestAccount | undefined;
 
   await part('the catalogue rows', async () => {
     const categories = listOf(await check(catalogue.getCategory, 'lists the categories', 200, {}));
@@ -302,6 +304,7 @@ export async function runConformance(options: ConformanceOptions): Promise<Confo
       };
       await check(auth.register, 'a malformed e-mail is 422', 422, { form: { ...fields, email: 'not-an-e-mail' } });
       const registered = await check(auth.register, 'creates an account', 200, { form: fields });
+      madeAccount = { email, password: fields.password };
       token = need(textOf(recordOf(registered)?.access_token), 'an "access_token" from POST /register');
       await check(orders.storeCartOrder, 'a booking without a confirmed mobile is 403', 403, {
         form: { service_id: '[]', service_cost: '[]', total_cost: '[]' },
@@ -522,6 +525,26 @@ export async function runConformance(options: ConformanceOptions): Promise<Confo
     return left;
   }
   const left = await cleanUp();
+
+  if (madeAccount !== undefined) {
+    const { email } = madeAccount;
+    // Only on the run's own account: a reset ends every session of the customer.
+    await part('the password-reset rows', async () => {
+      need(token || undefined, 'a signed-in session from the account rows');
+      await check(auth.forgetPassword, 'sends a code to a known e-mail', 200, { form: { email } });
+      const outbox = need(await sandboxOutbox(email), 'the sandbox outbox');
+      const code = need(outbox[outbox.length - 1]?.code, 'a reset code in the sandbox outbox');
+      await check(auth.checkOtp, 'accepts the code sent', 200, { form: { email, forget_otp: code } });
+      const password = `Cf-${randomUUID()}`;
+      await check(auth.changePassword, 'sets a new password after an accepted code', 200, {
+        form: { email, password },
+      });
+      await check(cart.cartDetail, 'a session a password change ended is 401', 401, { token });
+      token = '';
+      const signed = await check(auth.login, 'signs in with the new password', 200, { form: { email, password } });
+      token = need(textOf(recordOf(signed)?.access_token), 'an "access_token" from POST /login');
+    });
+  }
 
   await part('the sign-out rows', async () => {
     need(token || undefined, 'a signed-in session from the account rows');
