@@ -385,7 +385,7 @@ export async function runConformance(options: ConformanceOptions): Promise<Confo
     const before = listOf(listed);
     if (before.length > 0)
       throw new Failure(
-        "an empty cart: the test account's cart holds lines this run did not add; empty it, then run again",
+        "an empty cart: the test account's cart holds lines this run did not add (empty it, then run again)",
       );
     cartBefore = new Set();
     const lineOf = (body: unknown) => idOf(listOf(body).find((line) => String(line.service_id) === serviceId)?.cart_id);
