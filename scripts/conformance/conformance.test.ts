@@ -417,6 +417,30 @@ describe('the conformance run', () => {
     }
   });
 
+  it('stops when the backend stops answering, without waiting out a time-out per row', async () => {
+    const timer = handTimer();
+    let answered = 0;
+    const backend = await wrongBackend(
+      sandbox,
+      async ({ path }) => (path.startsWith('/api/') && ++answered > 2 ? HANG : null),
+      timer.expire,
+    );
+    try {
+      const { rows, conforms, stopped } = await runConformance({
+        baseUrl: backend.url,
+        timeoutSignal: timer.timeoutSignal,
+      });
+      expect(rows.map((row) => row.conforms)).toEqual([true, true, false, false, false]);
+      expect(rows.slice(2).map((row) => row.why)).toEqual(Array(3).fill('no answer within 15 s'));
+      expect(stopped).toMatch(
+        /the guest rows stopped: the backend gave no answer to 3 requests in a row; the account rows left out: the backend stopped answering/,
+      );
+      expect(conforms).toBe(false);
+    } finally {
+      await backend.close();
+    }
+  });
+
   it('stops the rows that need a token of the wrong shape, with the reason, and fails only its row', async () => {
     const backend = await wrongBackend(
       sandbox,

@@ -55,6 +55,8 @@ class Failure extends Error {}
 /** An id no backend hands out to the test account. */
 const UNKNOWN_ID = '999999999';
 const DEFAULT_TIMEOUT_MS = 15_000;
+/** Requests in a row that got no answer before the run takes the backend for gone. */
+const SILENT_LIMIT = 3;
 
 type Json = Record<string, unknown>;
 
@@ -124,6 +126,7 @@ export async function runConformance(options: ConformanceOptions): Promise<Confo
       why: '',
     };
     let body: unknown;
+    silent = outcome.received === null ? silent + 1 : 0;
     if (outcome.received === null) {
       row.why = outcome.why;
     } else {
@@ -138,6 +141,7 @@ export async function runConformance(options: ConformanceOptions): Promise<Confo
     }
     rows.push(row);
     options.onRow?.(row);
+    if (gone()) throw new Failure(`the backend gave no answer to ${SILENT_LIMIT} requests in a row`);
     return body;
   }
 
@@ -154,8 +158,17 @@ export async function runConformance(options: ConformanceOptions): Promise<Confo
   }
 
   const stops: string[] = [];
+  /** Requests in a row with no answer: past SILENT_LIMIT the parts left are not run. */
+  let silent = 0;
+  const gone = () => silent >= SILENT_LIMIT;
   /** Runs one part of the run; when it cannot go on, the rows after it in that part are left out, and said so. */
   async function part(name: string, steps: () => Promise<void>): Promise<void> {
+    if (gone()) {
+      const reason = `${name} left out: the backend stopped answering`;
+      stops.push(reason);
+      say(`Stopped: ${reason}`);
+      return;
+    }
     try {
       await steps();
     } catch (error) {
@@ -191,7 +204,10 @@ export async function runConformance(options: ConformanceOptions): Promise<Confo
   }
   say(`Conformance run against ${base} (each request may take ${timeoutMs / 1000} s)`);
   say(`It will create, each marked "${mark}", and remove or cancel at the end:`);
-  if (own) say('- a customer account of its own, made through the sandbox (its code read from /dev/outbox); it stays');
+  if (own)
+    say(
+      '- a customer account of its own, made through the sandbox (its codes read from /dev/outbox); its password is reset once, and it stays',
+    );
   say(`- a saved address on the ${own ? 'new' : 'test'} account (deleted at the end)`);
   say('- a cart line (removed), then a booking of one service (cancelled at the end)');
   say(`- failed sign-ins, a reset request and wrong codes for the unknown e-mail ${stranger}`);
