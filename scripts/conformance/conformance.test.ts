@@ -155,7 +155,8 @@ describe('the conformance run', () => {
       status_id: number;
     }[];
     const made = bookings.filter((booking) => booking.customer_email.startsWith('conformance.'));
-    expect(made.map((booking) => booking.status_id)).toEqual([3]);
+    // The first is cancelled; the second, moved along by the sandbox's operator routes, completed.
+    expect(made.map((booking) => booking.status_id).sort()).toEqual([3, 6]);
   });
 
   it("runs with a given test account and leaves that account's data as it found it", async () => {
@@ -411,7 +412,7 @@ describe('the conformance run', () => {
       expect(stopped).toBeNull();
       expect(conforms).toBe(false);
       expect(rows.length).toBeGreaterThan(80);
-      expect((await bookingsOf(sandbox)).map((booking) => booking.status_id)).toEqual([3]);
+      expect((await bookingsOf(sandbox)).map((booking) => booking.status_id).sort()).toEqual([3, 6]);
     } finally {
       await backend.close();
     }

@@ -157,6 +157,15 @@ export async function runConformance(options: ConformanceOptions): Promise<Confo
     }
   }
 
+  /** Moves a booking of the run's own along as the operator would, through a sandbox's /dev/ routes. */
+  async function operator(orderId: string, action: string): Promise<void> {
+    const done = await fetch(`${origin}/dev/orders/${orderId}/${action}`, {
+      method: 'POST',
+      signal: (options.timeoutSignal ?? AbortSignal.timeout)(timeoutMs),
+    }).catch(() => null);
+    need(done?.ok === true ? true : undefined, `the sandbox's operator step "${action}" of the booking ${orderId}`);
+  }
+
   const stops: string[] = [];
   /** Requests in a row with no answer: past SILENT_LIMIT the parts left are not run. */
   let silent = 0;
@@ -210,6 +219,7 @@ export async function runConformance(options: ConformanceOptions): Promise<Confo
     );
   say(`- a saved address on the ${own ? 'new' : 'test'} account (deleted at the end)`);
   say('- a cart line (removed), then a booking of one service (cancelled at the end)');
+  if (own) say('- a second booking, moved by the sandbox to a technician and a payment, and completed');
   say(`- failed sign-ins, a reset request and wrong codes for the unknown e-mail ${stranger}`);
   if (!own)
     say(
@@ -475,6 +485,27 @@ export async function runConformance(options: ConformanceOptions): Promise<Confo
       query: { order_id: orderId, withdraw_reason: 'Again' },
       token,
     });
+    if (madeAccount === undefined) return;
+
+    // On a sandbox, a second booking of the run's own is moved along by the sandbox's operator
+    // routes, for the steps a customer takes later: another technician, then the payment.
+    need(
+      lineOf(
+        await check(cart.addToCart, 'adds the service to book again', 200, { form: { service_id: serviceId }, token }),
+      ),
+      'the service in the cart to book again',
+    );
+    const second = await check(orders.storeCartOrder, 'books the cart again', 200, { form: booking, token });
+    const laterId = need(idOf(listOf(second)[0]?.order_id), 'the second booking\'s "order_id"');
+    await operator(laterId, 'assign');
+    await check(orders.changeTechnician, 'asks for another technician while one is assigned', 200, {
+      params: { id: laterId },
+      token,
+    });
+    for (const action of ['assign', 'start', 'request-payment']) await operator(laterId, action);
+    await check(orders.servicePaid, 'records the payment asked for', 200, { params: { id: laterId }, token });
+    await check(orders.servicePaid, 'a payment recorded is 409', 409, { params: { id: laterId }, token });
+    await operator(laterId, 'complete');
   });
 
   await part('the throttle rows', async () => {
@@ -515,7 +546,8 @@ export async function runConformance(options: ConformanceOptions): Promise<Confo
       const listed = await quietly(orders.serviceHistory, { query: { status: 'null' }, token });
       if (listed === null || !Array.isArray(dataOf(listed.body))) left.push('bookings: could not list them');
       for (const booking of listOf(listed?.body).filter((one) => ours(one.service_note))) {
-        if (booking.status_id === 3) continue;
+        // Cancelled (3), expired (4) and completed (6) bookings are closed.
+        if (booking.status_id === 3 || booking.status_id === 4 || booking.status_id === 6) continue;
         const id = String(booking.order_id);
         const cancelled = await quietly(orders.serviceWithdrawl, {
           query: { order_id: id, withdraw_reason: 'Conformance run' },
