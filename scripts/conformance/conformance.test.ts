@@ -526,6 +526,29 @@ describe('the conformance run', () => {
     expect(made.map((booking) => booking.status_id)).toEqual([3]);
   });
 
+  it("stops before changing a test account's cart that holds a line of its own, and leaves that line", async () => {
+    const login = await fetch(sandbox.apiBaseUrl + 'login', { method: 'POST', body: new URLSearchParams(ASHA) });
+    const token = ((await login.json()) as { access_token: string }).access_token;
+    const signedIn = { Authorization: `Bearer ${token}` };
+    await fetch(sandbox.apiBaseUrl + 'add_to_cart', {
+      method: 'POST',
+      headers: signedIn,
+      body: new URLSearchParams({ service_id: '2' }),
+    });
+    const cartOf = async () =>
+      ((await (await fetch(sandbox.apiBaseUrl + 'cart_detail', { headers: signedIn })).json()) as Json).data;
+    const before = await cartOf();
+    expect(before).toHaveLength(1);
+    const bookings = await bookingsOf(sandbox, ASHA.email);
+    const { rows, conforms, stopped } = await runConformance({ baseUrl: sandbox.apiBaseUrl, account: ASHA });
+    expect(failing(rows)).toEqual([]);
+    expect(stopped).toMatch(/^the cart and booking rows stopped: the next rows need an empty cart/);
+    expect(conforms).toBe(false);
+    expect(rows.some((row) => row.endpoint === 'POST /add_to_cart' && row.sent.endsWith('(signed in)'))).toBe(false);
+    expect(await cartOf()).toEqual(before);
+    expect(await bookingsOf(sandbox, ASHA.email)).toEqual(bookings);
+  });
+
   it('exits non-zero and prints the failing row against a wrong backend', async () => {
     const backend = await wrongBackend(sandbox, async ({ path }, answer) =>
       path.endsWith('/get_coupon')

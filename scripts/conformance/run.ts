@@ -367,12 +367,22 @@ export async function runConformance(options: ConformanceOptions): Promise<Confo
       form: { user_id: UNKNOWN_ID, user_mob: String(user.user_mob), user_district: district, user_zone: zone },
       token,
     });
-    region = { user_district: idOf(user.district_id) ?? district, user_zone: idOf(user.zone_id) ?? zone };
-    await check(location.updateDistrict, "sets the customer's region", 200, { form: region, token });
-    const profile: Record<string, string> = { name: String(user.user_name), Address: String(user.user_address ?? '') };
-    if (idOf(user.district_id) !== undefined) profile.district = String(user.district_id);
-    if (idOf(user.zone_id) !== undefined) profile.zone = String(user.zone_id);
-    await check(updateProfile, 'updates the profile', 200, { multipart: profile, token });
+    const [ownDistrict, ownZone] = [idOf(user.district_id), idOf(user.zone_id)];
+    region = { user_district: ownDistrict ?? district, user_zone: ownZone ?? zone };
+    // A given account's own values are written back as they are; one it lacks is not made up.
+    if (own || (ownDistrict !== undefined && ownZone !== undefined))
+      await check(location.updateDistrict, "sets the customer's region", 200, { form: region, token });
+    else say('Left out: "sets the customer\'s region", as the test account has none and the run would give it one');
+    if (own || typeof user.user_address === 'string') {
+      const profile: Record<string, string> = {
+        name: String(user.user_name),
+        Address: String(user.user_address ?? ''),
+      };
+      if (ownDistrict !== undefined) profile.district = ownDistrict;
+      if (ownZone !== undefined) profile.zone = ownZone;
+      await check(updateProfile, 'updates the profile', 200, { multipart: profile, token });
+    } else
+      say('Left out: "updates the profile", as the test account has no profile address and the run would give it one');
   });
 
   await part('the address rows', async () => {
@@ -411,7 +421,7 @@ export async function runConformance(options: ConformanceOptions): Promise<Confo
     const before = listOf(listed);
     if (before.length > 0)
       throw new Failure(
-        "an empty cart: the test account's cart holds lines this run did not add (empty it, then run again)",
+        "the next rows need an empty cart, and the test account's cart holds lines this run did not add (empty it, then run again)",
       );
     cartBefore = new Set();
     const lineOf = (body: unknown) => idOf(listOf(body).find((line) => String(line.service_id) === serviceId)?.cart_id);
