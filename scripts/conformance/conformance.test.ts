@@ -1,9 +1,12 @@
 import { createAdaptorServer } from '@hono/node-server';
+import type { RouteConfig } from '@hono/zod-openapi';
 import { Hono } from 'hono';
-import type { Server } from 'node:http';
 import { execFile } from 'node:child_process';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { customerContract, hostContract } from '../../sandbox/src/contract/index';
+import { SIGNED_IN } from '../../sandbox/src/contract/requests';
 import { type RunningSandbox, startSandbox } from '../../sandbox/src/server';
 import { type Row, runConformance } from './run';
 
@@ -150,6 +153,18 @@ describe('the conformance run', () => {
     expect(conforms).toBe(true);
     expect(rows.length).toBeGreaterThan(50);
     expect(told.join('\n')).toMatch(/saved address[\s\S]*booking/);
+    // Every endpoint has a row for its success answer, and every signed-in one a row for 401 without a token.
+    const endpoint = (route: RouteConfig) => `${route.method.toUpperCase()} ${route.path}`;
+    const rowsOf = (route: RouteConfig) => rows.filter((row) => row.endpoint === endpoint(route));
+    const everyRoute = [...customerContract, ...hostContract];
+    expect(
+      everyRoute.filter((route) => !rowsOf(route).some((row) => /^200 /.test(row.received))).map(endpoint),
+    ).toEqual([]);
+    const signedIn = customerContract.filter((route) => JSON.stringify(route.security) === JSON.stringify(SIGNED_IN));
+    expect(signedIn.length).toBeGreaterThan(15);
+    expect(signedIn.filter((route) => !rowsOf(route).some((row) => /^401 /.test(row.received))).map(endpoint)).toEqual(
+      [],
+    );
     const bookings = (await (await fetch(`${sandbox.url}/dev/orders`)).json()) as {
       customer_email: string;
       status_id: number;

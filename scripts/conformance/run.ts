@@ -220,6 +220,10 @@ export async function runConformance(options: ConformanceOptions): Promise<Confo
   say(`- a saved address on the ${own ? 'new' : 'test'} account (deleted at the end)`);
   say('- a cart line (removed), then a booking of one service (cancelled at the end)');
   if (own) say('- a second booking, moved by the sandbox to a technician and a payment, and completed');
+  if (own)
+    say(
+      "- a session of the sandbox's last Google test account (its customer is made if it has none; signed out at once)",
+    );
   say(`- failed sign-ins, a reset request and wrong codes for the unknown e-mail ${stranger}`);
   if (!own)
     say(
@@ -367,6 +371,16 @@ export async function runConformance(options: ConformanceOptions): Promise<Confo
       form: { user_id: UNKNOWN_ID, user_mob: String(user.user_mob), user_district: district, user_zone: zone },
       token,
     });
+    if (own)
+      await check(auth.googleRegister, 'keeps a confirmed number given again', 200, {
+        form: {
+          user_id: String(user.user_id),
+          user_mob: String(user.user_mob),
+          user_district: district,
+          user_zone: zone,
+        },
+        token,
+      });
     const [ownDistrict, ownZone] = [idOf(user.district_id), idOf(user.zone_id)];
     region = { user_district: ownDistrict ?? district, user_zone: ownZone ?? zone };
     // A given account's own values are written back as they are; one it lacks is not made up.
@@ -384,6 +398,28 @@ export async function runConformance(options: ConformanceOptions): Promise<Confo
     } else
       say('Left out: "updates the profile", as the test account has no profile address and the run would give it one');
   });
+
+  if (own)
+    await part('the Google rows', async () => {
+      const listed = await fetch(`${origin}/dev/google-accounts`, {
+        signal: (options.timeoutSignal ?? AbortSignal.timeout)(timeoutMs),
+      }).catch(() => null);
+      const accounts: unknown = listed?.ok === true ? await listed.json().catch(() => null) : null;
+      const google = need(
+        Array.isArray(accounts) ? recordOf(accounts[accounts.length - 1]) : undefined,
+        "a Google test account from the sandbox's /dev/google-accounts",
+      );
+      const signed = await check(auth.googleLogin, 'signs in with a Google account', 200, {
+        form: {
+          email: String(google.email),
+          password: String(google.uid),
+          name: String(google.name),
+          profile_img: 'null',
+        },
+      });
+      const googleToken = textOf(recordOf(signed)?.access_token);
+      if (googleToken !== undefined) await quietly(auth.logout, { token: googleToken });
+    });
 
   await part('the address rows', async () => {
     need(token || undefined, 'a signed-in session from the account rows');
