@@ -11,6 +11,7 @@ import { servicePicture } from '../../sandbox/src/contract/pictures';
 import { updateProfile } from '../../sandbox/src/contract/profile';
 import { SIGNED_IN } from '../../sandbox/src/contract/requests';
 import { type Received, judge } from './check';
+import { type Json, dataOf, idOf, listOf, recordOf, textOf } from './read';
 import { type Request, type SendOptions, describeAnswer, send } from './send';
 
 /** One endpoint and rule: what was sent, what came back, and whether that is what the contract says. */
@@ -57,23 +58,6 @@ const UNKNOWN_ID = '999999999';
 const DEFAULT_TIMEOUT_MS = 15_000;
 /** Requests in a row that got no answer before the run takes the backend for gone. */
 const SILENT_LIMIT = 3;
-
-type Json = Record<string, unknown>;
-
-const recordOf = (value: unknown): Json | undefined =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : undefined;
-const dataOf = (body: unknown): unknown => recordOf(body)?.data;
-const listOf = (body: unknown): Json[] => {
-  const data = dataOf(body);
-  return Array.isArray(data) ? data.map(recordOf).filter((row): row is Json => row !== undefined) : [];
-};
-/** An id as a later request sends it, or undefined when the value is no id. */
-const idOf = (value: unknown): string | undefined =>
-  (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) ||
-  (typeof value === 'string' && /^\d{1,15}$/.test(value))
-    ? String(value)
-    : undefined;
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
 /** A value the next rows need; without it they cannot run, and that part of the run stops there. */
 function need<T>(value: T | undefined | null, what: string): T {
