@@ -37,6 +37,6 @@ runScript(async () => {
   const failed = rows.filter((row) => !row.conforms);
   console.log(`\n${rows.length - failed.length} of ${rows.length} rows conform`);
   for (const row of failed) console.log(`  FAIL ${row.endpoint}: ${row.rule}: ${row.why}`);
-  if (stopped !== null) for (const reason of stopped.split('; ')) console.log(`  left out: ${reason}`);
+  if (stopped !== null) for (const reason of stopped.split('; ')) console.log(`  ${reason}`);
   if (!conforms) process.exitCode = 1;
 });
