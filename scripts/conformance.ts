@@ -2,6 +2,7 @@
  * Checks a backend against the app's contract: `npm run conformance -- https://backend.example/api/customer/`.
  * CONFORMANCE_EMAIL and CONFORMANCE_PASSWORD name the test account; without them the run makes an
  * account of its own through the sandbox's /dev/ routes (so only a sandbox can be run that way).
+ * CONFORMANCE_TIMEOUT_S is how long one request may take before its row fails (15 s).
  */
 import { runScript } from './lib/run-script';
 import { type Row, runConformance } from './conformance/run';
@@ -23,8 +24,12 @@ runScript(async () => {
   if ((email === undefined) !== (password === undefined)) {
     throw new Error('Set both CONFORMANCE_EMAIL and CONFORMANCE_PASSWORD, or neither');
   }
+  const timeout = process.env.CONFORMANCE_TIMEOUT_S;
+  if (timeout !== undefined && !(Number(timeout) > 0))
+    throw new Error('CONFORMANCE_TIMEOUT_S must be a number of seconds');
   const { rows, stopped, conforms } = await runConformance({
     baseUrl,
+    timeoutMs: timeout === undefined ? undefined : Number(timeout) * 1000,
     account: email !== undefined && password !== undefined ? { email, password } : undefined,
     report: (line) => console.log(line),
     onRow: printRow,
@@ -32,6 +37,6 @@ runScript(async () => {
   const failed = rows.filter((row) => !row.conforms);
   console.log(`\n${rows.length - failed.length} of ${rows.length} rows conform`);
   for (const row of failed) console.log(`  FAIL ${row.endpoint}: ${row.rule}: ${row.why}`);
-  if (stopped !== null) console.log(`  stopped before the last rows: ${stopped}`);
+  if (stopped !== null) for (const reason of stopped.split('; ')) console.log(`  ${reason}`);
   if (!conforms) process.exitCode = 1;
 });
