@@ -226,6 +226,28 @@ describe('the conformance run', () => {
       /"data\.service_description" is missing/,
     ],
     [
+      'a listed address without its text (an empty list would hide it)',
+      async ({ path }, answer) =>
+        path.endsWith('/customer_address') && answer.status === 200
+          ? editJson(answer, (body) => {
+              for (const one of body.data as Json[]) delete one.address;
+            })
+          : null,
+      'GET /customer_address: lists the saved addresses',
+      /"data\[0\]\.address" is missing/,
+    ],
+    [
+      'a cart line without its service (an empty cart would hide it)',
+      async ({ path }, answer) =>
+        path.endsWith('/cart_detail') && answer.status === 200
+          ? editJson(answer, (body) => {
+              for (const one of body.data as Json[]) delete one.service_id;
+            })
+          : null,
+      'GET /cart_detail: the cart',
+      /"data\[0\]\.service_id" is missing/,
+    ],
+    [
       'a wrong status',
       async ({ path }, answer) =>
         path.endsWith('/customer_address') && answer.status === 200 ? editJson(answer, () => undefined, 201) : null,

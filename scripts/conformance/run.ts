@@ -407,15 +407,23 @@ export async function runConformance(options: ConformanceOptions): Promise<Confo
 
   await part('the address rows', async () => {
     need(token || undefined, 'a signed-in session from the account rows');
-    const listed = await check(location.customerAddress, 'lists the saved addresses', 200, { token });
-    need(Array.isArray(dataOf(listed)) ? true : undefined, 'the list of saved addresses, to clean up after');
-    addressesBefore = new Set(listOf(listed).map((one) => String(one.id)));
+    // The listing row is checked once the list holds the address saved below: an empty list would
+    // conform whatever shape the backend gives its elements. This first read only notes what was there.
+    const before = await quietly(location.customerAddress, { token });
+    if (!Array.isArray(dataOf(before?.body))) {
+      await check(location.customerAddress, 'lists the saved addresses', 200, { token });
+      need(undefined, 'the list of saved addresses, to clean up after');
+    }
+    addressesBefore = new Set(listOf(before?.body).map((one) => String(one.id)));
     await check(location.storeAddress, 'an empty address is 422', 422, { form: { address: '' }, token });
     const stored = await check(location.storeAddress, 'saves an address', 200, {
       form: { address: `1 Conformance Lane, Test Nagar (${mark})` },
       token,
     });
     const addressId = need(idOf(recordOf(dataOf(stored))?.id), 'the "id" of the saved address');
+    await check(location.customerAddress, 'lists the saved addresses', 200, { token }, (body) =>
+      listOf(body).some((one) => idOf(one.id) === addressId) ? null : 'the address just saved is not listed',
+    );
     await check(location.updateCustomerAddress, 'changes a saved address', 200, {
       form: { id: addressId, address: `2 Conformance Lane, Test Nagar (${mark})` },
       token,
@@ -436,9 +444,13 @@ export async function runConformance(options: ConformanceOptions): Promise<Confo
     need(token || undefined, 'a signed-in session from the account rows');
     const chosen = need(service, 'a service from the catalogue rows');
     const serviceId = String(chosen.id);
-    const listed = await check(cart.cartDetail, 'the cart', 200, { token });
-    need(Array.isArray(dataOf(listed)) ? true : undefined, 'the cart lines, to clean up after');
-    const before = listOf(listed);
+    // As with the addresses: the cart row is checked once it holds the line added below.
+    const read = await quietly(cart.cartDetail, { token });
+    if (!Array.isArray(dataOf(read?.body))) {
+      await check(cart.cartDetail, 'the cart', 200, { token });
+      need(undefined, 'the cart lines, to clean up after');
+    }
+    const before = listOf(read?.body);
     if (before.length > 0)
       throw new Failure(
         "the next rows need an empty cart, and the test account's cart holds lines this run did not add (empty it, then run again)",
@@ -447,6 +459,9 @@ export async function runConformance(options: ConformanceOptions): Promise<Confo
     const lineOf = (body: unknown) => idOf(listOf(body).find((line) => String(line.service_id) === serviceId)?.cart_id);
     const added = await check(cart.addToCart, 'adds a service', 200, { form: { service_id: serviceId }, token });
     const lineId = need(lineOf(added), 'the added service\'s "cart_id" in the cart POST /add_to_cart returns');
+    await check(cart.cartDetail, 'the cart', 200, { token }, (body) =>
+      lineOf(body) === lineId ? null : 'the line just added is not in the cart',
+    );
     await check(cart.addToCart, 'a malformed service id is 422', 422, { form: { service_id: 'one' }, token });
     await check(cart.addToCart, 'an unknown service is 404', 404, { form: { service_id: UNKNOWN_ID }, token });
     await check(cart.removeFromCart, 'removes a line', 200, { params: { id: lineId }, token });
