@@ -1,5 +1,6 @@
 import { appFlags } from '@/constants/app-flags';
 import { secureStorage, StorageKeys } from '@/constants/secure-storage';
+import { AuthUser } from '@/models/auth-user';
 import { providers } from '@/providers/registry';
 import { AuthRepository } from '@/repositories/auth-repository';
 import { CartRepository } from '@/repositories/cart-repository';
@@ -44,6 +45,12 @@ async function ashaSignedIn(): Promise<void> {
   const cart = await new APIService().get('cart_detail');
   const lines = Array.isArray(cart.data) ? cart.data : [];
   if (lines.length === 0) await new APIService().post('add_to_cart', { service_id: String(ASHAS_SERVICE) });
+}
+
+function ashaUser(): AuthUser {
+  const user = providers().auth.authUser;
+  if (!user) throw new Error('Asha is not signed in');
+  return user;
 }
 
 async function ashasFirstBooking(): Promise<number> {
@@ -136,6 +143,27 @@ const loads: [string, PerCustomerLoad][] = [
     },
   ],
   [
+    'the profile, after a booking of a customer without an address on it',
+    {
+      endpoint: 'store_cart_order',
+      at: 'answer',
+      start: async () => {
+        await new CartRepository().getCart();
+        // Asha's profile address is gone, so a booking writes its address to the profile.
+        providers().auth.authUser = { ...ashaUser(), userAddress: null };
+        return new OrderRepository().placeOrder({
+          address: 'House 7, MG Road',
+          couponCode: null,
+          districtId: 1,
+          mobile: '9876543210',
+          services: providers().cart.items.map((line) => line.service),
+          zoneId: 1,
+        });
+      },
+      read: () => backend.endpoints().filter((endpoint) => endpoint === 'update-profile').length,
+    },
+  ],
+  [
     'the user, after a profile update',
     {
       endpoint: 'update-profile',
@@ -174,7 +202,7 @@ describe.each<[string, () => Promise<void>]>([
   ['the next customer signed in', () => signIn(RAHUL)],
   ['a guest', async () => undefined],
 ])('an answer to the previous customer that comes after the session ended, with %s', (_next, next) => {
-  it.each(loads)('%s: the store keeps what it holds, never the previous customer’s', async (_store, load) => {
+  it.each(loads)('%s: what the store holds stays, nothing of the previous customer comes in', async (_store, load) => {
     await ashaSignedIn();
     const held = holdNext(load.endpoint, load.at);
     const loading = load.start();
