@@ -3,6 +3,7 @@ import { Amount } from '@/models/amount';
 import type { Cart } from '@/models/cart';
 import { calculateServiceCost, calculateTotal, couponDiscount, couponPercent } from '@/models/cart-prices';
 import type { Coupon } from '@/models/coupon';
+import { currentSession } from '@/services/session/customer-session';
 
 import { ChangeNotifier } from './change-notifier';
 
@@ -134,9 +135,11 @@ export class CartProvider extends ChangeNotifier {
   /**
    * Takes the line off at once and recomputes the amounts, then sends the removal. A refused removal
    * brings the line back at the end of the list (unless a line with its id has come back meanwhile)
-   * with the amounts recomputed. The discount follows the lines each time.
+   * with the amounts recomputed. The discount follows the lines each time. A line of a session that
+   * has ended meanwhile does not come back: the cart is another customer's now.
    */
   removeFromCart(line: Cart, removeCart: RemoveCartLine): Promise<void> {
+    const session = currentSession();
     this._items = this._items.filter((item) => item.cartId !== line.cartId);
     this.notifyListeners();
     this.calculateCartPrice(this._items, this.discountFor(this._coupon, this._items));
@@ -146,7 +149,7 @@ export class CartProvider extends ChangeNotifier {
         return false;
       })
       .then((removed) => {
-        if (removed) return;
+        if (removed || session.hasEnded) return;
         if (!this._items.some((item) => item.cartId === line.cartId)) {
           this._items = [...this._items, line];
           this.calculateCartPrice(this._items, this.discountFor(this._coupon, this._items));

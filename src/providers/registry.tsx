@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import { endCurrentSession } from '@/services/session/customer-session';
 import { ThemeManager } from '@/theme/theme-manager';
 
 import { AuthProvider } from './auth-provider';
@@ -38,9 +39,11 @@ export class Providers {
   /**
    * The end of a session in memory, however it ends (sign-out, a refused token, a password reset,
    * another tab signing out): every store drops what it holds of the customer, so nothing of one
-   * customer is left for the next.
+   * customer is left for the next. The session ends first: an answer to one of its requests that
+   * comes later is dropped, so the stores stay clear.
    */
   endSession(): void {
+    endCurrentSession();
     for (const store of this.created) store.forgetCustomer();
   }
 

@@ -8,7 +8,7 @@ import { APIService } from '@/services/api/api-service';
 import { errorText } from '@/utilities/error-text';
 import { showMessage } from '@/utilities/message-bar';
 
-import { idField, showAnswerMessage, withBusy } from './repository-kit';
+import { idField, sessionGoesOn, showAnswerMessage, withBusy } from './repository-kit';
 
 /** Gives the device's current push token, or null when it has none. */
 export type DeviceTokenSource = () => Promise<string | null>;
@@ -77,10 +77,10 @@ export class AuthRepository {
    * open code again. The backend's "message" says what was sent; a refusal's text is the client's.
    */
   async resendCode(email: string | null): Promise<boolean> {
-    const answer =
-      email !== null ? await new APIService().post('forgetpassword', { email }) : await new APIService().get('refresh');
+    const client = new APIService();
+    const answer = email !== null ? await client.post('forgetpassword', { email }) : await client.get('refresh');
     if (this.apiService.hasError(answer)) return false;
-    if (email === null && !(await this.saveOrFail(answer, 'refresh'))) return false;
+    if (email === null && !(await this.saveRefreshed(client, answer))) return false;
     showAnswerMessage(answer);
     return true;
   }
@@ -135,14 +135,17 @@ export class AuthRepository {
     const location = locationProvider();
     return withBusy(auth, 'isLoading', async () => {
       try {
-        const answer = await new APIService().post('google_register', {
+        const client = new APIService();
+        const answer = await client.post('google_register', {
           user_id: idField(auth.authUser?.userId),
           user_mob: mobile,
           user_district: idField(location.currentDistrict?.districtId),
           user_zone: idField(location.currentZone?.zoneId),
         });
         if (this.refused(answer)) return false;
-        auth.authUser = AuthUser.fromJson(answer.logged_user);
+        const user = AuthUser.fromJson(answer.logged_user);
+        if (!sessionGoesOn(client)) return false;
+        auth.authUser = user;
         return true;
       } catch (error) {
         logger.error('the signed-in user could not be read', errorText(error));
@@ -153,9 +156,10 @@ export class AuthRepository {
 
   /** A fresh token and user for the stored token, the same session going on; nothing is shown on failure. */
   async refresh(): Promise<boolean> {
-    const answer = await new APIService().get('refresh');
+    const client = new APIService();
+    const answer = await client.get('refresh');
     if (this.apiService.hasError(answer)) return false;
-    return this.saveOrFail(answer, 'refresh');
+    return this.saveRefreshed(client, answer);
   }
 
   /**
@@ -184,8 +188,10 @@ export class AuthRepository {
     const token = await this.deviceToken();
     if (!token) return false;
     if (token === auth.authUser?.fcmToken) return false;
-    const answer = await new APIService().post('fcm_token_update', { token });
-    if (this.apiService.hasError(answer)) return false;
+    const client = new APIService();
+    const answer = await client.post('fcm_token_update', { token });
+    // Sent for a session that has ended: the next customer's sign-in sends the token again.
+    if (this.apiService.hasError(answer) || !sessionGoesOn(client)) return false;
     auth.isUpdatedFCM = true;
     return true;
   }
@@ -252,6 +258,15 @@ export class AuthRepository {
     const auth = authProvider();
     if ((await secureStorage.read(StorageKeys.accessToken)) !== null) await this.removeUserData();
     if (auth.token !== '' || auth.authUser !== null) endSession();
+  }
+
+  /**
+   * A refresh answer, saved unless the session it was asked in has ended meanwhile: its token and
+   * user are then a customer's who is gone, and neither the stores nor the device take them.
+   */
+  private async saveRefreshed(client: APIService, answer: AnswerMap): Promise<boolean> {
+    if (!sessionGoesOn(client)) return false;
+    return this.saveOrFail(answer, 'refresh');
   }
 
   /** `save`, with an unreadable answer counted as a failure. */

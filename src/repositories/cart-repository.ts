@@ -7,7 +7,7 @@ import { cartProvider } from '@/providers/handles';
 import type { AnswerMap } from '@/services/api/answer-map';
 import { APIService } from '@/services/api/api-service';
 
-import { readOrNull, withBusy } from './repository-kit';
+import { readOrNull, sessionGoesOn, withBusy } from './repository-kit';
 
 /** Reads the whole cart from an answer's "data"; none when it cannot be read. */
 const linesOf = (answer: AnswerMap): Cart[] | null => readOrNull('cart answer', () => cartLinesFromJson(answer.data));
@@ -21,7 +21,7 @@ export class CartRepository {
     const answer = await this.apiService.get('cart_detail');
     if (this.apiService.hasError(answer)) return false;
     const lines = linesOf(answer);
-    if (!lines) return false;
+    if (!lines || !sessionGoesOn(this.apiService)) return false;
     cartProvider().items = lines;
     return true;
   }
@@ -34,8 +34,9 @@ export class CartRepository {
       logger.info('add to cart', serviceId, answer.message);
       if (this.apiService.hasError(answer)) return false;
       const lines = linesOf(answer);
-      if (lines) store.items = lines;
-      return lines !== null;
+      if (!lines || !sessionGoesOn(this.apiService)) return false;
+      store.items = lines;
+      return true;
     });
   }
 
@@ -57,7 +58,7 @@ export class CartRepository {
     });
     if (this.apiService.hasError(answer)) return false;
     const coupons = readOrNull('coupons answer', () => couponsFromJson(answer.data));
-    if (!coupons) return false;
+    if (!coupons || !sessionGoesOn(this.apiService)) return false;
     logger.info('coupons read', coupons.map(Coupon.toJson));
     store.coupons = coupons;
     return true;

@@ -9,7 +9,7 @@ import type { AnswerMap } from '@/services/api/answer-map';
 import { APIService } from '@/services/api/api-service';
 import { errorText } from '@/utilities/error-text';
 
-import { idField, imageBaseOf, showAnswerMessage, withBusy } from './repository-kit';
+import { idField, imageBaseOf, sessionGoesOn, showAnswerMessage, withBusy } from './repository-kit';
 
 /** Statuses that refuse what was sent, rather than say the backend could not take it now. */
 const isRefusal = (status: number | null): boolean =>
@@ -103,7 +103,7 @@ export class LocationRepsitory {
     const answer = raisesFlag ? await withBusy(locationProvider(), 'isLoadingAddress', request) : await request();
     showAnswerMessage(answer);
     if (this.apiService.hasError(answer)) return false;
-    void this.getAddresses();
+    if (sessionGoesOn(this.apiService)) void this.getAddresses();
     return true;
   }
 
@@ -123,7 +123,9 @@ export class LocationRepsitory {
       try {
         const answer = await this.apiService.get(path);
         if (this.apiService.hasError(answer)) return false;
-        keep(location, listFromJson(answer.data, read));
+        const list = listFromJson(answer.data, read);
+        if (!sessionGoesOn(this.apiService)) return false;
+        keep(location, list);
         return true;
       } catch (error) {
         logger.error(`${what} could not be read`, errorText(error));

@@ -10,7 +10,7 @@ import { showMessage } from '@/utilities/message-bar';
 
 import { endIntent, IDEMPOTENCY_HEADER, intentKey, isPlacingOrder, whilePlacing } from './booking-intent';
 import { UserRepository } from './user-repository';
-import { idField, readOrNull, showAnswerMessage, withBusy } from './repository-kit';
+import { idField, readOrNull, sessionGoesOn, showAnswerMessage, withBusy } from './repository-kit';
 
 export interface GetOrdersOptions {
   /** Only bookings in this status (-1 for all); every booking when not given. */
@@ -77,6 +77,8 @@ export class OrderRepository {
     if (this.apiService.hasError(answer)) return false;
     endIntent(key);
     logger.warning('booking placed', answer.message);
+    // Booked for a customer whose session has ended meanwhile: the cart and profile now are another's.
+    if (!sessionGoesOn(this.apiService)) return true;
     cart.resetCart();
     const user = authProvider().authUser;
     if (!user || user.userAddress === null) this.updateAddress(address);
@@ -98,7 +100,7 @@ export class OrderRepository {
       const answer = await this.apiService.get('service_history', { status: String(status) });
       if (this.apiService.hasError(answer)) return false;
       const orders = readOrNull('bookings answer', () => ordersFromJson(answer.data));
-      if (!orders) return false;
+      if (!orders || !sessionGoesOn(this.apiService)) return false;
       store.orders = orders;
       return true;
     });
@@ -126,6 +128,7 @@ export class OrderRepository {
       logger.warning('booking details answer holds no booking', { id });
       return false;
     }
+    if (!sessionGoesOn(this.apiService)) return false;
     store.orderDetails = order;
     return true;
   }
@@ -146,7 +149,7 @@ export class OrderRepository {
       this.apiService.get('service_withdrawl', { order_id: idField(id), withdraw_reason: reason }),
     );
     if (this.apiService.hasError(answer)) return false;
-    this.getOrders().catch(logFailure('bookings reload'));
+    if (sessionGoesOn(this.apiService)) this.getOrders().catch(logFailure('bookings reload'));
     return true;
   }
 

@@ -1,5 +1,6 @@
 import { logger } from '@/constants/logger';
 import type { AnswerMap } from '@/services/api/answer-map';
+import type { APIService } from '@/services/api/api-service';
 import { errorText } from '@/utilities/error-text';
 import { showMessage } from '@/utilities/message-bar';
 
@@ -18,6 +19,18 @@ export async function withBusy<S extends object, T>(store: S, flag: FlagOf<S>, w
   } finally {
     flags[flag] = false;
   }
+}
+
+/**
+ * Whether what the client's requests answer may still go into the stores: the session they were
+ * sent in goes on. When it has ended (sign-out, a refused token, a password reset, another tab's
+ * sign-out) the stores were cleared, and an answer coming later belongs to a customer who is gone:
+ * it is dropped, so they stay clear. Every load of one customer's data asks before it stores.
+ */
+export function sessionGoesOn(client: Pick<APIService, 'session'>): boolean {
+  if (!client.session.hasEnded) return true;
+  logger.info('an answer of an ended session is dropped');
+  return false;
 }
 
 /** An id as a form field: decimal text, or the text "null" when there is none. */

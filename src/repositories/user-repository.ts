@@ -5,7 +5,7 @@ import { authProvider, userProvider } from '@/providers/handles';
 import { APIService } from '@/services/api/api-service';
 import { errorText } from '@/utilities/error-text';
 
-import { withBusy } from './repository-kit';
+import { sessionGoesOn, withBusy } from './repository-kit';
 
 export interface ProfileExtras {
   name?: string | null;
@@ -38,7 +38,9 @@ export class UserRepository {
         const data = answer.data;
         if (this.apiService.hasError(answer) || data === null || typeof data !== 'object' || Array.isArray(data))
           return false;
-        authProvider().authUser = AuthUser.fromJson(data);
+        const user = AuthUser.fromJson(data);
+        if (!sessionGoesOn(this.apiService)) return false;
+        authProvider().authUser = user;
         return true;
       } catch (error) {
         logger.error('profile update failed', errorText(error));

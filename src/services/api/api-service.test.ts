@@ -4,6 +4,7 @@ import { waitFor } from '@testing-library/react-native';
 import { secureStorage } from '@/constants/secure-storage';
 import { resetProviders, providers } from '@/providers/registry';
 import { json, startLoopbackServer, type LoopbackServer } from '@/testing/loopback-server';
+import { endCurrentSession } from '@/services/session/customer-session';
 import { pointAppAt } from '@/testing/test-config';
 
 import { hasError } from './answer-map';
@@ -153,6 +154,27 @@ describe('401', () => {
     expect(apiRequests()).toHaveLength(2);
     expect(await secureStorage.read('access_token')).toBeNull();
   });
+
+  it.each([
+    ['another session holds the device', 'current'],
+    ['a guest holds the device', null],
+  ])(
+    'does nothing more with a refusal of a session that has ended since the client was built: %s',
+    async (_case, stored) => {
+      providers().auth.token = 'stale';
+      const client = new APIService();
+      endCurrentSession();
+      if (stored) await secureStorage.write('access_token', stored);
+      else await secureStorage.delete('access_token');
+      refusingOld();
+
+      expect(await client.get('cart_detail')).toEqual({});
+      expect(client.lastStatus).toBe(401);
+      expect(apiRequests()).toHaveLength(1);
+      expect(await secureStorage.read('access_token')).toBe(stored);
+      expect({ shown: shown(), signInRequests, replacedBy }).toEqual({ shown: [], signInRequests: 0, replacedBy: [] });
+    },
+  );
 
   it('asks for sign-in without a stored token to forget', async () => {
     await secureStorage.delete('access_token');

@@ -6,6 +6,7 @@ import { secureStorage, StorageKeys } from '@/constants/secure-storage';
 import { appendFilePart, type LocalFile } from '@/platform/form-file';
 import { errorText } from '@/utilities/error-text';
 import { MyConnectivity } from '@/utilities/my-connectivity';
+import { currentSession, type CustomerSession } from '@/services/session/customer-session';
 
 import { APIHelper, ERROR_MESSAGE_MS } from './api-helper';
 import { hasError, type AnswerMap } from './answer-map';
@@ -37,7 +38,8 @@ export function buildAddress(endpoint: string, queryParams?: Record<string, stri
 /**
  * The backend client. Every call completes with an answer map: failures go to the installed
  * failure reporter and are answered with an empty map, which callers test with `hasError`. The
- * token is read once, when the client is built, from the installed token source.
+ * token is read once, when the client is built, from the installed token source, and the client's
+ * requests belong to the session of that moment (`session`).
  */
 export class APIService {
   readonly apiHelper = new APIHelper();
@@ -45,6 +47,11 @@ export class APIService {
   readonly timeoutResponse: HttpResponse = syntheticResponse(408, TIMEOUT_MESSAGE);
   readonly headers: Record<string, string>;
   private token: string;
+  /**
+   * The session the client's requests are sent in. Once it has ended, what they answer belongs to
+   * a customer who is gone: no store takes it, and a refusal of its token is no news.
+   */
+  readonly session: CustomerSession = currentSession();
   /**
    * The status of the last answer to `get` or `post` (408 after the time limit, 500 when none
    * came), so a caller can tell a refusal of what it sent from a backend it could not reach.
@@ -137,14 +144,27 @@ export class APIService {
       logger.info(init.method, redactText(address));
       if (queryParams) logger.info('query', queryParams);
       let response = await this.sendOnce(address, init);
-      if (response.status === 401 && (await this.adoptNewerToken())) response = await this.sendOnce(address, init);
+      if (response.status === 401 && !this.session.hasEnded && (await this.adoptNewerToken())) {
+        response = await this.sendOnce(address, init);
+      }
       logger.warning('answer', response.status, redactText(response.body));
       this.lastStatus = response.status;
-      return this.apiHelper.httpErrorHandle(response, this.token);
+      if (response.status === 401 && this.session.hasEnded) return this.refusedAfterTheEnd();
+      return this.apiHelper.httpErrorHandle(response, this.token, this.session);
     } catch (error) {
       this.lastStatus = 500;
       return this.apiHelper.httpErrorHandle(syntheticResponse(500, errorText(error)));
     }
+  }
+
+  /**
+   * A refusal of the token of a session that has ended since (signed out, refused, reset, or ended
+   * in another tab): that end has been dealt with already. The device's token now, if any, is
+   * another session's, which goes on; the request is not sent again with it, nor is anything shown.
+   */
+  private refusedAfterTheEnd(): AnswerMap {
+    logger.info('a request of an ended session was refused; nothing more is done with it');
+    return {};
   }
 
   private sendOnce(address: string, init: RequestInit): Promise<HttpResponse> {
@@ -160,6 +180,8 @@ export class APIService {
    */
   private async adoptNewerToken(): Promise<boolean> {
     const stored = await secureStorage.read(StorageKeys.accessToken);
+    // A token stored after this client's session ended is the next session's.
+    if (this.session.hasEnded) return false;
     if (stored === null || stored === '' || stored === this.token) return false;
     this.token = stored;
     this.headers.Authorization = `Bearer ${stored}`;
