@@ -1,4 +1,6 @@
 import { authProvider, cartProvider, endSession, locationProvider, orderProvider } from './handles';
+import { intentKey } from '@/repositories/booking-intent';
+
 import { Providers, providers, resetProviders, type RegisteredStore } from './registry';
 
 describe('the store registry', () => {
@@ -38,5 +40,14 @@ describe('the end of a session', () => {
     const forgotten = names.map((name) => jest.spyOn(registry[name] as RegisteredStore, 'forgetCustomer'));
     endSession();
     forgotten.forEach((spy, index) => expect([names[index], spy.mock.calls.length]).toEqual([names[index], 1]));
+  });
+
+  it("lets go of the last customer's booking intent, so the same form is a new booking with a new key", () => {
+    resetProviders();
+    const form = { service_address: '12 MG Road', service_mobile: '9876543210' };
+    const before = intentKey(form);
+    expect(intentKey(form)).toBe(before);
+    endSession();
+    expect(intentKey(form)).not.toBe(before);
   });
 });

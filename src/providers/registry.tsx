@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import { forgetIntent } from '@/repositories/booking-intent';
 import { endCurrentSession } from '@/services/session/customer-session';
 import { ThemeManager } from '@/theme/theme-manager';
 
@@ -44,6 +45,7 @@ export class Providers {
    */
   endSession(): void {
     endCurrentSession();
+    forgetIntent();
     for (const store of this.created) store.forgetCustomer();
   }
 

@@ -26,6 +26,11 @@ export function endIntent(key: string): void {
   if (current?.key === key) current = null;
 }
 
+/** At the end of a session: the intent (its address and mobile among its fields) is the last customer's. */
+export function forgetIntent(): void {
+  current = null;
+}
+
 /** Whether a booking request is on its way (the app sends no second one meanwhile). */
 export const isPlacingOrder = (): boolean => placing;
 
