@@ -187,8 +187,11 @@ function ThemedApp() {
   );
 }
 
-/** The root of the screen tree: stores, theme, message bar, dialogs and the offline gate. */
-export function MyApp() {
+/**
+ * The root of the screen tree: stores, theme, message bar, dialogs and the offline gate. Until the
+ * start-up steps it waits for are done it draws `fallback`.
+ */
+export function MyApp({ fallback = null }: { fallback?: ReactNode }) {
   // The phone loads the fonts from the app bundle first; the web page never waits for them.
   const fontsReady = useAppFonts();
   const [pushReady, markPushReady] = useReducer(() => true, false);
@@ -198,7 +201,7 @@ export function MyApp() {
     void startPushPlatform().then(markPushReady);
   }, []);
 
-  if (!fontsReady || !pushReady) return null;
+  if (!fontsReady || !pushReady) return fallback;
   return (
     <GestureRoot>
       <SafeAreaProvider>

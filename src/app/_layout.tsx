@@ -1,2 +1,2 @@
-export { MyApp as default } from '@/main';
+export { AppRootShell as default } from '@/view/app-root/app-root-shell';
 export { AppErrorBoundary as ErrorBoundary } from '@/view/common/error-screen';

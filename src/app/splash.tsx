@@ -1,1 +1,1 @@
-export { SplashScreen as default } from '@/view/splash/splash-screen';
+export { SplashRoute as default } from '@/view/app-root/splash-route';

@@ -1,6 +1,4 @@
-import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
 
 import { appFlags } from '@/constants/app-flags';
 import { logger } from '@/constants/logger';
@@ -15,7 +13,6 @@ import { canPop, go } from '@/services/route/navigation';
 import { Paths } from '@/services/route/paths';
 import type { BarePath } from '@/services/route/route-table';
 import { LocalStorage } from '@/services/storage/local-storage';
-import { Palette } from '@/theme/palette';
 import { errorText } from '@/utilities/error-text';
 import { afterFrameDrawn, useIsMounted, useOnFirstFrame } from '@/utilities/lifecycle';
 
@@ -24,9 +21,8 @@ import { preloadHomeLists } from '@/view/home/home-load';
 
 import { enterMainFrame } from './enter-main-frame';
 import { splashClock } from './splash-clock';
-
-/** Whole seconds the logo stays at least. */
-export const MINIMUM_SECONDS = 2;
+import { takeSplashCountdown, type SplashCountdown } from './splash-countdown';
+import { SplashFace } from './splash-face';
 
 /**
  * A stored region value read back: the record, or null when the text is not JSON of the form this
@@ -66,34 +62,17 @@ function readStored<T>(text: string | null, read: (json: unknown) => T | null): 
  */
 export function SplashScreen() {
   const isMounted = useIsMounted();
-  const [, setSecondsLeft] = useState(0);
-  const secondsLeft = useRef(0);
-  const stopTimer = useRef<(() => void) | null>(null);
+  const countdown = useRef<SplashCountdown | null>(null);
   const cancelStart = useRef<(() => void) | null>(null);
 
   useEffect(
     () => () => {
       cancelStart.current?.();
-      stopTimer.current?.();
+      countdown.current?.stop();
       hideBootSplash();
     },
     [],
   );
-
-  const showSeconds = (seconds: number) => {
-    secondsLeft.current = seconds;
-    setSecondsLeft(seconds);
-  };
-
-  const _startTimer = () => {
-    showSeconds(MINIMUM_SECONDS);
-    let ticks = 0;
-    stopTimer.current = splashClock().every(1000, () => {
-      ticks += 1;
-      showSeconds(MINIMUM_SECONDS - ticks);
-      if (ticks >= MINIMUM_SECONDS) stopTimer.current?.();
-    });
-  };
 
   /**
    * Waits out what is left of the minimum display time, then replaces the stack with the path; home
@@ -102,7 +81,7 @@ export function SplashScreen() {
    */
   const redirectScreen = async (path: BarePath) => {
     if (path === Paths.home) preloadHomeLists();
-    const wait = secondsLeft.current;
+    const wait = countdown.current?.secondsLeft() ?? 0;
     if (wait > 0) {
       await splashClock().sleep(wait * 1000);
       if (!isMounted()) return;
@@ -155,41 +134,21 @@ export function SplashScreen() {
     return redirectScreen(Paths.home);
   };
 
-  // Both start once the logo's first frame is on the screen, so the whole minimum time is seen.
+  // Both start once the logo's first frame is on the screen, so the whole minimum time is seen; on
+  // the web the countdown may have started already, when the page drew the logo before this screen.
   useOnFirstFrame(() => {
     cancelStart.current = afterFrameDrawn(() => {
+      countdown.current = takeSplashCountdown();
       initialize().catch((error: unknown) => {
         // Start-up never stops on an unexpected fault: the app opens at region selection.
         logger.fatal('start-up failed', errorText(error));
         appFlags.isInitialized = true;
         if (isMounted()) void redirectScreen(Paths.district);
       });
-      _startTimer();
       // Whichever screen comes next, its script is ready by the time the logo has been seen.
       loadAppScreens().catch((error: unknown) => logger.error('the screens could not be loaded', errorText(error)));
     });
   });
 
-  return (
-    <View style={styles.screen} accessibilityLabel="Vorlane">
-      <StatusBar style="light" />
-      <Image
-        source={require('../../../assets/images/Logo_with_slogan.png')}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel="Vorlane, home services"
-        // The page's own splash stays on top until this logo can be seen in its place.
-        onLoad={hideBootSplash}
-        onError={hideBootSplash}
-      />
-    </View>
-  );
+  return <SplashFace />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.brandBlue, alignItems: 'center', justifyContent: 'center' },
-  logo: { margin: 38, width: '80%', height: 160, tintColor: Palette.white },
-});
