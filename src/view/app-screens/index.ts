@@ -1,6 +1,6 @@
 /**
- * Every screen after the splash. On the web they come in one script of their own, which the splash
- * loads while the logo shows, so the page starts with the root and the splash alone.
+ * Every screen after the splash. On the web they come in the script that follows the logo's first
+ * frame, with the root (view/app-root), so the page starts with the router and the logo alone.
  */
 export { AddNewAddressScreen } from '@/view/location/add-new-address-screen';
 export { CancelOrderScreen } from '@/view/order/cancel-order-screen';

@@ -1,14 +1,12 @@
-import { scriptOnce } from '@/utilities/script-once';
+import { loadAppRoot, loadedAppRoot } from '@/view/app-root/load-app-root';
 
 import type * as Screens from './index';
 
-/** The screens after the splash, in a script of their own on the web. */
+/** The screens after the splash, in the root's later script on the web. */
 export type AppScreens = typeof Screens;
 
-const script = scriptOnce<AppScreens>(() => import('./index'));
-
 /** The screens once their script has run, or null before. */
-export const loadedAppScreens = script.loaded;
+export const loadedAppScreens = (): AppScreens | null => loadedAppRoot()?.screens ?? null;
 
-/** Loads the screens' script once (see `scriptOnce`). */
-export const loadAppScreens = script.load;
+/** Loads the screens' script once; every caller shares the one request (see `scriptOnce`). */
+export const loadAppScreens = (): Promise<AppScreens> => loadAppRoot().then((root) => root.screens);
