@@ -9,6 +9,7 @@ import { withTestSandbox } from '@/testing/sandbox';
 import { landing, renderScreens } from '@/testing/render-screens';
 
 import { setSplashClock, type SplashClock } from './splash-clock';
+import { startCountdownEarly } from './splash-countdown';
 import { readStoredDistrict, readStoredZone, SplashScreen } from './splash-screen';
 
 const routes = {
@@ -207,6 +208,25 @@ describe('the minimum display time', () => {
     } finally {
       frame.mockRestore();
     }
+  });
+
+  it('waits out the countdown the page started when it drew the logo first, and only once', async () => {
+    // The logo drawn before the splash screen: its countdown is over by the time the screen comes.
+    testClock({ ticksAtStart: 2 });
+    startCountdownEarly();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    const first = testClock();
+    startApp();
+    await screen.findByText('landed on home');
+    expect(first.waits).toEqual([]);
+    // A splash screen drawn again counts the whole time anew.
+    const again = testClock({ instant: false });
+    act(() => go('/splash'));
+    await waitFor(() => expect(again.waits).toEqual([2000]));
+    act(() => again.release());
+    await screen.findByText('landed on home');
   });
 
   it('stays on the logo until the wait is over', async () => {
