@@ -1,5 +1,8 @@
 import { useState } from 'react';
 
+// Before the router starts: the browser history reads where the page was opened and hears each
+// move through the history ahead of the router.
+import '@/platform/browser-history';
 import { afterFrameDrawn, useOnFirstFrame } from '@/utilities/lifecycle';
 import { startCountdownEarly } from '@/view/splash/splash-countdown';
 import { SplashFace } from '@/view/splash/splash-face';
