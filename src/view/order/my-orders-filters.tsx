@@ -5,7 +5,6 @@ import Modal from 'react-native-paper/src/components/Modal';
 import Portal from 'react-native-paper/src/components/Portal/Portal';
 
 import { ButtonPrimary, ButtonSecondary, ChoiceChip, TextCustom } from '@/common/elements';
-import { useBackCloses } from '@/services/route/use-back-closes';
 import { fontStyle } from '@/theme/fonts';
 import { Palette } from '@/theme/palette';
 import { useEscapeKey } from '@/utilities/use-escape-key';
@@ -85,7 +84,7 @@ export function MyOrdersFilters({ selected, onSelect, onClose }: MyOrdersFilters
 /**
  * The filter sheet from the bottom of the screen. `handleShowOrderFilters` opens it and completes
  * with the status chosen with "Apply", or none when it was closed any other way (a tap beside it,
- * Escape, Back, "Cancel"); render `sheet`.
+ * Escape, "Cancel"); render `sheet`.
  * The sheet's selection lives here rather than in its content: the modal may build its content
  * anew while it runs its closing fade (reopened at once), and a choice must not be lost to that.
  */
@@ -110,9 +109,8 @@ export function useOrderFiltersSheet() {
     setSelected(null);
     resolve?.(status);
   };
-  // Escape and the browser's Back close the sheet as a dismissal does.
+  // Escape closes the sheet as a dismissal does, for keyboard users on the web.
   useEscapeKey(selected !== null, () => close(null));
-  useBackCloses(selected !== null, () => close(null));
 
   const sheet = (
     <Portal>
