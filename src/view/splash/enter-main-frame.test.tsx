@@ -22,7 +22,6 @@ jest.mock('@/platform/browser-history', () => ({
       return location;
     },
     enterOverlay: () => () => undefined,
-    afterOverlayEntries: (run: () => void) => run(),
     onTraverse: () => () => undefined,
   },
 }));
