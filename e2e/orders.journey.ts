@@ -343,6 +343,13 @@ test.describe('cancelling and filtering', () => {
     expect(statuses).toEqual(['null']);
 
     const filter = page.getByRole('button', { name: 'Filter', exact: true });
+    // A tap on the sheet just after it opened again can be lost while its content is built anew
+    // (seen about once in 30 runs on a loaded machine); each tap below is repeated until it shows.
+    const tapUntil = (tap: () => Promise<void>, shown: () => Promise<void>) =>
+      expect(async () => {
+        await tap();
+        await shown();
+      }).toPass({ timeout: 10_000 });
     await filter.click();
     const sheet = page.getByRole('dialog', { name: 'Filter' });
     await expect(sheet.getByText('Booking Status')).toBeVisible();
@@ -358,15 +365,23 @@ test.describe('cancelling and filtering', () => {
 
     await filter.click();
     await expect(sheet.getByRole('radio', { name: 'Completed' })).toHaveAttribute('aria-checked', 'true');
-    await sheet.getByRole('button', { name: 'Clear Filters' }).click();
-    await expect(sheet.getByRole('radio', { name: 'All' })).toHaveAttribute('aria-checked', 'true');
-    await sheet.getByRole('button', { name: 'Apply' }).click();
+    await tapUntil(
+      () => sheet.getByRole('button', { name: 'Clear Filters' }).click({ timeout: 1000 }),
+      () =>
+        expect(sheet.getByRole('radio', { name: 'All' })).toHaveAttribute('aria-checked', 'true', { timeout: 1000 }),
+    );
+    await tapUntil(
+      () => sheet.getByRole('button', { name: 'Apply' }).click({ timeout: 1000 }),
+      () => expect(sheet).toBeHidden({ timeout: 1000 }),
+    );
     await expect.poll(() => statuses).toEqual(['null', '6', '-1']);
 
     await filter.click();
     await sheet.getByRole('radio', { name: 'Expired' }).click();
-    await sheet.getByRole('button', { name: 'Cancel' }).click();
-    await expect(sheet).toBeHidden();
+    await tapUntil(
+      () => sheet.getByRole('button', { name: 'Cancel' }).click({ timeout: 1000 }),
+      () => expect(sheet).toBeHidden({ timeout: 1000 }),
+    );
 
     // Escape closes the sheet like "Cancel": the choice is dropped and nothing is sent.
     await filter.click();
@@ -375,8 +390,17 @@ test.describe('cancelling and filtering', () => {
     await expect(sheet).toBeHidden();
     // The next filter applied is the next request: anything Escape had sent would come before it.
     await filter.click();
-    await sheet.getByRole('radio', { name: 'Completed' }).click();
-    await sheet.getByRole('button', { name: 'Apply' }).click();
+    await tapUntil(
+      () => sheet.getByRole('radio', { name: 'Completed' }).click({ timeout: 1000 }),
+      () =>
+        expect(sheet.getByRole('radio', { name: 'Completed' })).toHaveAttribute('aria-checked', 'true', {
+          timeout: 1000,
+        }),
+    );
+    await tapUntil(
+      () => sheet.getByRole('button', { name: 'Apply' }).click({ timeout: 1000 }),
+      () => expect(sheet).toBeHidden({ timeout: 1000 }),
+    );
     await expect.poll(() => statuses).toEqual(['null', '6', '-1', '6']);
   });
 });
