@@ -1,5 +1,7 @@
 import { z } from '@hono/zod-openapi';
 
+import { STATUS_LABELS, statusJson } from '../records/status';
+
 /*
  * The records inside the answers, key by key as the sandbox's encoders write them
  * (sandbox/src/records): whole numbers are JSON numbers, amounts and flags are text, times are
@@ -224,6 +226,24 @@ export const EXAMPLE_CART_LINE: z.input<typeof CartLine> = {
   service: EXAMPLE_SERVICE,
 };
 
+/** The example booking's step: a technician is assigned. */
+const EXAMPLE_STEP = 1;
+
+/** The example service's cost less the example coupon's 10 %. */
+const EXAMPLE_TOTAL = '2249.1';
+
+/** The example service as the example booking holds it. */
+const EXAMPLE_BOOKED_SERVICE: z.input<typeof BookingService> = {
+  service_id: String(EXAMPLE_SERVICE.id),
+  service_name: EXAMPLE_SERVICE.service_name,
+  service_cost: EXAMPLE_SERVICE.service_cost,
+  total_cost: EXAMPLE_TOTAL,
+  category: EXAMPLE_SERVICE.category,
+  service_image: EXAMPLE_SERVICE.service_image,
+  service_description: EXAMPLE_SERVICE.service_description,
+  is_deleted: '0',
+};
+
 export const EXAMPLE_BOOKING: z.input<typeof Booking> = {
   order_id: 12,
   order_no: 'VRL-000012',
@@ -239,33 +259,15 @@ export const EXAMPLE_BOOKING: z.input<typeof Booking> = {
   },
   time_taken: null,
   discount: 10,
-  total_amount: '2249.1',
+  total_amount: EXAMPLE_TOTAL,
   coupon: EXAMPLE_TERMS,
   service_note: 'Test',
-  status: {
-    '0': 'Booked',
-    '1': 'Technician Assigned',
-    '2': 'Technician Change Requested',
-    '3': 'Withdrawal',
-    '4': 'Expired',
-    '5': 'On Process',
-    '6': 'Completed',
-    status_id: 1,
-  },
+  status: statusJson(EXAMPLE_STEP),
   post_order: '0',
   change_technician: '0',
   technician_rejection: [],
   created_at: AT,
-  service: {
-    service_id: '1',
-    service_name: 'Deep Cleaning',
-    service_cost: '2499',
-    total_cost: '2249.1',
-    category: 'Cleaning',
-    service_image: 'svc-deep-cleaning.jpg',
-    service_description: 'A top-to-bottom clean of the whole home.',
-    is_deleted: '0',
-  },
-  order_status: 'Technician Assigned',
-  status_id: 1,
+  service: EXAMPLE_BOOKED_SERVICE,
+  order_status: STATUS_LABELS[EXAMPLE_STEP],
+  status_id: EXAMPLE_STEP,
 };

@@ -1,6 +1,6 @@
 import type { z } from '@hono/zod-openapi';
 
-import type { Booking, StepLabels } from '../contract/records';
+import type { Booking } from '../contract/records';
 import type { Db } from '../db/connection';
 import type { OrderRow } from '../db/rows';
 import { pictureUrl } from '../lib/paths';
@@ -10,31 +10,7 @@ import { findTechnician } from '../db/tables/technicians';
 import { findZone } from '../db/tables/zones';
 import { bookingCouponJson } from './catalogue';
 import { districtJson, zoneJson } from './location';
-
-/** Step labels by status number. 1 and 2 are the technician steps between booking and work. */
-export const STATUS_LABELS = [
-  'Booked',
-  'Technician Assigned',
-  'Technician Change Requested',
-  'Withdrawal',
-  'Expired',
-  'On Process',
-  'Completed',
-] as const;
-
-export function statusJson(statusId: number): z.input<typeof StepLabels> {
-  const [booked, assigned, changeRequested, withdrawal, expired, onProcess, completed] = STATUS_LABELS;
-  return {
-    '0': booked,
-    '1': assigned,
-    '2': changeRequested,
-    '3': withdrawal,
-    '4': expired,
-    '5': onProcess,
-    '6': completed,
-    status_id: statusId,
-  };
-}
+import { STATUS_LABELS, statusJson } from './status';
 
 function rejectionsOf(row: OrderRow): number[] {
   const parsed: unknown = JSON.parse(row.rejected_technicians);

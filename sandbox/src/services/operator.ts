@@ -1,7 +1,8 @@
 import type { Deps } from '../context';
 import type { OrderRow, TechnicianRow } from '../db/rows';
 import { badRequest, conflict, notFound } from '../lib/responses';
-import { STATUS_LABELS, rejectionsOf } from '../records/order';
+import { rejectionsOf } from '../records/order';
+import { STATUS_LABELS } from '../records/status';
 import { findOrder, updateOrder } from '../db/tables/orders';
 import { findTechnician, techniciansByLoad } from '../db/tables/technicians';
 import { type PushText, pushOrderUpdate } from './push';
