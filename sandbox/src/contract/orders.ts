@@ -3,7 +3,7 @@ import { createRoute, z } from '@hono/zod-openapi';
 import { MessageAnswer, STATE_CHANGING, STATE_CHANGING_NOTE, ok, refusals, successAnswer } from './answers';
 import { Booking, EXAMPLE_BOOKING } from './records';
 import { cutText, problemMessage, textProblem } from '../lib/text';
-import { SIGNED_IN, formBody, pathId, pathIdValue, requiredIdField } from './requests';
+import { SIGNED_IN, formBody, jsonText, pathId, pathIdValue, requiredIdField } from './requests';
 import { IDEMPOTENCY_RULE } from './rules';
 
 const tags = ['Bookings'];
@@ -17,32 +17,19 @@ export const MAX_BOOKING_LINES = 30;
 
 /** A form field holding the JSON text of an array of 1 to 30 amounts (numbers, none negative). */
 const amounts = (field: string, description: string, example: string) =>
-  z
-    .string({ error: () => `${field} must be a JSON array` })
-    .transform((text, context): number[] => {
-      const refuse = (message: string) => {
-        context.addIssue({ code: 'custom', message });
-        return z.NEVER;
-      };
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(text);
-      } catch {
-        return refuse(`${field} must be a JSON array`);
+  jsonText(`${field} must be a JSON array`, (parsed, refuse): number[] => {
+    if (!Array.isArray(parsed) || parsed.length === 0 || parsed.length > MAX_BOOKING_LINES) {
+      return refuse(`${field} must be a JSON array of 1 to ${MAX_BOOKING_LINES} numbers`);
+    }
+    const values: number[] = [];
+    for (const value of parsed as unknown[]) {
+      if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
+        return refuse(`${field} holds a value that is not an amount`);
       }
-      if (!Array.isArray(parsed) || parsed.length === 0 || parsed.length > MAX_BOOKING_LINES) {
-        return refuse(`${field} must be a JSON array of 1 to ${MAX_BOOKING_LINES} numbers`);
-      }
-      const values: number[] = [];
-      for (const value of parsed as unknown[]) {
-        if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
-          return refuse(`${field} holds a value that is not an amount`);
-        }
-        values.push(value);
-      }
-      return values;
-    })
-    .openapi({ description: `${description}, as the JSON text of an array of numbers`, example });
+      values.push(value);
+    }
+    return values;
+  }).openapi({ description: `${description}, as the JSON text of an array of numbers`, example });
 
 /** The booking form's lines: three arrays of one length, each service once. */
 const bookingLines = (

@@ -73,6 +73,28 @@ export const pathId = (name: string, description: string, unknown = 'Not found')
       .openapi({ param: { name, in: 'path' }, description, example: '1' }),
   });
 
+/** Refuses the value being read with this message; what it returns stands for no value. */
+export type Refuse = (message: string) => never;
+
+/**
+ * A form field holding JSON text, read into its value: text that is not JSON (or no text) is
+ * refused with `notJson`; `read` takes the parsed JSON and returns the value, or refuses it.
+ */
+export const jsonText = <Value>(notJson: string, read: (parsed: unknown, refuse: Refuse) => Value) =>
+  z.string({ error: () => notJson }).transform((text, context): Value => {
+    const refuse: Refuse = (message) => {
+      context.addIssue({ code: 'custom', message });
+      return z.NEVER;
+    };
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return refuse(notJson);
+    }
+    return read(parsed, refuse);
+  });
+
 const FILE_PARTS = new WeakSet<z.ZodType>();
 
 /** A multipart part that holds a file: the one part of its body allowed to. */

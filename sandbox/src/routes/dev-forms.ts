@@ -1,6 +1,6 @@
 import { z } from '@hono/zod-openapi';
 
-import { optionalIdField } from '../contract/requests';
+import { jsonText, optionalIdField } from '../contract/requests';
 import { MAX_DELAY_MS } from '../services/dev-controls';
 
 /*
@@ -19,21 +19,11 @@ const wholeNumber = (min: number, max: number, refusal: string) =>
     return z.NEVER;
   });
 
+const NOT_AN_OBJECT = 'data must be the JSON text of an object';
+
 /** A push data map from its JSON text: an object of at most 20 text values. */
-const textMap = z.string().transform((json, context): Record<string, string> => {
-  const refuse = (message: string) => {
-    context.addIssue({ code: 'custom', message });
-    return z.NEVER;
-  };
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(json);
-  } catch {
-    return refuse('data must be the JSON text of an object');
-  }
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    return refuse('data must be the JSON text of an object');
-  }
+const textMap = jsonText(NOT_AN_OBJECT, (parsed, refuse): Record<string, string> => {
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return refuse(NOT_AN_OBJECT);
   const entries = Object.entries(parsed as Record<string, unknown>);
   if (entries.length > MAX_DATA_KEYS) return refuse(`data holds more than ${MAX_DATA_KEYS} keys`);
   const map: Record<string, string> = {};
