@@ -21,7 +21,8 @@ import { appFlags } from '@/constants/app-flags';
 import { logger } from '@/constants/logger';
 import { ProvidersRoot, useProviders } from '@/providers/registry';
 import { useStore } from '@/providers/use-store';
-import { GUARDED_ROUTES } from '@/services/route/route-names';
+import { TAB_SHELL } from '@/services/route/navigation-state';
+import { GUARDED_ROUTES, SPLASH_ROUTE } from '@/services/route/route-names';
 import { useDocumentTitle } from '@/services/route/use-document-title';
 import { setPageColorScheme } from '@/platform/page-color-scheme';
 import { useAppFonts } from '@/theme/fonts';
@@ -98,10 +99,10 @@ const RoutedScreens = memo(function RoutedScreens({
         </View>
       )}
     >
-      <Stack.Screen name="splash" />
+      <Stack.Screen name={SPLASH_ROUTE} />
       <Stack.Protected guard={isInitialized}>
         {GUARDED_ROUTES.map((name) => (
-          <Stack.Screen key={name} name={name} options={name === '(tabs)' ? { animation: 'none' } : undefined} />
+          <Stack.Screen key={name} name={name} options={name === TAB_SHELL ? { animation: 'none' } : undefined} />
         ))}
       </Stack.Protected>
     </Stack>

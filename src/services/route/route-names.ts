@@ -1,54 +1,18 @@
-/** The route files of the root stack, in the order of the route table; all but the splash screen. */
-export const GUARDED_ROUTES = [
-  '(tabs)',
-  'district',
-  'login',
-  'signup',
-  'verification',
-  'forgot-password',
-  'reset-Password',
-  'notification',
-  'services/[segment]',
-  'service-details',
-  'service/[segment]',
-  'checkout',
-  'favourites',
-  'settings',
-  'order-placed',
-  'my-orders/index',
-  'my-orders/[id]',
-  'order-details',
-  'edit-profile',
-  'profile-image',
-  'explore-service',
-  'track-order',
-  'order-finished',
-  'cancel-order',
-  'coupons-and-offers',
-  'manage-payment-methods',
-  'manage-address',
-  'my-ratings',
-  'add-new-address',
-  'edit-address',
-  'mobile-num-fill',
-  'dev/elements',
-  '+not-found',
-] as const;
+import { ROUTES, isPassedThrough, stackRouteOf, type RoutePath } from './route-table';
 
-/**
- * Root-stack routes a customer passes through and is not brought back to: the start, the sign-in
- * steps, region selection and the confirmations after a booking. In the browser, a *go* from one of
- * them takes its place in the history instead of adding an entry after it.
- */
-export const PASSED_THROUGH_ROUTES: readonly string[] = [
-  'splash',
-  'district',
-  'login',
-  'signup',
-  'verification',
-  'forgot-password',
-  'reset-Password',
-  'mobile-num-fill',
-  'order-placed',
-  'order-finished',
+const PATHS = Object.keys(ROUTES) as RoutePath[];
+
+/** The root stack's route of the splash screen, the one route shown before the session is restored. */
+export const SPLASH_ROUTE = stackRouteOf('/splash');
+
+/** The root stack's route of the page a location that matches no screen shows. */
+export const NOT_FOUND_ROUTE = '+not-found';
+
+/** The routes of the root stack, in the order of the route table, then the not-found page; all but the splash screen. */
+export const GUARDED_ROUTES: readonly string[] = [
+  ...new Set(PATHS.map(stackRouteOf).filter((route) => route !== SPLASH_ROUTE)),
+  NOT_FOUND_ROUTE,
 ];
+
+/** The root stack's routes of the screens a customer passes through (see the route table). */
+export const PASSED_THROUGH_ROUTES: readonly string[] = PATHS.filter(isPassedThrough).map(stackRouteOf);

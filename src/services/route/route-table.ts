@@ -8,8 +8,9 @@ import {
   isWholeNumber,
   type ExtraCheck,
 } from './extra-checks';
+import { TAB_SHELL } from './navigation-state';
 
-/** What a screen takes with a navigation besides its path. */
+/** What a screen takes with a navigation besides its path, and where it stands in the app. */
 interface RouteArguments {
   /** Segments of the pattern the caller fills in; a segment beginning with a colon that is not listed is written as it stands. */
   readonly params?: readonly string[];
@@ -25,6 +26,18 @@ interface RouteArguments {
    * the sign-in steps, which only make sense inside their flow); anyone when not given.
    */
   readonly access?: 'signed-in' | 'flow-only';
+  /**
+   * The route on the root stack that shows the screen (its route file under src/app, without the
+   * extension) where that is not the path itself: a tab's is the tab shell, a segment's is named
+   * as its file is.
+   */
+  readonly stackRoute?: string;
+  /**
+   * A screen the customer passes through and is not brought back to: the start, the sign-in steps,
+   * region selection and the confirmations after a booking. In the browser, a *go* from it takes
+   * its place in the history instead of adding an entry after it.
+   */
+  readonly passedThrough?: true;
 }
 
 /**
@@ -32,32 +45,32 @@ interface RouteArguments {
  * always optional: a screen opened without one (a link, a web reload) shows its fallback.
  */
 export const ROUTES = {
-  '/': {},
-  '/categories': {},
-  '/cart': {},
-  '/profile': {},
-  '/splash': { access: 'flow-only' },
-  '/district': {},
-  '/login': { access: 'flow-only' },
+  '/': { stackRoute: TAB_SHELL },
+  '/categories': { stackRoute: TAB_SHELL },
+  '/cart': { stackRoute: TAB_SHELL },
+  '/profile': { stackRoute: TAB_SHELL },
+  '/splash': { access: 'flow-only', passedThrough: true },
+  '/district': { passedThrough: true },
+  '/login': { access: 'flow-only', passedThrough: true },
   // Whether the sign-in screen that opened it could go back.
-  '/signup': { extra: isFlag, access: 'flow-only' },
+  '/signup': { extra: isFlag, access: 'flow-only', passedThrough: true },
   // The e-mail address when the code was sent for a password reset.
-  '/verification': { optionalQuery: ['email'], extra: isFlag, access: 'flow-only' },
-  '/forgot-password': { access: 'flow-only' },
-  '/reset-Password': { extra: isText, access: 'flow-only' },
+  '/verification': { optionalQuery: ['email'], extra: isFlag, access: 'flow-only', passedThrough: true },
+  '/forgot-password': { access: 'flow-only', passedThrough: true },
+  '/reset-Password': { extra: isText, access: 'flow-only', passedThrough: true },
   '/notification': {},
   // The segment is written as it stands; the title travels in the query.
-  '/services/:title': { query: ['title'] },
+  '/services/:title': { query: ['title'], stackRoute: 'services/[segment]' },
   '/service-details': { optionalQuery: ['id'], extra: isService },
   // The segment is written as it stands; the id travels in the query.
-  '/service/:id': { query: ['id'] },
+  '/service/:id': { query: ['id'], stackRoute: 'service/[segment]' },
   '/checkout': { access: 'signed-in' },
   '/favourites': {},
   '/settings': {},
-  '/order-placed': { access: 'signed-in' },
-  '/my-orders': { access: 'signed-in' },
+  '/order-placed': { access: 'signed-in', passedThrough: true },
+  '/my-orders': { access: 'signed-in', stackRoute: 'my-orders/index' },
   // The named route "order".
-  '/my-orders/:id': { params: ['id'], access: 'signed-in' },
+  '/my-orders/:id': { params: ['id'], access: 'signed-in', stackRoute: 'my-orders/[id]' },
   '/order-details': { optionalQuery: ['id'], extra: isOrder, access: 'signed-in' },
   '/edit-profile': { access: 'signed-in' },
   // The picture's address.
@@ -65,7 +78,7 @@ export const ROUTES = {
   '/explore-service': {},
   '/track-order': { optionalQuery: ['id'], extra: isOrder, access: 'signed-in' },
   // The booking's id.
-  '/order-finished': { extra: isWholeNumber, access: 'signed-in' },
+  '/order-finished': { extra: isWholeNumber, access: 'signed-in', passedThrough: true },
   '/cancel-order': { extra: isOrder, access: 'signed-in' },
   '/coupons-and-offers': { access: 'signed-in' },
   '/manage-payment-methods': { access: 'signed-in' },
@@ -74,7 +87,7 @@ export const ROUTES = {
   // What follows a save.
   '/add-new-address': { extra: isCallback, access: 'signed-in' },
   '/edit-address': { extra: isAddress, access: 'signed-in' },
-  '/mobile-num-fill': { access: 'flow-only' },
+  '/mobile-num-fill': { access: 'flow-only', passedThrough: true },
   // The shared screen elements, in sandbox builds.
   '/dev/elements': {},
 } as const satisfies Record<string, RouteArguments>;
@@ -148,6 +161,18 @@ const WITH_EXTRA: { readonly [P in PathWithExtra]: { readonly extra: ExtraCheck<
 
 /** The check of a screen's extra. */
 export const extraCheckOf = <P extends PathWithExtra>(path: P): ExtraCheck<ExtraOf<P>> => WITH_EXTRA[path].extra;
+
+/** The route on the root stack that shows a screen. */
+export function stackRouteOf(path: RoutePath): string {
+  const route: RouteArguments = ROUTES[path];
+  return route.stackRoute ?? path.slice(1);
+}
+
+/** Whether a screen is one the customer passes through (see `passedThrough`). */
+export function isPassedThrough(path: RoutePath): boolean {
+  const route: RouteArguments = ROUTES[path];
+  return route.passedThrough === true;
+}
 
 /** Who may be shown a screen opened from outside the app; a location that matches none opens for anyone. */
 export function accessOf(path: RoutePath | Unmatched): 'signed-in' | 'flow-only' | 'anyone' {
