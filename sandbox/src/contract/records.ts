@@ -178,7 +178,11 @@ export const EXAMPLE_DISTRICT: z.input<typeof District> = {
   district_image: 'district-bengaluru.jpg',
 };
 
-export const EXAMPLE_ZONE: z.input<typeof Zone> = { zone_id: 1, zone_name: 'Koramangala', district: 'Bengaluru Urban' };
+export const EXAMPLE_ZONE: z.input<typeof Zone> = {
+  zone_id: 1,
+  zone_name: 'Koramangala',
+  district: EXAMPLE_DISTRICT.district_name,
+};
 
 export const EXAMPLE_ADDRESS: z.input<typeof Address> = {
   id: 1,
@@ -221,8 +225,8 @@ export const EXAMPLE_COUPON: z.input<typeof Coupon> = { coupen_id: 1, ...EXAMPLE
 
 export const EXAMPLE_CART_LINE: z.input<typeof CartLine> = {
   cart_id: 7,
-  customer_id: '1',
-  service_id: '1',
+  customer_id: String(EXAMPLE_USER.user_id),
+  service_id: String(EXAMPLE_SERVICE.id),
   service: EXAMPLE_SERVICE,
 };
 
@@ -247,7 +251,7 @@ const EXAMPLE_BOOKED_SERVICE: z.input<typeof BookingService> = {
 export const EXAMPLE_BOOKING: z.input<typeof Booking> = {
   order_id: 12,
   order_no: 'VRL-000012',
-  service_address: '12, 4th Cross, Koramangala 5th Block, Bengaluru 560095',
+  service_address: EXAMPLE_ADDRESS.address,
   district: EXAMPLE_DISTRICT,
   zone: EXAMPLE_ZONE,
   mobile: '9876543210',
