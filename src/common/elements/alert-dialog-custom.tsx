@@ -2,7 +2,9 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 // Paper's parts by their own paths: the dialog host is part of the first script.
 import Button from 'react-native-paper/src/components/Button/Button';
-import Dialog from 'react-native-paper/src/components/Dialog/Dialog';
+import DialogActions from 'react-native-paper/src/components/Dialog/DialogActions';
+import DialogContent from 'react-native-paper/src/components/Dialog/DialogContent';
+import DialogTitle from 'react-native-paper/src/components/Dialog/DialogTitle';
 import Portal from 'react-native-paper/src/components/Portal/Portal';
 
 import { ChangeNotifier } from '@/providers/change-notifier';
@@ -12,6 +14,7 @@ import { useEscapeKey } from '@/utilities/use-escape-key';
 import { CORNER_RADIUS } from '@/theme/themes';
 import { useAppTheme } from '@/theme/use-app-theme';
 
+import { DialogFrame } from './dialog-frame';
 import { TextCustom } from './text-custom';
 
 export interface DialogAnswer {
@@ -38,20 +41,20 @@ export function AppDialog({ title, content, visible, onDismiss, dismissable = tr
   useEscapeKey(visible && dismissable, onDismiss);
   return (
     <Portal>
-      <Dialog
+      <DialogFrame
         visible={visible}
         dismissable={dismissable}
         onDismiss={onDismiss}
         style={[styles.dialog, { backgroundColor: theme.app.dialogBackground }]}
       >
-        <Dialog.Title style={[styles.title, { color: theme.colors.onSurface }]} accessibilityRole="header">
+        <DialogTitle style={[styles.title, { color: theme.colors.onSurface }]} accessibilityRole="header">
           {title}
-        </Dialog.Title>
-        <Dialog.Content>
+        </DialogTitle>
+        <DialogContent>
           {typeof content === 'string' ? <TextCustom title={content} size={15} lineHeight={1.4} /> : content}
-        </Dialog.Content>
+        </DialogContent>
         {answers.length > 0 ? (
-          <Dialog.Actions>
+          <DialogActions>
             {answers.map(({ label, onPress }) => (
               <Button
                 key={label}
@@ -64,9 +67,9 @@ export function AppDialog({ title, content, visible, onDismiss, dismissable = tr
                 {label}
               </Button>
             ))}
-          </Dialog.Actions>
+          </DialogActions>
         ) : null}
-      </Dialog>
+      </DialogFrame>
     </Portal>
   );
 }

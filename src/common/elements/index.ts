@@ -1,6 +1,8 @@
 export { AlertDialogCustom, AlertDialogHost, AppDialog, showAlertDialog, yesNoAnswers } from './alert-dialog-custom';
 export type { AlertDialogCustomProps, AppDialogProps, DialogAnswer } from './alert-dialog-custom';
 export type { AppButtonProps } from './app-button';
+export { AppModal, MODAL_FADE_MS } from './app-modal';
+export type { AppModalProps } from './app-modal';
 export { AppColumn } from './app-column';
 export type { AppColumnProps } from './app-column';
 export { BackAppBar, leaveTo } from './back-app-bar';
@@ -16,6 +18,8 @@ export { ContainerCustom } from './container-custom';
 export type { ContainerCustomProps } from './container-custom';
 export { CustomListTile } from './custom-list-tile';
 export type { CustomListTileProps } from './custom-list-tile';
+export { DialogFrame } from './dialog-frame';
+export type { DialogFrameProps } from './dialog-frame';
 export { DividerCustom } from './divider-custom';
 export { DropDownCustom, dropDownMessage, requiredLabel } from './drop-down-custom';
 export type { DropDownCustomProps, DropDownItem } from './drop-down-custom';

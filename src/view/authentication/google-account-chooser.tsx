@@ -4,10 +4,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
 import * as Avatar from 'react-native-paper/src/components/Avatar/Avatar';
 import Button from 'react-native-paper/src/components/Button/Button';
-import Dialog from 'react-native-paper/src/components/Dialog/Dialog';
+import DialogActions from 'react-native-paper/src/components/Dialog/DialogActions';
+import DialogContent from 'react-native-paper/src/components/Dialog/DialogContent';
+import DialogScrollArea from 'react-native-paper/src/components/Dialog/DialogScrollArea';
+import DialogTitle from 'react-native-paper/src/components/Dialog/DialogTitle';
 import * as List from 'react-native-paper/src/components/List/List';
 import Portal from 'react-native-paper/src/components/Portal/Portal';
 
+import { DialogFrame } from '@/common/elements/dialog-frame';
 import { TextCustom } from '@/common/elements/text-custom';
 import { googleAccountChooser, type SandboxGoogleAccount } from '@/platform/google-account-chooser';
 import { useStore } from '@/providers/use-store';
@@ -75,17 +79,17 @@ function ChooserDialog() {
 
   return (
     <Portal>
-      <Dialog
+      <DialogFrame
         visible={state.status !== 'closed'}
         onDismiss={cancel}
         // The account chooser stands in for the system's own sheet: on the dark page it is raised
         // (the cards' dark grey), so it does not melt into the page behind it.
         style={{ backgroundColor: theme.dark ? theme.colors.elevation.level3 : theme.app.dialogBackground }}
       >
-        <Dialog.Title accessibilityRole="header" style={{ color: theme.colors.onSurface }}>
+        <DialogTitle accessibilityRole="header" style={{ color: theme.colors.onSurface }}>
           Choose an account
-        </Dialog.Title>
-        <Dialog.Content>
+        </DialogTitle>
+        <DialogContent>
           <TextCustom title="to continue to Vorlane" color={theme.app.secondaryText} style={styles.lead} />
           {state.status === 'loading' ? (
             <ActivityIndicator accessibilityLabel="Loading accounts" style={styles.loading} />
@@ -93,17 +97,17 @@ function ChooserDialog() {
           {state.status === 'failed' ? (
             <TextCustom title={state.message} color={theme.app.errorText} accessibilityRole="alert" />
           ) : null}
-        </Dialog.Content>
+        </DialogContent>
         {state.status === 'ready' ? (
-          <Dialog.ScrollArea style={styles.area}>
+          <DialogScrollArea style={styles.area}>
             <ScrollView>
               {state.accounts.map((account) => (
                 <AccountRow key={account.email} account={account} />
               ))}
             </ScrollView>
-          </Dialog.ScrollArea>
+          </DialogScrollArea>
         ) : null}
-        <Dialog.Actions>
+        <DialogActions>
           <View style={styles.actions}>
             <Button
               onPress={cancel}
@@ -114,8 +118,8 @@ function ChooserDialog() {
               Cancel
             </Button>
           </View>
-        </Dialog.Actions>
-      </Dialog>
+        </DialogActions>
+      </DialogFrame>
     </Portal>
   );
 }

@@ -1,10 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Button from 'react-native-paper/src/components/Button/Button';
-import Modal from 'react-native-paper/src/components/Modal';
 import Portal from 'react-native-paper/src/components/Portal/Portal';
 
-import { ButtonPrimary, ButtonSecondary, ChoiceChip, TextCustom } from '@/common/elements';
+import { AppModal, ButtonPrimary, ButtonSecondary, ChoiceChip, TextCustom } from '@/common/elements';
 import { fontStyle } from '@/theme/fonts';
 import { Palette } from '@/theme/palette';
 import { useEscapeKey } from '@/utilities/use-escape-key';
@@ -85,12 +84,14 @@ export function MyOrdersFilters({ selected, onSelect, onClose }: MyOrdersFilters
  * The filter sheet from the bottom of the screen. `handleShowOrderFilters` opens it and completes
  * with the status chosen with "Apply", or none when it was closed any other way (a tap beside it,
  * Escape, "Cancel"); render `sheet`.
- * The sheet's selection lives here rather than in its content: the modal may build its content
- * anew while it runs its closing fade (reopened at once), and a choice must not be lost to that.
+ * The content stays built from one opening to the next while the modal is mounted: it shows the
+ * last choice while the sheet fades out, and opened again at once, the same chips take the status
+ * handed in and the customer's next tap.
  */
 export function useOrderFiltersSheet() {
   const look = useOrderLook();
-  const [selected, setSelected] = useState<number | null>(null);
+  const [open, setOpen] = useState(false);
+  const [selected, setSelected] = useState(ALL_STATUSES);
   const resolveRef = useRef<((status: number | null) => void) | null>(null);
 
   const handleShowOrderFilters = useCallback(
@@ -99,6 +100,7 @@ export function useOrderFiltersSheet() {
         resolveRef.current?.(null);
         resolveRef.current = resolve;
         setSelected(initialStatus);
+        setOpen(true);
       }),
     [],
   );
@@ -106,26 +108,24 @@ export function useOrderFiltersSheet() {
   const close = (status: number | null) => {
     const resolve = resolveRef.current;
     resolveRef.current = null;
-    setSelected(null);
+    setOpen(false);
     resolve?.(status);
   };
   // Escape closes the sheet as a dismissal does, for keyboard users on the web.
-  useEscapeKey(selected !== null, () => close(null));
+  useEscapeKey(open, () => close(null));
 
   const sheet = (
     <Portal>
-      <Modal
-        visible={selected !== null}
+      <AppModal
+        visible={open}
         onDismiss={() => close(null)}
         style={styles.modal}
         contentContainerStyle={[styles.sheet, { backgroundColor: look.theme.app.dialogBackground }]}
       >
-        {selected !== null ? (
-          <View role="dialog" aria-modal aria-label="Filter">
-            <MyOrdersFilters selected={selected} onSelect={setSelected} onClose={close} />
-          </View>
-        ) : null}
-      </Modal>
+        <View role="dialog" aria-modal aria-label="Filter">
+          <MyOrdersFilters selected={selected} onSelect={setSelected} onClose={close} />
+        </View>
+      </AppModal>
     </Portal>
   );
 

@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Modal from 'react-native-paper/src/components/Modal';
 import Portal from 'react-native-paper/src/components/Portal/Portal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon, TextCustom, type IconName } from '@/common/elements';
+import { AppIcon, AppModal, TextCustom, type IconName } from '@/common/elements';
 import type { ImageSource } from '@/platform/image-picker';
 import { useStore } from '@/providers/use-store';
 import { CORNER_RADIUS } from '@/theme/themes';
@@ -39,7 +38,7 @@ export function ImageSourceSheet() {
   useEscapeKey(isOpen, () => imageSourceQuestion.answer(null));
   return (
     <Portal>
-      <Modal
+      <AppModal
         visible={isOpen}
         onDismiss={() => imageSourceQuestion.answer(null)}
         style={styles.place}
@@ -52,7 +51,7 @@ export function ImageSourceSheet() {
           <SourceChoice icon="camera" label="Camera" source="camera" />
           <SourceChoice icon="image" label="Gallery" source="gallery" />
         </View>
-      </Modal>
+      </AppModal>
     </Portal>
   );
 }

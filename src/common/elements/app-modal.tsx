@@ -1,0 +1,132 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Surface from 'react-native-paper/src/components/Surface';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '@/theme/use-app-theme';
+
+export interface AppModalProps {
+  visible: boolean;
+  /** A tap beside the content, the phone's back button or the screen reader's escape; only while `dismissable`. */
+  onDismiss: () => void;
+  /** True when not given. */
+  dismissable?: boolean;
+  /** Where the content sits (a sheet at the bottom, a dialog in the middle). */
+  style?: StyleProp<ViewStyle>;
+  /** The content's box: its background, corners and margins. */
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** How long the fade in and the fade out take, in milliseconds. */
+export const MODAL_FADE_MS = 220;
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+/** The page's own `inert`: a closing overlay keeps neither the focus nor a place in the tab order. */
+const inertOnWeb = (inert: boolean): object => (Platform.OS === 'web' ? { inert: inert || undefined } : {});
+
+/**
+ * Content over a dimmed screen, for the app's sheets and dialogs; render it in a `Portal`.
+ *
+ * The content is mounted once from the moment `visible` turns true until its fade out has ended, and
+ * takes touches from the first frame it is drawn: opened again while it fades out, it fades back in
+ * from where it is with the same elements, so a tap that comes at once lands on what the customer
+ * sees. While it fades out it takes no touch and is hidden from the screen reader.
+ */
+export function AppModal({
+  visible,
+  onDismiss,
+  dismissable = true,
+  style,
+  contentContainerStyle,
+  children,
+}: AppModalProps) {
+  const theme = useAppTheme();
+  const { top, bottom } = useSafeAreaInsets();
+  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+  const [mounted, setMounted] = useState(visible);
+  // Mounted in the same render that asks for it, so no frame shows the screen bare under a sheet
+  // that is said to be open.
+  if (visible && !mounted) setMounted(true);
+
+  const latestDismiss = useRef(onDismiss);
+  useEffect(() => {
+    latestDismiss.current = onDismiss;
+  });
+  const dismiss = () => {
+    if (dismissable) latestDismiss.current();
+  };
+
+  useEffect(() => {
+    // A new fade stops the one running (its end then reports unfinished), so the last call decides.
+    const fade = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: MODAL_FADE_MS * theme.animation.scale,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start(({ finished }) => {
+      if (finished && !visible) setMounted(false);
+    });
+    return () => fade.stop();
+  }, [visible, opacity, theme.animation.scale]);
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (dismissable) latestDismiss.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible, dismissable]);
+
+  if (!mounted) return null;
+  return (
+    <Animated.View
+      {...inertOnWeb(!visible)}
+      pointerEvents={visible ? 'auto' : 'none'}
+      aria-hidden={!visible || undefined}
+      accessibilityViewIsModal={visible}
+      accessibilityLiveRegion="polite"
+      onAccessibilityEscape={dismiss}
+      style={StyleSheet.absoluteFill}
+      testID="modal"
+    >
+      <AnimatedPressable
+        accessibilityLabel="Close modal"
+        accessibilityRole="button"
+        importantForAccessibility="no"
+        disabled={!dismissable}
+        onPress={dismiss}
+        style={[styles.backdrop, { backgroundColor: theme.colors.backdrop, opacity }]}
+        testID="modal-backdrop"
+      />
+      <View
+        pointerEvents="box-none"
+        style={[styles.place, { marginTop: top, marginBottom: bottom }, style]}
+        testID="modal-wrapper"
+      >
+        <Surface container style={[styles.content, contentContainerStyle, { opacity }]} testID="modal-surface">
+          {children}
+        </Surface>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1 },
+  place: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  content: { justifyContent: 'center' },
+});
