@@ -343,13 +343,6 @@ test.describe('cancelling and filtering', () => {
     expect(statuses).toEqual(['null']);
 
     const filter = page.getByRole('button', { name: 'Filter', exact: true });
-    // A tap on the sheet just after it opened again can be lost while its content is built anew
-    // (seen about once in 30 runs on a loaded machine); each tap below is repeated until it shows.
-    const tapUntil = (tap: () => Promise<void>, shown: () => Promise<void>) =>
-      expect(async () => {
-        await tap();
-        await shown();
-      }).toPass({ timeout: 10_000 });
     await filter.click();
     const sheet = page.getByRole('dialog', { name: 'Filter' });
     await expect(sheet.getByText('Booking Status')).toBeVisible();
@@ -363,25 +356,20 @@ test.describe('cancelling and filtering', () => {
     await expect.poll(() => statuses).toEqual(['null', '6']);
     await expect(firstCard(page).getByTestId('booking-status')).toHaveText('Completed');
 
+    // Opened again while the last one still fades out: every tap on it lands.
     await filter.click();
     await expect(sheet.getByRole('radio', { name: 'Completed' })).toHaveAttribute('aria-checked', 'true');
-    await tapUntil(
-      () => sheet.getByRole('button', { name: 'Clear Filters' }).click({ timeout: 1000 }),
-      () =>
-        expect(sheet.getByRole('radio', { name: 'All' })).toHaveAttribute('aria-checked', 'true', { timeout: 1000 }),
-    );
-    await tapUntil(
-      () => sheet.getByRole('button', { name: 'Apply' }).click({ timeout: 1000 }),
-      () => expect(sheet).toBeHidden({ timeout: 1000 }),
-    );
+    await sheet.getByRole('button', { name: 'Clear Filters' }).click();
+    await expect(sheet.getByRole('radio', { name: 'All' })).toHaveAttribute('aria-checked', 'true');
+    await sheet.getByRole('button', { name: 'Apply' }).click();
+    await expect(sheet).toBeHidden();
     await expect.poll(() => statuses).toEqual(['null', '6', '-1']);
 
     await filter.click();
     await sheet.getByRole('radio', { name: 'Expired' }).click();
-    await tapUntil(
-      () => sheet.getByRole('button', { name: 'Cancel' }).click({ timeout: 1000 }),
-      () => expect(sheet).toBeHidden({ timeout: 1000 }),
-    );
+    await expect(sheet.getByRole('radio', { name: 'Expired' })).toHaveAttribute('aria-checked', 'true');
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet).toBeHidden();
 
     // Escape closes the sheet like "Cancel": the choice is dropped and nothing is sent.
     await filter.click();
@@ -390,17 +378,10 @@ test.describe('cancelling and filtering', () => {
     await expect(sheet).toBeHidden();
     // The next filter applied is the next request: anything Escape had sent would come before it.
     await filter.click();
-    await tapUntil(
-      () => sheet.getByRole('radio', { name: 'Completed' }).click({ timeout: 1000 }),
-      () =>
-        expect(sheet.getByRole('radio', { name: 'Completed' })).toHaveAttribute('aria-checked', 'true', {
-          timeout: 1000,
-        }),
-    );
-    await tapUntil(
-      () => sheet.getByRole('button', { name: 'Apply' }).click({ timeout: 1000 }),
-      () => expect(sheet).toBeHidden({ timeout: 1000 }),
-    );
+    await sheet.getByRole('radio', { name: 'Completed' }).click();
+    await expect(sheet.getByRole('radio', { name: 'Completed' })).toHaveAttribute('aria-checked', 'true');
+    await sheet.getByRole('button', { name: 'Apply' }).click();
+    await expect(sheet).toBeHidden();
     await expect.poll(() => statuses).toEqual(['null', '6', '-1', '6']);
   });
 });
