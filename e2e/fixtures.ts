@@ -125,7 +125,7 @@ export async function openLocation(page: Page, location: string): Promise<void> 
  * Waits until every open sheet or dialog has finished fading in: colours measured mid-fade are
  * blended with what lies under them, and axe would report a contrast the customer never sees.
  */
-async function waitForModalsToSettle(page: Page): Promise<void> {
+export async function waitForModalsToSettle(page: Page): Promise<void> {
   await expect
     .poll(
       () =>
