@@ -1,3 +1,11 @@
+/** An overlay drawn over the current screen (a dialog, a sheet, a side panel) that Back closes. */
+export interface BackClosable {
+  /** Closes it as its own dismissal does (a question as its "No"). */
+  close: () => void;
+  /** Whether it may be dismissed now; while not, Back leaves it and the screen as they are. */
+  dismissable: () => boolean;
+}
+
 /**
  * The browser's own history (the address bar, Back and Forward) of the web build. A phone has none:
  * its back action is the app's own, and it is always opened at the app's start location.
@@ -18,11 +26,19 @@ export const browserHistory = {
   },
 
   /**
-   * Gives an overlay drawn over the current screen an entry of its own, so that Back closes it;
-   * `onBack` runs when it does. Returns the removal of the entry, for an overlay closed another way.
+   * Gives an overlay drawn over the current screen an entry of its own, so that Back closes it.
+   * Returns the removal of the entry, for an overlay closed another way.
    */
-  enterOverlay(_onBack: () => void): () => void {
+  enterOverlay(_overlay: BackClosable): () => void {
     return () => undefined;
+  },
+
+  /**
+   * Runs `run`, a move to another screen, once no overlay's entry stands over the current screen's:
+   * then the screen's own entry is the one the move leaves. At once where there is none.
+   */
+  afterOverlayEntries(run: () => void): void {
+    run();
   },
 
   /**

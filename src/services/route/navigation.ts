@@ -180,6 +180,9 @@ export const tabFrameCreations = new TabFrameCreations();
 const isTabLocation = (location: string): boolean =>
   (TAB_PATHS as readonly string[]).includes(location.split('?')[0] || '/');
 
+// Every move below is made once no overlay's entry stands over the current screen's in the browser
+// (a "Yes" that leads on closes its question first): the move then leaves the screen's own entry.
+
 /**
  * Replaces the whole navigation stack with the location: nothing is left to go back to, and the
  * screens it shows are created anew; coming back to a tab from a full-screen route creates the tab
@@ -187,6 +190,10 @@ const isTabLocation = (location: string): boolean =>
  * the frame and changes its body. In the browser, Back still returns to the screens left.
  */
 export function go<T extends Target>(location: T, ...[extra]: ExtraArgs<T>): void {
+  browserHistory.afterOverlayEntries(() => goNow(location, extra));
+}
+
+function goNow(location: Target, extra: unknown): void {
   setExtra(location, extra);
   watchStack();
   if (browserHistory.exists && goInBrowser(location)) return;
@@ -205,29 +212,35 @@ export function go<T extends Target>(location: T, ...[extra]: ExtraArgs<T>): voi
  */
 export function goInPlace<T extends Target>(location: T, ...extra: ExtraArgs<T>): void {
   if (!browserHistory.exists) return go(location, ...extra);
-  setExtra(location, extra[0]);
-  watchStack();
-  if (!goInPlaceInBrowser(location)) go(location, ...extra);
+  browserHistory.afterOverlayEntries(() => {
+    setExtra(location, extra[0]);
+    watchStack();
+    if (!goInPlaceInBrowser(location)) goNow(location, extra[0]);
+  });
 }
 
 /** Opens the location on top of the stack; completes with the value the screen is popped with, or none on Back. */
 export function push<T extends Target>(location: T, ...[extra]: ExtraArgs<T>): Promise<unknown> {
-  setExtra(location, extra);
-  watchStack();
-  const opened = targetStack(location)?.routes.at(-1)?.name;
-  const result = new Promise<unknown>((resolve) => {
-    if (opened === undefined) return;
-    pendingResults.add({ routeName: opened, routesBefore: routeKeys(currentRootStack()), resolve });
+  return new Promise<unknown>((resolve) => {
+    browserHistory.afterOverlayEntries(() => {
+      setExtra(location, extra);
+      watchStack();
+      const opened = targetStack(location)?.routes.at(-1)?.name;
+      if (opened !== undefined) {
+        pendingResults.add({ routeName: opened, routesBefore: routeKeys(currentRootStack()), resolve });
+      }
+      router.push(location);
+    });
   });
-  router.push(location);
-  return result;
 }
 
 /** Puts the location in place of the topmost screen: going back then skips the screen it replaced. */
 export function replace<T extends Target>(location: T, ...[extra]: ExtraArgs<T>): void {
-  setExtra(location, extra);
-  watchStack();
-  router.replace(location);
+  browserHistory.afterOverlayEntries(() => {
+    setExtra(location, extra);
+    watchStack();
+    router.replace(location);
+  });
 }
 
 /**
@@ -235,14 +248,16 @@ export function replace<T extends Target>(location: T, ...[extra]: ExtraArgs<T>)
  * current screen is known from the stack; a path given by older callers is not needed.
  */
 export function pop(value?: unknown, _currentPath?: string): void {
-  const top = currentRootStack()?.routes.at(-1)?.key;
-  for (const pending of pendingResults) {
-    if (top !== undefined && pending.routeKey === top) {
-      pendingResults.delete(pending);
-      pending.resolve(value);
+  browserHistory.afterOverlayEntries(() => {
+    const top = currentRootStack()?.routes.at(-1)?.key;
+    for (const pending of pendingResults) {
+      if (top !== undefined && pending.routeKey === top) {
+        pendingResults.delete(pending);
+        pending.resolve(value);
+      }
     }
-  }
-  if (router.canGoBack()) router.back();
+    if (router.canGoBack()) router.back();
+  });
 }
 
 /**

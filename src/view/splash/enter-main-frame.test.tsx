@@ -22,6 +22,7 @@ jest.mock('@/platform/browser-history', () => ({
       return location;
     },
     enterOverlay: () => () => undefined,
+    afterOverlayEntries: (run: () => void) => run(),
     onTraverse: () => () => undefined,
   },
 }));
