@@ -57,7 +57,10 @@ const OVERLAYS: OverlayCase[] = [
     before: HOME_SCREEN,
     reach: (page) => page.getByRole('tab', { name: 'Cart' }).click(),
     screen: { path: /\/cart$/, shows: (page) => visibleButton(page, /^Remove /).first() },
-    open: (page) => visibleButton(page, /^Remove /).first().click(),
+    open: (page) =>
+      visibleButton(page, /^Remove /)
+        .first()
+        .click(),
     overlay: (page) => page.getByRole('heading', { name: 'Remove Item' }),
   },
   {
@@ -187,10 +190,7 @@ test.describe("the browser's Back closes what is open over a screen", () => {
     await expect(visibleButton(page, /^Remove /)).toHaveCount(1);
   });
 
-  test('closed with its own button, it leaves no entry: the next Back leaves the screen', async ({
-    page,
-    sandbox,
-  }) => {
+  test('closed with its own button, it leaves no entry: the next Back leaves the screen', async ({ page, sandbox }) => {
     const filters = OVERLAYS.find((overlay) => overlay.name === 'the bookings filters');
     if (!filters) throw new Error('no bookings filters case');
     await reachScreen(page, sandbox, filters);

@@ -9,6 +9,7 @@ import Portal from 'react-native-paper/src/components/Portal/Portal';
 
 import { ChangeNotifier } from '@/providers/change-notifier';
 import { useStore } from '@/providers/use-store';
+import { useBackCloses } from '@/services/route/use-back-closes';
 import { fontStyle } from '@/theme/fonts';
 import { useEscapeKey } from '@/utilities/use-escape-key';
 import { CORNER_RADIUS } from '@/theme/themes';
@@ -27,7 +28,7 @@ export interface AppDialogProps {
   /** A text is shown in the dialog's own type; anything else as it is. */
   content: ReactNode;
   visible: boolean;
-  /** A tap outside the dialog, the back button or Escape; only while `dismissable` (true when not given). */
+  /** A tap outside the dialog, the back button (the browser's too) or Escape; only while `dismissable` (true when not given). */
   onDismiss: () => void;
   dismissable?: boolean;
   /** The buttons at the bottom, in order; none shows no button row. */
@@ -37,8 +38,9 @@ export interface AppDialogProps {
 /** The app's dialog: a titled box with a message and its answer buttons. */
 export function AppDialog({ title, content, visible, onDismiss, dismissable = true, answers }: AppDialogProps) {
   const theme = useAppTheme();
-  // The web's way to dismiss, beside a tap outside.
+  // The web's ways to dismiss, beside a tap outside.
   useEscapeKey(visible && dismissable, onDismiss);
+  useBackCloses(visible, onDismiss, dismissable);
   return (
     <Portal>
       <DialogFrame

@@ -15,8 +15,10 @@ import { DialogFrame } from '@/common/elements/dialog-frame';
 import { TextCustom } from '@/common/elements/text-custom';
 import { googleAccountChooser, type SandboxGoogleAccount } from '@/platform/google-account-chooser';
 import { useStore } from '@/providers/use-store';
+import { useBackCloses } from '@/services/route/use-back-closes';
 import { Palette } from '@/theme/palette';
 import { useAppTheme } from '@/theme/use-app-theme';
+import { useEscapeKey } from '@/utilities/use-escape-key';
 
 function initials(account: SandboxGoogleAccount): string {
   const source = account.name ?? account.email;
@@ -76,6 +78,8 @@ function ChooserDialog() {
   const theme = useAppTheme();
   const state = useStore(googleAccountChooser).state;
   const cancel = () => googleAccountChooser.choose(null);
+  useEscapeKey(state.status !== 'closed', cancel);
+  useBackCloses(state.status !== 'closed', cancel);
 
   return (
     <Portal>

@@ -4,6 +4,7 @@ import Button from 'react-native-paper/src/components/Button/Button';
 import Portal from 'react-native-paper/src/components/Portal/Portal';
 
 import { AppModal, ButtonPrimary, ButtonSecondary, ChoiceChip, TextCustom } from '@/common/elements';
+import { useBackCloses } from '@/services/route/use-back-closes';
 import { fontStyle } from '@/theme/fonts';
 import { Palette } from '@/theme/palette';
 import { useEscapeKey } from '@/utilities/use-escape-key';
@@ -83,7 +84,7 @@ export function MyOrdersFilters({ selected, onSelect, onClose }: MyOrdersFilters
 /**
  * The filter sheet from the bottom of the screen. `handleShowOrderFilters` opens it and completes
  * with the status chosen with "Apply", or none when it was closed any other way (a tap beside it,
- * Escape, "Cancel"); render `sheet`.
+ * Escape, Back, "Cancel"); render `sheet`.
  * The content stays built from one opening to the next while the modal is mounted: it shows the
  * last choice while the sheet fades out, and opened again at once, the same chips take the status
  * handed in and the customer's next tap.
@@ -111,8 +112,9 @@ export function useOrderFiltersSheet() {
     setOpen(false);
     resolve?.(status);
   };
-  // Escape closes the sheet as a dismissal does, for keyboard users on the web.
+  // Escape and the browser's Back close the sheet as a dismissal does.
   useEscapeKey(open, () => close(null));
+  useBackCloses(open, () => close(null));
 
   const sheet = (
     <Portal>

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcon, AppModal, TextCustom, type IconName } from '@/common/elements';
 import type { ImageSource } from '@/platform/image-picker';
 import { useStore } from '@/providers/use-store';
+import { useBackCloses } from '@/services/route/use-back-closes';
 import { CORNER_RADIUS } from '@/theme/themes';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { imageSourceQuestion } from '@/utilities/image-picker';
@@ -36,6 +37,7 @@ export function ImageSourceSheet() {
   const { isOpen } = useStore(imageSourceQuestion);
   useEffect(() => () => imageSourceQuestion.answer(null), []);
   useEscapeKey(isOpen, () => imageSourceQuestion.answer(null));
+  useBackCloses(isOpen, () => imageSourceQuestion.answer(null));
   return (
     <Portal>
       <AppModal
