@@ -1,6 +1,7 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useBackCloses } from '@/services/route/use-back-closes';
 import { listenTo } from '@/utilities/dom-listeners';
 
 import { SCRIM_COLOR, type EndSidePanelProps } from './end-side-panel-props';
@@ -17,7 +18,7 @@ const FLING_PX_PER_MS = 0.5;
 
 /**
  * The browser's end-side panel. A swipe in from the end edge drags it out with the finger (or
- * mouse); a swipe back, a tap on the dimmed content or Escape closes it. The drag is written
+ * mouse); a swipe back, a tap on the dimmed content, Escape or the browser's Back closes it. The drag is written
  * straight onto the page elements and the settling is a CSS transition, so moving the panel draws
  * no React component. Closed, it is hidden (out of the accessibility tree and the tab order) but
  * stays mounted, so its choices last as long as the screen.
@@ -35,6 +36,8 @@ export function EndSidePanel({
   const sheet = useRef<View>(null);
   const scrim = useRef<View>(null);
   const isOpen = useRef(false);
+  // For the browser's Back only: the drag and the settling read the ref.
+  const [settledOpen, setSettledOpen] = useState(false);
   const sizes = useRef({ width, edgeWidth });
   const tell = useRef(onOpenChange);
   useLayoutEffect(() => {
@@ -63,10 +66,14 @@ export function EndSidePanel({
       const changed = isOpen.current !== open;
       isOpen.current = open;
       draw(open ? 1 : 0, true);
-      if (changed) tell.current?.(open);
+      if (!changed) return;
+      setSettledOpen(open);
+      tell.current?.(open);
     };
     return { draw, settle };
   }, []);
+
+  useBackCloses(settledOpen, () => motion.settle(false));
 
   useImperativeHandle(ref, () => ({ open: () => motion.settle(true), close: () => motion.settle(false) }), [motion]);
 
@@ -143,6 +150,12 @@ export function EndSidePanel({
     const noSelectionWhileDragging = (event: Event) => {
       if (dragging) event.preventDefault();
     };
+    // Focus moving into the panel while it slides in scrolls the clipping box sideways, which would
+    // leave the content shifted once the panel is gone: the box itself never scrolls.
+    const unscroll = () => {
+      if (node.scrollLeft !== 0) node.scrollLeft = 0;
+      if (node.scrollTop !== 0) node.scrollTop = 0;
+    };
     const closeOnScrim = () => motion.settle(false);
     const escape = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && isOpen.current) motion.settle(false);
@@ -155,6 +168,7 @@ export function EndSidePanel({
       ['pointerup', up, capture],
       ['pointercancel', up, capture],
       ['click', click, capture],
+      ['scroll', unscroll],
     ]);
     const stopScrim = listenTo(scrimNode, [['click', closeOnScrim]]);
     const stopDocument = listenTo(document, [
