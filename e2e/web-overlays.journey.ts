@@ -209,6 +209,21 @@ test.describe("the browser's Back closes what is open over a screen", () => {
     await expectOn(page, filters.before);
   });
 
+  test("the app bar's Back while the side panel is open leaves the panel's entry too: the next Back goes on", async ({
+    page,
+    sandbox,
+  }) => {
+    const panel = OVERLAYS.find((overlay) => overlay.name === 'the sort and filter panel');
+    if (!panel) throw new Error('no side panel case');
+    await reachScreen(page, sandbox, panel);
+    await panel.open(page);
+    await expect(panel.overlay(page)).toBeInViewport();
+    await visibleButton(page, 'Back').click();
+    await expectOn(page, panel.before);
+    await page.goBack();
+    await expectOn(page, HOME_SCREEN);
+  });
+
   test('a "Yes" that leads to another screen leaves no entry behind: Back from there returns to the screen asked on', async ({
     page,
     sandbox,
