@@ -5,6 +5,13 @@
  * An overlay drawn over a screen (a dialog, a sheet, a side panel) gets an entry of its own above
  * the screen's, with the same address and the router's fields, so that Back closes it. Moves
  * between an overlay's entry and its screen's are kept from the router: for it nothing changes.
+ *
+ * A move through the history is judged by where the browser landed, never by who asked for it or
+ * how long it took: a step back of our own (leaving the entry of an overlay closed from inside)
+ * and the customer's Back or Forward are handled alike, in whatever order and however late the
+ * browser runs them (it may also run two asked for at once as one move). What must happen on the
+ * screen's own entry (the next screen, the entry of an overlay opened meanwhile) waits until the
+ * browser has landed where it should be.
  */
 import type { BackClosable } from './browser-history';
 
@@ -17,30 +24,42 @@ const OVERLAY_KEY = 'vorlaneOverlay';
 const PAGE_LOAD = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2, 8)}`;
 let marksGiven = 0;
 
-/** How long a step back of our own may take before what waits for it goes ahead anyway. */
-const OWN_BACK_LIMIT_MS = 500;
-
 interface OpenOverlay extends BackClosable {
-  mark: string;
-  /** The router's id of the screen's entry the overlay's entry stands over (it carries the same). */
-  screenId: unknown;
-  /** Whether its entry is in the history now, above the screen's. */
-  entered: boolean;
+  /**
+   * `waiting`: its entry is not written yet (the browser is still on its way to the screen's).
+   * `entered`: its entry, `mark`, stands above the screen's. `left`: a move to another screen took
+   * its entry away while it stays open; Back no longer reaches it.
+   */
+  place: 'waiting' | 'entered' | 'left';
+  mark?: string;
 }
 
 /** The open overlays, the first opened first. */
 const overlays: OpenOverlay[] = [];
 
-/** Steps back of our own over overlay entries whose move has not come yet, and what waits for them. */
-let ownBacksUnderway = 0;
-let waitingForOwnBacks: (() => void)[] = [];
-let ownBackLimit: ReturnType<typeof setTimeout> | undefined;
+/** The entries above one screen's, while there are any the page is on or should leave. */
+interface Layer {
+  /** The router's id of the screen's entry; the overlays' entries carry the same. */
+  screenId: unknown;
+  /** The marks of the entries above the screen's, the lowest first; an entry of an overlay closed since stays in it. */
+  marks: string[];
+  /** Where the page is: 0 on the screen's entry, n on the entry of `marks[n - 1]`, none on an overlay's entry not known here. */
+  at: number | null;
+  /** The router shows another screen than this one (the page jumped onto a closed overlay's entry): the screen's entry is told to it. */
+  routerElsewhere: boolean;
+}
 
-/**
- * Set while the current entry is one an overlay left behind when Back closed it and Forward came
- * back to it: the router's id of its screen. Back from there goes on to the screen before.
- */
-let onClosedEntryOf: { screenId: unknown } | null = null;
+let layer: Layer | null = null;
+
+/** A step of our own was asked for and the browser has not moved since. */
+let stepping = false;
+
+/** What waits until the page is on the entry it should be on, in the order asked. */
+type Waiting = { enter: OpenOverlay } | { move: () => void };
+const waiting: Waiting[] = [];
+
+/** The router's id of the screen shown, where known here: after each move through the history and each entry written here. */
+let shownId: unknown;
 
 const fieldsOf = (state: unknown): Record<string, unknown> =>
   state !== null && typeof state === 'object' ? (state as Record<string, unknown>) : {};
@@ -48,50 +67,94 @@ const markOf = (state: unknown): unknown => fieldsOf(state)[OVERLAY_KEY];
 const screenIdOf = (state: unknown): unknown => fieldsOf(state).id;
 const overlayState = (state: unknown, mark: string) => ({ ...fieldsOf(state), [OVERLAY_KEY]: mark });
 
-function settleOwnBacks(): void {
-  clearTimeout(ownBackLimit);
-  ownBacksUnderway = 0;
-  const waiting = waitingForOwnBacks;
-  waitingForOwnBacks = [];
-  waiting.forEach((run) => run());
+const positionOf = (current: Layer, overlay: OpenOverlay): number =>
+  overlay.mark === undefined ? 0 : current.marks.indexOf(overlay.mark) + 1;
+
+/** How many entries above the screen's must stay: up to the highest one of an open overlay. */
+function entriesKept(current: Layer): number {
+  return Math.max(0, ...overlays.filter((overlay) => overlay.place === 'entered').map((o) => positionOf(current, o)));
 }
 
-/** Leaves `steps` overlay entries; the move is kept from the router. */
-function stepBackOurselves(steps: number): void {
-  ownBacksUnderway += 1;
-  clearTimeout(ownBackLimit);
-  ownBackLimit = setTimeout(settleOwnBacks, OWN_BACK_LIMIT_MS);
+function stepBack(steps: number): void {
+  stepping = true;
   window.history.go(-steps);
 }
 
-function afterOwnBacks(run: () => void): void {
-  if (ownBacksUnderway > 0) waitingForOwnBacks.push(run);
-  else run();
+/** Writes an entry for `overlay` above the one the page is on (a push drops the entries after it). */
+function enter(overlay: OpenOverlay): void {
+  const state: unknown = window.history.state;
+  const current = layer ?? { screenId: screenIdOf(state), marks: [], at: 0, routerElsewhere: false };
+  marksGiven += 1;
+  const mark = `${PAGE_LOAD}.${marksGiven}`;
+  window.history.pushState(overlayState(state, mark), '', window.location.href);
+  current.marks = [...current.marks.slice(0, current.at ?? 0), mark];
+  current.at = current.marks.length;
+  layer = current;
+  shownId = current.screenId;
+  overlay.place = 'entered';
+  overlay.mark = mark;
 }
 
-/**
- * A move through the history while overlays have entries: those above the entry reached close,
- * the last opened first. True when the move stayed on their screen (the router is not told).
- */
-function closeOverlaysLeft(state: unknown): boolean {
-  const entered = overlays.filter((overlay) => overlay.entered);
-  const top = entered.at(-1);
-  if (!top) return false;
-  const left = entered.slice(entered.findIndex((overlay) => overlay.mark === markOf(state)) + 1);
-  if (left.length === 0) return false;
-  const onTheScreen = screenIdOf(state) === top.screenId;
-  if (onTheScreen && left.length === 1 && !top.dismissable()) {
-    // It may not be dismissed now: its entry is put back, and the app stays as it is.
-    window.history.pushState(overlayState(state, top.mark), '', window.location.href);
-    return true;
+/** The overlays whose entries are gone without a close (a move to another screen): they stay open. */
+function leaveEntries(): void {
+  for (const overlay of overlays) {
+    if (overlay.place === 'entered') overlay.place = 'left';
   }
-  for (const overlay of left.reverse()) {
-    overlay.entered = false;
+}
+
+/** Closes `closing` as Back does, the last opened first. */
+function closeAsBack(closing: OpenOverlay[]): void {
+  for (const overlay of [...closing].reverse()) {
     overlays.splice(overlays.indexOf(overlay), 1);
     overlay.close();
   }
-  // Further than the screen (several steps at once): the router shows where the customer went.
-  return onTheScreen;
+}
+
+let settling = false;
+
+/**
+ * Brings the page onto the entry it should be on (the highest an open overlay keeps, or the
+ * screen's) with a step back of our own, and once it is there runs what waited for it. Nothing
+ * while a step is under way: the browser's next move tells where it went.
+ */
+function settle(): void {
+  if (settling) return;
+  settling = true;
+  try {
+    while (!stepping) {
+      if (layer && screenIdOf(window.history.state) !== layer.screenId) {
+        // The router put a screen of its own above the entries: they are left behind, not gone back over.
+        shownId = screenIdOf(window.history.state);
+        layer = null;
+        leaveEntries();
+      }
+      if (layer) {
+        const kept = entriesKept(layer);
+        if (layer.at === null || layer.at > kept) {
+          stepBack(layer.at === null ? 1 : layer.at - kept);
+          return;
+        }
+        if (layer.at === 0 && kept === 0) layer = null;
+      }
+      const next = waiting[0];
+      if (!next) return;
+      if ('move' in next) {
+        if (overlays.some((overlay) => overlay.place === 'entered')) {
+          // The move leaves from the screen's own entry; the overlays that outlive it stay open.
+          leaveEntries();
+          continue;
+        }
+        waiting.shift();
+        shownId = undefined;
+        next.move();
+      } else {
+        waiting.shift();
+        if (overlays.includes(next.enter) && next.enter.place === 'waiting') enter(next.enter);
+      }
+    }
+  } finally {
+    settling = false;
+  }
 }
 
 /**
@@ -101,35 +164,81 @@ function closeOverlaysLeft(state: unknown): boolean {
  */
 const traverseListeners = new Set<() => void>();
 
-function onPopState(event: PopStateEvent): void {
-  const state: unknown = window.history.state;
-  const fromClosedEntry = onClosedEntryOf;
-  onClosedEntryOf = null;
-  const mark = markOf(state);
-  const reachedClosedEntry = mark !== undefined && !overlays.some((overlay) => overlay.mark === mark);
-
-  if (ownBacksUnderway > 0) {
-    event.stopImmediatePropagation();
-    if (reachedClosedEntry) onClosedEntryOf = { screenId: screenIdOf(state) };
-    settleOwnBacks();
-    return;
-  }
-  if (closeOverlaysLeft(state)) {
-    event.stopImmediatePropagation();
-    return;
-  }
-  if (fromClosedEntry && mark === undefined && screenIdOf(state) === fromClosedEntry.screenId) {
-    // Back from a closed overlay's entry reached its screen's, which is shown already: on to the one before.
-    event.stopImmediatePropagation();
-    window.history.back();
-    return;
-  }
-  if (reachedClosedEntry) onClosedEntryOf = { screenId: screenIdOf(state) };
+function tellRouter(): void {
   const listeners = [...traverseListeners];
   setTimeout(() => listeners.forEach((listener) => listener()));
 }
 
-if (typeof window !== 'undefined') window.addEventListener('popstate', onPopState);
+/**
+ * Where the browser landed on a move, whoever asked for it. On the screen's entry or an overlay's
+ * above it, the overlays above the landing close and the router is not told (it shows that screen
+ * already); anywhere else the overlays of the screen left close and the router shows where it went.
+ */
+function onPopState(event: PopStateEvent): void {
+  stepping = false;
+  // What the closes set off (a move, another overlay) waits until the landing is judged.
+  settling = true;
+  try {
+    if (!judgeLanding()) event.stopImmediatePropagation();
+  } finally {
+    settling = false;
+  }
+  settle();
+}
+
+/** True when the router is to hear of the move. */
+function judgeLanding(): boolean {
+  const state: unknown = window.history.state;
+  const screenId = screenIdOf(state);
+  const mark = markOf(state);
+  const cameFrom = shownId;
+  shownId = screenId;
+
+  if (layer && screenId !== layer.screenId) {
+    layer = null;
+    closeAsBack(overlays.filter((overlay) => overlay.place !== 'left'));
+  }
+  if (!layer && mark === undefined) {
+    tellRouter();
+    return true;
+  }
+  if (!layer) {
+    // The entry of an overlay closed since (Forward onto it, or one from before a reload): it does
+    // not reopen; the page goes on down to its screen's entry.
+    layer = { screenId, marks: [], at: null, routerElsewhere: cameFrom !== screenId };
+  } else if (mark === undefined) {
+    layer.at = 0;
+  } else {
+    const index = layer.marks.indexOf(mark as string);
+    layer.at = index < 0 ? null : index + 1;
+  }
+
+  const current = layer;
+  const landedAt = current.at;
+  if (landedAt !== null) {
+    const above = overlays.filter((overlay) => overlay.place === 'entered' && positionOf(current, overlay) > landedAt);
+    if (above.some((overlay) => !overlay.dismissable())) {
+      // One of them may not be dismissed now: their entries are put back, and the app stays as it is.
+      above.forEach(enter);
+    } else {
+      closeAsBack(above);
+    }
+  }
+  if (current.at !== 0 || !current.routerElsewhere) return false;
+  current.routerElsewhere = false;
+  tellRouter();
+  return true;
+}
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('popstate', onPopState);
+  // Put back from the browser's page cache: a step asked for before the page was left never lands.
+  window.addEventListener('pageshow', (event) => {
+    if (!event.persisted) return;
+    stepping = false;
+    settle();
+  });
+}
 
 export const browserHistory = {
   exists: true,
@@ -141,45 +250,28 @@ export const browserHistory = {
   },
 
   enterOverlay(closable: BackClosable): () => void {
-    marksGiven += 1;
     const overlay: OpenOverlay = {
       close: () => closable.close(),
       dismissable: () => closable.dismissable(),
-      mark: `${PAGE_LOAD}.${marksGiven}`,
-      screenId: undefined,
-      entered: false,
+      place: 'waiting',
     };
     overlays.push(overlay);
-    // After an entry being left is gone, so that this one lands above the screen's.
-    afterOwnBacks(() => {
-      if (!overlays.includes(overlay)) return;
-      const state: unknown = window.history.state;
-      overlay.screenId = screenIdOf(state);
-      window.history.pushState(overlayState(state, overlay.mark), '', window.location.href);
-      overlay.entered = true;
-    });
+    waiting.push({ enter: overlay });
+    settle();
     return () => {
       const index = overlays.indexOf(overlay);
-      // Closed by Back already, or its entry left by a move to another screen.
+      // Closed by Back already.
       if (index < 0) return;
-      const topmost = overlays.slice(index + 1).every((above) => !above.entered);
       overlays.splice(index, 1);
-      if (!overlay.entered) return;
-      overlay.entered = false;
-      // Closed from inside: its entry goes, so that the next Back leaves the screen under it. Under
-      // another overlay's entry it stays, closed, until Back passes it.
-      if (topmost) stepBackOurselves(1);
+      // Closed from inside: its entry goes with a step back of our own, so that the next Back
+      // leaves the screen under it. Under another open overlay's entry it stays until Back passes it.
+      settle();
     };
   },
 
   afterOverlayEntries(run: () => void): void {
-    const entered = overlays.filter((overlay) => overlay.entered);
-    if (entered.length > 0) {
-      // An overlay that outlives the move stays open; Back no longer reaches it.
-      for (const overlay of entered) overlay.entered = false;
-      stepBackOurselves(entered.length);
-    }
-    afterOwnBacks(run);
+    waiting.push({ move: run });
+    settle();
   },
 
   onTraverse(listener: () => void): () => void {
