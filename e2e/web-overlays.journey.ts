@@ -209,6 +209,24 @@ test.describe("the browser's Back closes what is open over a screen", () => {
     await expectOn(page, filters.before);
   });
 
+  test('Back pressed at once after its own button closed it goes to the screen before, and only that far', async ({
+    page,
+    sandbox,
+  }) => {
+    const filters = OVERLAYS.find((overlay) => overlay.name === 'the bookings filters');
+    if (!filters) throw new Error('no bookings filters case');
+    await reachScreen(page, sandbox, filters);
+    await filters.open(page);
+    await expect(filters.overlay(page)).toBeInViewport();
+    // The Back comes while the page may still be leaving the sheet's entry.
+    await filters.overlay(page).getByRole('button', { name: 'Cancel' }).click();
+    await page.goBack();
+    await expectClosed(filters.overlay(page));
+    await expectOn(page, filters.before);
+    await afterRender(page);
+    await expectOn(page, filters.before);
+  });
+
   test("the app bar's Back while the side panel is open leaves the panel's entry too: the next Back goes on", async ({
     page,
     sandbox,
