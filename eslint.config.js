@@ -40,14 +40,19 @@ const phoneVariants = [
 
 // The phone's bundle takes stand-ins that throw when used for parts of Reanimated, expo-router and
 // Paper the app does not use (metro.config.js, src/common/left-out): a use of them is refused here.
-const reanimatedLayoutNames = require('./src/common/left-out/reanimated-layout-names.json');
+const leftOutNames = require('./src/common/left-out/names.json');
 const leftOutMessage = (what) => `The phone's bundle leaves out ${what} (metro.config.js, src/common/left-out).`;
 const reanimatedLayoutAnimations = {
   name: 'react-native-reanimated',
-  importNames: [...reanimatedLayoutNames.animations, ...reanimatedLayoutNames.transitions],
+  importNames: [...leftOutNames.reanimatedLayoutAnimations, ...leftOutNames.reanimatedLayoutTransitions],
   message: leftOutMessage("Reanimated's layout animations and transitions (entering, exiting, layout)"),
 };
-const stackToolbar = leftOutMessage("the Compose parts of expo-router's Stack.Toolbar");
+const gestureHandlerComponents = {
+  name: 'react-native-gesture-handler',
+  importNames: leftOutNames.gestureHandlerComponents,
+  message: leftOutMessage("gesture-handler's components: draw React Native's or Paper's"),
+};
+const stackToolbar = leftOutMessage("expo-router's Stack.Toolbar");
 const stackToolbarImports = {
   group: ['expo-router', 'expo-router/stack'],
   importNamePattern: 'Toolbar',
@@ -166,7 +171,10 @@ module.exports = defineConfig([
   {
     files: phoneVariants,
     rules: {
-      'no-restricted-imports': ['error', { patterns: [iconImports], paths: [plainForm, reanimatedLayoutAnimations] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [iconImports], paths: [plainForm, reanimatedLayoutAnimations, gestureHandlerComponents] },
+      ],
     },
   },
 ]);

@@ -93,11 +93,31 @@ const reanimatedUnused = (origin, moduleName) =>
   (origin.endsWith(REANIMATED_INDEX) && moduleName === './screenTransition') ||
   (origin.endsWith(REANIMATED_INITIALIZERS) && moduleName === './css/svg');
 
-// @expo/ui's Jetpack Compose components, which expo-router imports on Android only to draw
-// Stack.Toolbar's items, a feature the app does not use (the lint refuses it).
+// The components gesture-handler's index re-exports beside its gesture API (buttons, touchables,
+// wrapped React Native components, Text, Swipeable, Pressable, the older DrawerLayout), which nothing
+// in the app draws: the carousel takes GestureDetector and Gesture, the end-side panel
+// ReanimatedDrawerLayout by its own path.
+const GESTURE_HANDLER_INDEX = ['react-native-gesture-handler', 'src', 'index.ts'].join(path.sep);
+const GESTURE_HANDLER_COMPONENTS = new Set(
+  ['GestureButtons', 'touchables', 'GestureComponents', 'Text', 'Swipeable', 'Pressable', 'DrawerLayout'].map(
+    (component) => `./components/${component}`,
+  ),
+);
+const GESTURE_HANDLER_COMPONENTS_MODULE = path.join(LEFT_OUT, 'gesture-handler-components.ts');
+
+// expo-router's Stack.Toolbar, with the Jetpack Compose components of @expo/ui it draws its items with
+// on Android, a feature the app does not use (the lint refuses it): the stack layout and its screens
+// import it to hang it on Stack and to compare a screen's children with it.
 const EXPO_ROUTER = `${path.sep}node_modules${path.sep}expo-router${path.sep}`;
-const COMPOSE_MODULES = new Set(['@expo/ui/jetpack-compose', '@expo/ui/jetpack-compose/modifiers']);
-const COMPOSE_TOOLBAR_MODULE = path.join(LEFT_OUT, 'compose-toolbar.ts');
+const STACK_UTILS = ['expo-router', 'build', 'layouts', 'stack-utils'].join(path.sep);
+const STACK_TOOLBAR_IMPORTS = new Map([
+  [['expo-router', 'build', 'layouts', 'Stack.js'].join(path.sep), './stack-utils/toolbar/StackToolbar'],
+  [[STACK_UTILS, 'index.js'].join(path.sep), './toolbar'],
+  [[STACK_UTILS, 'StackScreen.js'].join(path.sep), './toolbar'],
+]);
+const STACK_TOOLBAR_MODULE = path.join(LEFT_OUT, 'stack-toolbar.ts');
+const stackToolbar = (origin, moduleName) =>
+  [...STACK_TOOLBAR_IMPORTS].some(([file, toolbar]) => origin.endsWith(file) && moduleName === toolbar);
 // expo-symbols, which expo-router imports on Android only for the Material Symbols icons of
 // NativeTabs (the app's tabs are its JavaScript Tabs; the lint refuses NativeTabs).
 const MATERIAL_SYMBOLS_MODULE = path.join(LEFT_OUT, 'material-symbols.ts');
@@ -126,8 +146,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const left = resolution.type === 'sourceFile' && offPhone(resolution.filePath, context.originModulePath);
     return left ? { type: 'empty' } : resolution;
   }
-  if (platform !== 'web' && COMPOSE_MODULES.has(moduleName) && context.originModulePath.includes(EXPO_ROUTER)) {
-    return { type: 'sourceFile', filePath: COMPOSE_TOOLBAR_MODULE };
+  if (platform !== 'web' && stackToolbar(context.originModulePath, moduleName)) {
+    return { type: 'sourceFile', filePath: STACK_TOOLBAR_MODULE };
+  }
+  if (
+    platform !== 'web' &&
+    GESTURE_HANDLER_COMPONENTS.has(moduleName) &&
+    context.originModulePath.endsWith(GESTURE_HANDLER_INDEX)
+  ) {
+    return { type: 'sourceFile', filePath: GESTURE_HANDLER_COMPONENTS_MODULE };
   }
   if (platform !== 'web' && moduleName === 'expo-symbols' && context.originModulePath.includes(EXPO_ROUTER)) {
     return { type: 'sourceFile', filePath: MATERIAL_SYMBOLS_MODULE };

@@ -1,6 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
+import { createElement } from 'react';
 
 interface Resolution {
   type: string;
@@ -163,24 +164,30 @@ describe("the phone's bundle takes stand-ins for Reanimated's layout animations"
   });
 });
 
-describe("the phone's bundle takes a stand-in for @expo/ui's Compose parts of expo-router's toolbar", () => {
+describe("the phone's bundle takes a stand-in for expo-router's Stack.Toolbar", () => {
   const ROUTER = join(NODE_MODULES, 'expo-router', 'build');
-  const standIn = join(LEFT_OUT, 'compose-toolbar.ts');
-  const toolbarFile = 'layouts/stack-utils/toolbar/StackToolbarView/native.android.js';
+  const standIn = join(LEFT_OUT, 'stack-toolbar.ts');
 
   it.each<[string, string, string, string]>([
-    [toolbarFile, '@expo/ui/jetpack-compose', 'android', standIn],
-    [toolbarFile, '@expo/ui/jetpack-compose/modifiers', 'android', standIn],
-    [toolbarFile, '@expo/ui/jetpack-compose', 'web', '/node_modules/@expo/ui/jetpack-compose'],
+    ['layouts/Stack.js', './stack-utils/toolbar/StackToolbar', 'android', standIn],
+    ['layouts/stack-utils/StackScreen.js', './toolbar', 'android', standIn],
+    ['layouts/stack-utils/index.js', './toolbar', 'android', standIn],
+    ['layouts/stack-utils/StackScreen.js', './toolbar', 'web', join(ROUTER, 'layouts/stack-utils/toolbar/index.ts')],
+    // The title's shared helpers stay, and so do the toolbar's own imports.
+    [
+      'layouts/stack-utils/StackTitle.js',
+      './toolbar/shared',
+      'android',
+      join(ROUTER, 'layouts/stack-utils/toolbar/shared/index.ts'),
+    ],
+    [
+      'layouts/stack-utils/toolbar/index.js',
+      './StackToolbar',
+      'android',
+      join(ROUTER, 'layouts/stack-utils/toolbar/StackToolbar/index.ts'),
+    ],
   ])('%s importing %s for %s', (origin, moduleName, platform, filePath) => {
     expect(resolver.resolveRequest(context(origin, false, ROUTER), moduleName, platform).filePath).toBe(filePath);
-  });
-
-  it('another package importing @expo/ui gets the real one', () => {
-    const origin = context('index.ts', false, join(NODE_MODULES, 'some-package'));
-    expect(resolver.resolveRequest(origin, '@expo/ui/jetpack-compose', 'android').filePath).toBe(
-      '/node_modules/@expo/ui/jetpack-compose',
-    );
   });
 
   /** A stand-in for the modules' other imports: any property of it, or call, gives it back. */
@@ -190,32 +197,36 @@ describe("the phone's bundle takes a stand-in for @expo/ui's Compose parts of ex
     construct: () => anything as object,
   });
 
-  /** expo-router's Android modules that import @expo/ui, found afresh so a new one is checked too. */
-  const composeUsers = (folder: string): string[] =>
-    readdirSync(folder, { recursive: true, encoding: 'utf8' })
-      .filter((name) => name.endsWith('.android.js'))
-      .map((name) => join(folder, name))
-      .filter((file) => readFileSync(file, 'utf8').includes('require("@expo/ui/'));
-
-  it("stands for every part expo-router's Android modules read, and each of them loads with it", () => {
+  it('stands for everything the toolbar modules export, and the modules importing it load with it', () => {
+    const exported = (file: string) =>
+      [...readFileSync(join(ROUTER, file), 'utf8').matchAll(/exports, "(\w+)"|^exports\.(\w+) = (?!void)/gm)]
+        .map(([, reExported, own]) => reExported ?? own)
+        .filter((name) => name !== '__esModule');
     const module = jest.requireActual<Record<string, unknown>>(standIn);
-    const users = composeUsers(ROUTER);
-    expect(users.length).toBeGreaterThan(0);
-    for (const file of users) {
-      const code = readFileSync(file, 'utf8');
-      const read = [...code.matchAll(/\b(?:jetpack_compose|modifiers)_1\.(\w+)/g)].map((match) => match[1]);
-      expect({ file, missing: read.filter((name) => !(name in module)) }).toEqual({ file, missing: [] });
-      // Loading the module runs its top level (one builds a modifier list there): only the
-      // stand-in is real, every other import takes anything asked of it.
-      const load = new Function('require', 'exports', 'module', code);
-      const fakeRequire = (name: string) => (name.startsWith('@expo/ui/') ? module : anything);
-      expect(() => load(fakeRequire, {}, { exports: {} })).not.toThrow();
+    const names = [
+      ...exported('layouts/stack-utils/toolbar/index.js'),
+      ...exported('layouts/stack-utils/toolbar/StackToolbar.js'),
+    ];
+    expect(names).toContain('StackToolbar');
+    expect(names.filter((name) => !(name in module))).toEqual([]);
+    for (const file of ['layouts/Stack.js', 'layouts/stack-utils/StackScreen.js', 'layouts/stack-utils/index.js']) {
+      const load = new Function('require', 'exports', 'module', readFileSync(join(ROUTER, file), 'utf8'));
+      const fakeRequire = (name: string) => (/(^|\/)toolbar(\/StackToolbar)?$/.test(name) ? module : anything);
+      const exports = {};
+      expect(() => load(fakeRequire, exports, { exports })).not.toThrow();
     }
   });
 
-  it('its components throw when drawn, naming the toolbar', () => {
-    const { Host } = jest.requireActual<{ Host: () => unknown }>(standIn);
-    expect(() => Host()).toThrow("@expo/ui's Host (Stack.Toolbar on Android) is left out of the phone's bundle");
+  it("answers expo-router's look at a screen's other children, and throws when drawn", () => {
+    const { StackToolbar } = jest.requireActual<{ StackToolbar: () => unknown }>(standIn);
+    const { isChildOfType } = jest.requireActual<{ isChildOfType: (child: unknown, type: unknown) => boolean }>(
+      join(ROUTER, 'utils', 'children.js'),
+    );
+    const title = createElement(function StackTitle() {
+      return null;
+    });
+    expect(isChildOfType(title, StackToolbar)).toBe(false);
+    expect(() => StackToolbar()).toThrow("expo-router's StackToolbar is left out of the phone's bundle");
   });
 });
 
@@ -323,5 +334,53 @@ describe("the phone's bundle takes a stand-in for expo-symbols in expo-router", 
     expect(users.length).toBeGreaterThan(0);
     const read = users.flatMap((code) => [...code.matchAll(/\bexpo_symbols_1\.(\w+)/g)].map((match) => match[1]));
     expect(read.filter((name) => !(name in module))).toEqual([]);
+  });
+});
+
+describe("the phone's bundle takes a stand-in for gesture-handler's components beside its gesture API", () => {
+  const GESTURE_HANDLER = join(NODE_MODULES, 'react-native-gesture-handler', 'src');
+  const standIn = join(LEFT_OUT, 'gesture-handler-components.ts');
+  const left = ['GestureButtons', 'touchables', 'GestureComponents', 'Text', 'Swipeable', 'Pressable', 'DrawerLayout'];
+
+  it.each<[string, string, string, string]>([
+    ['index.ts', './components/Swipeable', 'android', standIn],
+    ['index.ts', './components/touchables', 'android', standIn],
+    ['index.ts', './components/Swipeable', 'web', join(GESTURE_HANDLER, 'components', 'Swipeable', 'index.ts')],
+    // What the gesture API and the drawer need stays, and so do the parts' own imports.
+    [
+      'index.ts',
+      './components/GestureHandlerRootView',
+      'android',
+      join(GESTURE_HANDLER, 'components', 'GestureHandlerRootView', 'index.ts'),
+    ],
+    [
+      'components/Pressable/Pressable.tsx',
+      '../GestureButtons',
+      'android',
+      join(GESTURE_HANDLER, 'components', 'GestureButtons', 'index.ts'),
+    ],
+  ])('%s importing %s for %s', (origin, moduleName, platform, filePath) => {
+    const from = context(origin, false, GESTURE_HANDLER);
+    expect(resolver.resolveRequest(from, moduleName, platform).filePath).toBe(filePath);
+  });
+
+  it('stands for every value the index takes from those modules, each throwing when used', () => {
+    const index = readFileSync(join(GESTURE_HANDLER, 'index.ts'), 'utf8');
+    const exports = [...index.matchAll(/^export \{([^}]*)\} from '\.\/components\/(\w+)';/gm)]
+      .filter(([, , component]) => left.includes(component))
+      .flatMap(([, names]) => names.split(',').map((name) => name.trim().split(' as ')))
+      .filter(([name]) => name);
+    const taken = exports.map(([name]) => name);
+    // The names the app would import them by are the ones the lint refuses.
+    const refused: string[] = jest.requireActual<{ gestureHandlerComponents: string[] }>(
+      join(LEFT_OUT, 'names.json'),
+    ).gestureHandlerComponents;
+    expect(exports.map(([name, alias]) => alias ?? name).sort()).toEqual([...refused].sort());
+    expect(taken).toEqual(expect.arrayContaining(['default', 'RectButton', 'TouchableOpacity', 'FlatList']));
+    const module = jest.requireActual<Record<string, unknown>>(standIn);
+    expect(taken.filter((name) => !(name in module))).toEqual([]);
+    expect(() => (module.default as () => void)()).toThrow(
+      "react-native-gesture-handler's default is left out of the phone's bundle",
+    );
   });
 });

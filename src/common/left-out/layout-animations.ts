@@ -2,7 +2,7 @@
 // never animates a view's mounting, unmounting or layout, and the lint refuses these names. Each one
 // throws when used. One object of named parts, rather than an export each: the bundle would carry a
 // getter per export.
-import names from './reanimated-layout-names.json';
+import names from './names.json';
 import { leftOutParts } from './left-out';
 
-module.exports = leftOutParts(names.animations);
+module.exports = leftOutParts('Reanimated', names.reanimatedLayoutAnimations);

@@ -15,7 +15,7 @@ export function leftOut(part: string): unknown {
   });
 }
 
-/** An object of the named parts, each a value that throws when used. */
-export function leftOutParts(names: readonly string[]): Record<string, unknown> {
-  return Object.fromEntries(names.map((name) => [name, leftOut(name)]));
+/** An object of the named parts of `library`, each a value that throws when used. */
+export function leftOutParts(library: string, names: readonly string[]): Record<string, unknown> {
+  return Object.fromEntries(names.map((name) => [name, leftOut(`${library}'s ${name}`)]));
 }

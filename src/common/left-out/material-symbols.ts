@@ -3,4 +3,4 @@
 // app's tabs are expo-router's JavaScript Tabs (the lint refuses NativeTabs). Each part throws when used.
 import { leftOutParts } from './left-out';
 
-module.exports = leftOutParts(['unstable_getMaterialSymbolSourceAsync', 'SymbolView']);
+module.exports = leftOutParts('expo-symbols', ['unstable_getMaterialSymbolSourceAsync', 'SymbolView']);

@@ -5,7 +5,7 @@
 // react-native-svg). Each part throws when used.
 import { leftOutParts } from './left-out';
 
-module.exports = leftOutParts([
+module.exports = leftOutParts('Reanimated', [
   'ScreenTransition',
   'finishScreenTransition',
   'startScreenTransition',
