@@ -44,8 +44,14 @@ const leftOutNames = require('./src/common/left-out/names.json');
 const leftOutMessage = (what) => `The phone's bundle leaves out ${what} (metro.config.js, src/common/left-out).`;
 const reanimatedLayoutAnimations = {
   name: 'react-native-reanimated',
-  importNames: [...leftOutNames.reanimatedLayoutAnimations, ...leftOutNames.reanimatedLayoutTransitions],
-  message: leftOutMessage("Reanimated's layout animations and transitions (entering, exiting, layout)"),
+  importNames: [
+    ...leftOutNames.reanimatedLayoutAnimations,
+    ...leftOutNames.reanimatedLayoutTransitions,
+    ...leftOutNames.reanimatedUnused,
+  ],
+  message: leftOutMessage(
+    "Reanimated's layout animations and transitions (entering, exiting, layout), screen transitions, withClamp, useAnimatedKeyboard and useAnimatedSensor",
+  ),
 };
 const gestureHandlerComponents = {
   name: 'react-native-gesture-handler',

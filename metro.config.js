@@ -84,14 +84,22 @@ const REANIMATED_LAYOUT_PRESETS = new Map([
 ]);
 
 // Reanimated's screen transitions (its index re-exports them; only react-native-screens' back gesture
-// drives them) and its CSS animation support for react-native-svg (set up only behind a static flag
-// that is off).
-const REANIMATED_INDEX = `${REANIMATED_SOURCES}index.ts`;
-const REANIMATED_INITIALIZERS = `${REANIMATED_SOURCES}initializers.ts`;
+// drives them), its CSS animation support for react-native-svg (set up only behind a static flag that
+// is off), and three of its functions nothing calls (withClamp, useAnimatedKeyboard, useAnimatedSensor).
+const REANIMATED_UNUSED = new Set(
+  [
+    ['index.ts', './screenTransition'],
+    ['initializers.ts', './css/svg'],
+    [['animation', 'index.ts'].join(path.sep), './clamp'],
+    [['hook', 'index.ts'].join(path.sep), './useAnimatedKeyboard'],
+    [['hook', 'index.ts'].join(path.sep), './useAnimatedSensor'],
+  ].map(([file, moduleName]) => `${file}|${moduleName}`),
+);
 const REANIMATED_UNUSED_MODULE = path.join(LEFT_OUT, 'reanimated-unused.ts');
-const reanimatedUnused = (origin, moduleName) =>
-  (origin.endsWith(REANIMATED_INDEX) && moduleName === './screenTransition') ||
-  (origin.endsWith(REANIMATED_INITIALIZERS) && moduleName === './css/svg');
+const reanimatedUnused = (origin, moduleName) => {
+  const file = origin.slice(origin.lastIndexOf(REANIMATED_SOURCES) + REANIMATED_SOURCES.length);
+  return REANIMATED_UNUSED.has(`${file}|${moduleName}`);
+};
 
 // The components gesture-handler's index re-exports beside its gesture API (buttons, touchables,
 // wrapped React Native components, Text, Swipeable, Pressable, the older DrawerLayout), which nothing

@@ -290,7 +290,12 @@ describe("the phone's bundle takes stand-ins for Reanimated's screen transitions
     ['index.ts', './screenTransition', 'android', standIn],
     ['initializers.ts', './css/svg', 'android', standIn],
     ['index.ts', './screenTransition', 'web', join(REANIMATED, 'screenTransition', 'index.ts')],
+    ['animation/index.ts', './clamp', 'android', standIn],
+    ['hook/index.ts', './useAnimatedSensor', 'android', standIn],
+    ['hook/index.ts', './useAnimatedKeyboard', 'android', standIn],
     ['css/index.ts', './svg', 'android', join(REANIMATED, 'css', 'svg', 'index.ts')],
+    ['hook/index.ts', './useAnimatedStyle', 'android', join(REANIMATED, 'hook', 'useAnimatedStyle', 'index.ts')],
+    ['animation/index.ts', './clamp', 'web', join(REANIMATED, 'animation', 'clamp', 'index.ts')],
   ])('%s importing %s for %s', (origin, moduleName, platform, filePath) => {
     expect(resolver.resolveRequest(context(origin), moduleName, platform).filePath).toBe(filePath);
   });
@@ -306,7 +311,17 @@ describe("the phone's bundle takes stand-ins for Reanimated's screen transitions
                 .map((name) => name.trim())
                 .filter(Boolean),
       );
-    const expected = [...valueExports('screenTransition/index.ts'), ...valueExports('css/svg/init.ts')].sort();
+    const exportedBy = (file: string) =>
+      [...readFileSync(join(REANIMATED, file), 'utf8').matchAll(/^export (?:function|const) (\w+)/gm)].map(
+        ([, name]) => name,
+      );
+    const expected = [
+      ...valueExports('screenTransition/index.ts'),
+      ...valueExports('css/svg/init.ts'),
+      ...exportedBy('animation/clamp.ts'),
+      ...exportedBy('hook/useAnimatedKeyboard.ts'),
+      ...new Set(exportedBy('hook/useAnimatedSensor.ts')),
+    ].sort();
     const module = jest.requireActual<Record<string, () => void>>(standIn);
     expect(Object.keys(module).sort()).toEqual(expected);
     expect(() => module.initSvgCssSupport()).toThrow("initSvgCssSupport is left out of the phone's bundle");
