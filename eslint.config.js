@@ -38,6 +38,45 @@ const phoneVariants = [
   'src/view/services/slide-dot.tsx',
 ];
 
+// The phone's bundle takes stand-ins that throw when used for parts of Reanimated, expo-router and
+// Paper the app does not use (metro.config.js, src/common/left-out): a use of them is refused here.
+const leftOutNames = require('./src/common/left-out/names.json');
+const leftOutMessage = (what) => `The phone's bundle leaves out ${what} (metro.config.js, src/common/left-out).`;
+const reanimatedLayoutAnimations = {
+  name: 'react-native-reanimated',
+  importNames: [
+    ...leftOutNames.reanimatedLayoutAnimations,
+    ...leftOutNames.reanimatedLayoutTransitions,
+    ...leftOutNames.reanimatedUnused,
+  ],
+  message: leftOutMessage(
+    "Reanimated's layout animations and transitions (entering, exiting, layout), screen transitions, withClamp, useAnimatedKeyboard and useAnimatedSensor",
+  ),
+};
+const gestureHandlerComponents = {
+  name: 'react-native-gesture-handler',
+  importNames: leftOutNames.gestureHandlerComponents,
+  message: leftOutMessage("gesture-handler's components: draw React Native's or Paper's"),
+};
+const stackToolbar = leftOutMessage("expo-router's Stack.Toolbar");
+const stackToolbarImports = {
+  group: ['expo-router', 'expo-router/stack'],
+  importNamePattern: 'Toolbar',
+  message: stackToolbar,
+};
+const stackToolbarUses = ['JSXMemberExpression', 'MemberExpression'].map((node) => ({
+  selector: `${node}[object.name='Stack'][property.name='Toolbar']`,
+  message: stackToolbar,
+}));
+const nativeTabs = {
+  group: ['expo-router/unstable-native-tabs', 'expo-symbols'],
+  message: leftOutMessage("the Material Symbols icons of expo-router's NativeTabs: the app's tabs are its Tabs"),
+};
+const paperMd2Palette = {
+  group: ['react-native-paper/src/styles/themes/v2/colors'],
+  message: leftOutMessage("Paper's Material Design 2 palette: take colours from the app's theme"),
+};
+
 // Paper's index carries every one of its components (bottom navigation, data tables, FABs...) into the
 // phone's bundle, which has no code splitting: the app takes each part by its own path. Types are free.
 const paperIndex = {
@@ -47,14 +86,16 @@ const paperIndex = {
     "Import Paper's parts by their own paths, e.g. import Button from 'react-native-paper/src/components/Button/Button' (metro.config.js maps them for the web).",
 };
 
-// The bundles leave out zod's schema compiler and JSON Schema reader (metro.config.js).
+// The bundles leave out zod's schema compiler, JSON Schema reader and JSON Schema writer (metro.config.js).
 const zodLeftOut = 'The app bundles leave this part of zod out (metro.config.js): parse with the schema itself.';
-const zodLeftOutImports = { name: 'zod', importNames: ['compile', 'fromJSONSchema'], message: zodLeftOut };
-const zodLeftOutCalls = ['compile', 'fromJSONSchema'].map((property) => ({
-  object: 'z',
-  property,
-  message: zodLeftOut,
-}));
+const zodLeftOutNames = ['compile', 'fromJSONSchema', 'toJSONSchema', 'JSONSchemaGenerator'];
+const zodLeftOutImports = { name: 'zod', importNames: zodLeftOutNames, message: zodLeftOut };
+const zodLeftOutCalls = [
+  ...zodLeftOutNames.map((property) => ({ object: 'z', property, message: zodLeftOut })),
+  // A schema's own JSON Schema writers.
+  { property: 'toJSONSchema', message: zodLeftOut },
+  { property: '~standard', message: zodLeftOut },
+];
 
 const plainForm = {
   name: 'react-hook-form',
@@ -105,8 +146,12 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', { paths: [paperIndex, zodLeftOutImports] }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [paperIndex, zodLeftOutImports], patterns: [paperMd2Palette, stackToolbarImports, nativeTabs] },
+      ],
       'no-restricted-properties': ['error', ...zodLeftOutCalls],
+      'no-restricted-syntax': ['error', ...stackToolbarUses],
     },
   },
   {
@@ -131,6 +176,11 @@ module.exports = defineConfig([
   },
   {
     files: phoneVariants,
-    rules: { 'no-restricted-imports': ['error', { patterns: [iconImports], paths: [plainForm] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [iconImports], paths: [plainForm, reanimatedLayoutAnimations, gestureHandlerComponents] },
+      ],
+    },
   },
 ]);
