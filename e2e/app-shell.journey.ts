@@ -1,5 +1,9 @@
 import { expect, openLocation, passSplash, snapshot, test } from './fixtures';
 
+/** The script the page loads after the logo's first frame: the rest of the app. */
+const LATER_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+const FIRST_SCREEN = /What service do you need\?|Pick a Region/;
+
 test.describe('start-up and routes', () => {
   test('a start shows the splash screen for about two seconds, then the app', async ({ page }) => {
     await page.goto('/');
@@ -81,6 +85,45 @@ test.describe('connectivity', () => {
     await expect(page.getByText('Settings', { exact: true })).toBeVisible();
     await expect(page).toHaveURL(/\/settings$/);
     await expect(page.getByText('No Internet Connection')).toBeHidden();
+  });
+});
+
+test.describe('the rest of the app failing to load at the start', () => {
+  test('with the connection lost: the offline screen, then the app once the connection is back', async ({
+    page,
+    context,
+  }) => {
+    await page.route(LATER_SCRIPT, async (route) => {
+      await context.setOffline(true);
+      await route.abort('internetdisconnected');
+    });
+    await page.goto('/');
+    await expect(page.getByText('No Internet Connection')).toBeVisible();
+    await expect(page.getByText('Something went wrong')).toBeHidden();
+    await snapshot(page, 'offline-before-app-loaded');
+    // Still offline: the screen stays.
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeEnabled();
+    await expect(page.getByText('No Internet Connection')).toBeVisible();
+
+    await page.unrouteAll();
+    await context.setOffline(false);
+    await passSplash(page);
+    await expect(page.getByText(FIRST_SCREEN)).toBeVisible();
+  });
+
+  test('with a connection: the error screen, whose "Try again" loads it again', async ({ page }) => {
+    let failures = 1;
+    await page.route(LATER_SCRIPT, async (route) => {
+      if (failures-- > 0) await route.abort('connectionreset');
+      else await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByText('Something went wrong')).toBeVisible();
+    await expect(page.getByText('No Internet Connection')).toBeHidden();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await passSplash(page);
+    await expect(page.getByText(FIRST_SCREEN)).toBeVisible();
   });
 });
 

@@ -24,13 +24,14 @@ import { useStore } from '@/providers/use-store';
 import { TAB_SHELL } from '@/services/route/navigation-state';
 import { GUARDED_ROUTES, SPLASH_ROUTE } from '@/services/route/route-names';
 import { useDocumentTitle } from '@/services/route/use-document-title';
+import { isOnlineReport } from '@/platform/connectivity';
 import { setPageColorScheme } from '@/platform/page-color-scheme';
 import { useAppFonts } from '@/theme/fonts';
 import { darkTheme, lightTheme } from '@/theme/themes';
 import { GoogleAccountChooserHost } from '@/view/authentication/google-account-chooser';
 import { NotificationHost } from '@/view/notification/notification-host';
 import { snackBarMessagengerKey } from '@/utilities/message-bar';
-import { MyConnectivity, isOnlineReport } from '@/utilities/my-connectivity';
+import { MyConnectivity } from '@/utilities/my-connectivity';
 
 import { installAppServices } from './app-services';
 import { startPushPlatform } from './startup';

@@ -1,8 +1,6 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 
-import { isOnlineReport } from '@/utilities/my-connectivity';
-
-import { connectionKinds } from './connectivity';
+import { connectionKinds, isOnlineReport } from './connectivity';
 
 const state = (type: string, isConnected: boolean | null) => ({ type, isConnected }) as unknown as NetInfoState;
 

@@ -108,6 +108,3 @@ export class MyConnectivity extends ChangeNotifier {
     }
   }
 }
-
-/** A report means online when no kind in it is "none". */
-export const isOnlineReport = (kinds: Report): boolean => !kinds.includes('none');

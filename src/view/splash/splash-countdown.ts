@@ -23,11 +23,14 @@ function startCountdown(): SplashCountdown {
 let early: SplashCountdown | null = null;
 
 /**
- * Starts the countdown when the logo is first seen before the splash screen itself is drawn (the
- * web page draws the logo while the rest of the app's script loads). Once per page.
+ * Starts the countdown when the logo is seen before the splash screen itself is drawn (the web page
+ * draws the logo while the rest of the app's script loads). A logo drawn again before the splash
+ * screen took the countdown (after the offline or error screen stood in its place) counts the whole
+ * time anew.
  */
 export function startCountdownEarly(): void {
-  early ??= startCountdown();
+  early?.stop();
+  early = startCountdown();
 }
 
 /**
