@@ -51,6 +51,61 @@ async function swipeFromColumnEdge(page: Page, bounds: Box): Promise<void> {
   await page.mouse.up();
 }
 
+/** A route held until the journey lets it go on. */
+async function holdScript(page: Page, script: RegExp): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(script, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+const FIRST_SCRIPT = /\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/;
+const LATER_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+
+test.describe('the start’s logo keeps its place, from the page’s own splash to the splash screen', () => {
+  for (const [size, viewport] of [
+    ['wide', WINDOW],
+    ['phone', { width: 390, height: 844 }],
+  ] as const) {
+    for (const colorScheme of ['light', 'dark'] as const) {
+      test(`${size}, ${colorScheme}`, async ({ page }) => {
+        await page.setViewportSize(viewport);
+        await page.emulateMedia({ colorScheme });
+        const firstScript = await holdScript(page, FIRST_SCRIPT);
+        const laterScript = await holdScript(page, LATER_SCRIPT);
+        await page.goto('/', { waitUntil: 'commit' });
+
+        // The page's own splash, before any script has run.
+        const pageColumn = await boxOf(page.locator('#boot-splash-column'));
+        const pageLogo = await boxOf(page.locator('#boot-splash img'));
+        expect(pageColumn.width).toBe(Math.min(viewport.width, COLUMN));
+        expect(Math.abs(pageColumn.x + pageColumn.width / 2 - viewport.width / 2)).toBeLessThanOrEqual(1);
+        await snapshot(page, `start-${size}-${colorScheme}-page-splash`);
+
+        // The first script's logo, while the rest of the app loads.
+        firstScript();
+        const logo = page.getByLabel('Vorlane, home services');
+        await expect(logo).toBeVisible();
+        await expect(page.locator('#boot-splash')).toHaveCount(0);
+        expect(await boxOf(page.locator('[aria-label="Vorlane"]'))).toEqual(pageColumn);
+        expect(await boxOf(logo)).toEqual(pageLogo);
+        await snapshot(page, `start-${size}-${colorScheme}-shell-splash`);
+
+        // The splash screen, drawn by the root in the logo's place.
+        laterScript();
+        await expect(page.getByRole('main')).toBeAttached();
+        await expect(logo).toBeVisible();
+        expect(await boxOf(page.locator('[aria-label="Vorlane"]'))).toEqual(pageColumn);
+        expect(await boxOf(logo)).toEqual(pageLogo);
+        await snapshot(page, `start-${size}-${colorScheme}-splash-screen`);
+      });
+    }
+  }
+});
+
 test.describe('a wide window', () => {
   test('the app keeps a centred phone column; its pictures, panel, sheet and dialogs stay in it', async ({
     page,
