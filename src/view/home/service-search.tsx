@@ -116,7 +116,8 @@ export function SearchAction({ color }: { color?: string }) {
   return (
     <>
       <PictureButton source={searchIcon} accessibilityLabel="Search" onPress={() => setOpen(true)} color={color} />
-      <ServiceSearch visible={open} onClose={() => setOpen(false)} />
+      {/* Mounted only while open: the app bars that carry the button are drawn often, the page seldom. */}
+      {open ? <ServiceSearch visible onClose={() => setOpen(false)} /> : null}
     </>
   );
 }
