@@ -29,6 +29,24 @@ test.describe('catalogue for a guest', () => {
     await lookAt(page, 'catalogue-home-guest');
   });
 
+  test('a picture that cannot be loaded leaves the placeholder in its place; one that loads takes it', async ({
+    page,
+  }) => {
+    await page.route(/\/public\/uploads\/service\/svc-deep-cleaning\.jpg$/, (route) => route.fulfill({ status: 404 }));
+    await reachHome(page);
+    const grid = page.getByTestId('trending-grid');
+    const placeholder = 'img[src*="place-holder"]';
+    const servicePicture = 'img[src*="/public/uploads/service/"]';
+    const broken = grid.getByRole('button', { name: /^Deep Cleaning/ });
+    await expect(broken.locator(placeholder)).toHaveCount(1);
+    await expect(broken.locator(servicePicture)).toHaveCount(0);
+    const loaded = grid.getByRole('button').filter({ hasNotText: 'Deep Cleaning' }).first();
+    await expect(loaded.locator(placeholder)).toHaveCount(0);
+    const picture = loaded.locator(servicePicture);
+    await expect(picture).toHaveCount(1);
+    expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  });
+
   test('"See All" opens the categories tab; a category with blanks and "&" keeps its name as the title', async ({
     page,
   }) => {
