@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,18 +10,8 @@ import { useScreenSize } from '@/utilities/screen-size';
 import { ButtonPrimary } from './button-primary';
 import { TextCustom } from './text-custom';
 
-const picture = require('../../../assets/images/No Connection.png');
-
-/**
- * Fetches the offline picture while the device is still online: in the browser pictures load over
- * the network, and the offline screen would otherwise show without it.
- */
-export function preloadOfflinePicture(): void {
-  const { uri } = Asset.fromModule(picture);
-  if (uri.startsWith('http') || uri.startsWith('/')) {
-    Image.prefetch(uri).catch((error: unknown) => logger.warning('offline picture not preloaded', String(error)));
-  }
-}
+/** The offline screen's picture. */
+export const OFFLINE_PICTURE = require('../../../assets/images/No Connection.png');
 
 export interface NoInternetAlertProps {
   /** Checks the connection again; the button stays busy until it settles. */
@@ -65,7 +54,7 @@ export function NoInternetAlert({ onRetry }: NoInternetAlertProps) {
     >
       <View style={styles.above} />
       <Image
-        source={picture}
+        source={OFFLINE_PICTURE}
         resizeMode="contain"
         accessible={false}
         style={[styles.picture, { width: side, height: side }]}
