@@ -5,6 +5,8 @@ export const Palette = {
   dark: '#212529',
   grey: '#6C757D',
   light: '#F8F9FA',
+  /** Faint edges on the light background (the app's column on a wide window): Material's outline variant. */
+  lightEdge: 'rgba(202, 196, 208, 1)',
   white: '#FFFFFF',
   muted: '#BDBDBD',
   /** Brand blue for text and for fills that carry white text on light surfaces (4.7:1 on light). */

@@ -61,6 +61,7 @@ function buildLightTheme(): AppTheme {
       surfaceVariant: '#E9ECEF',
       onSurfaceVariant: Palette.greyTextOnLight,
       outline: Palette.muted,
+      outlineVariant: Palette.lightEdge,
       elevation: { ...MD3LightTheme.colors.elevation, level3: Palette.white },
     },
     app: {

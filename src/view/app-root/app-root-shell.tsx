@@ -1,14 +1,15 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 
+import { AppColumn } from '@/common/elements/app-column';
 // Before the router starts: the browser history reads where the page was opened and hears each
 // move through the history ahead of the router.
 import '@/platform/browser-history';
+import { Palette } from '@/theme/palette';
 import { afterFrameDrawn } from '@/utilities/lifecycle';
 import { startCountdownEarly } from '@/view/splash/splash-countdown';
 import { SplashFace } from '@/view/splash/splash-face';
 
 import { loadAppRoot, loadedAppRoot, type AppRoot } from './load-app-root';
-import { ShellFrame } from './shell-frame';
 import { reportsOffline, ShellOffline } from './shell-offline';
 
 interface Failure {
@@ -17,12 +18,19 @@ interface Failure {
   offline: boolean;
 }
 
-/** The logo as the splash screen draws it, in the app's column. */
-const SHELL_SPLASH = (
-  <ShellFrame>
-    <SplashFace />
-  </ShellFrame>
+/**
+ * Around what the page draws before the root is in: the column of the root's first screen, in the
+ * light theme's colours (every start is light), so the splash screen takes the logo's place
+ * without a jump.
+ */
+const inColumn = (content: ReactNode) => (
+  <AppColumn background={Palette.light} edge={Palette.lightEdge}>
+    {content}
+  </AppColumn>
 );
+
+/** The logo as the splash screen draws it, in the app's column. */
+const SHELL_SPLASH = inColumn(<SplashFace />);
 
 /**
  * The root layout. Where the root comes in a script of its own (the web), the logo shows first and
@@ -62,12 +70,7 @@ export function AppRootShell() {
   // Back to the logo, which loads again once it is drawn.
   const loadAgain = useCallback(() => setFailure(null), []);
 
-  if (failure?.offline)
-    return (
-      <ShellFrame>
-        <ShellOffline onOnline={loadAgain} />
-      </ShellFrame>
-    );
+  if (failure?.offline) return inColumn(<ShellOffline onOnline={loadAgain} />);
   if (failure) throw failure.error;
   if (!root) return SHELL_SPLASH;
   return <root.MyApp fallback={loadedLater ? SHELL_SPLASH : null} />;

@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ThemeProvider } from 'react-native-paper/src/core/theming';
 
 import { NoInternetAlert } from '@/common/elements/no-internet-alert';
 import { connectivity, isOnlineReport } from '@/platform/connectivity';
+import { lightTheme } from '@/theme/themes';
 import { logFailure } from '@/utilities/log-failure';
 
 /** Whether the device reports that it has no connection now. */
@@ -17,8 +19,9 @@ export async function reportsOffline(): Promise<boolean> {
 
 /**
  * The offline screen in the logo's place when the rest of the app could not be loaded for want of
- * a connection. Once a connection is reported, or on "Try again" when there is one, `onOnline`
- * loads it again; "Try again" while still offline leaves the screen as it is.
+ * a connection, in the theme the app starts with (always light). Once a connection is reported, or
+ * on "Try again" when there is one, `onOnline` loads it again; "Try again" while still offline
+ * leaves the screen as it is.
  */
 export function ShellOffline({ onOnline }: { onOnline: () => void }) {
   useEffect(
@@ -34,9 +37,11 @@ export function ShellOffline({ onOnline }: { onOnline: () => void }) {
   };
 
   return (
-    <View role="main" style={styles.fill}>
-      <NoInternetAlert onRetry={retry} />
-    </View>
+    <ThemeProvider theme={lightTheme()}>
+      <View role="main" style={styles.fill}>
+        <NoInternetAlert onRetry={retry} />
+      </View>
+    </ThemeProvider>
   );
 }
 
