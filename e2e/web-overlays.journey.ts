@@ -153,6 +153,16 @@ async function reachScreen(page: Page, sandbox: RunningSandbox, overlay: Overlay
   await expectOn(page, overlay.screen);
 }
 
+/** Starts the app, comes to the screen of the overlay named `name` and opens it there. */
+async function openOverlay(page: Page, sandbox: RunningSandbox, name: string): Promise<OverlayCase> {
+  const overlay = OVERLAYS.find((candidate) => candidate.name === name);
+  if (!overlay) throw new Error(`no overlay case named ${name}`);
+  await reachScreen(page, sandbox, overlay);
+  await overlay.open(page);
+  await expect(overlay.overlay(page)).toBeInViewport();
+  return overlay;
+}
+
 test.describe("the browser's Back closes what is open over a screen", () => {
   for (const overlay of OVERLAYS) {
     test(`${overlay.name}: Back closes it on its screen, Forward does not reopen it, the next Back leaves the screen`, async ({
@@ -191,11 +201,7 @@ test.describe("the browser's Back closes what is open over a screen", () => {
   });
 
   test('closed with its own button, it leaves no entry: the next Back leaves the screen', async ({ page, sandbox }) => {
-    const filters = OVERLAYS.find((overlay) => overlay.name === 'the bookings filters');
-    if (!filters) throw new Error('no bookings filters case');
-    await reachScreen(page, sandbox, filters);
-    await filters.open(page);
-    await expect(filters.overlay(page)).toBeInViewport();
+    const filters = await openOverlay(page, sandbox, 'the bookings filters');
     await filters.overlay(page).getByRole('button', { name: 'Cancel' }).click();
     await expectClosed(filters.overlay(page));
 
@@ -213,11 +219,7 @@ test.describe("the browser's Back closes what is open over a screen", () => {
     page,
     sandbox,
   }) => {
-    const filters = OVERLAYS.find((overlay) => overlay.name === 'the bookings filters');
-    if (!filters) throw new Error('no bookings filters case');
-    await reachScreen(page, sandbox, filters);
-    await filters.open(page);
-    await expect(filters.overlay(page)).toBeInViewport();
+    const filters = await openOverlay(page, sandbox, 'the bookings filters');
     // The Back comes while the page may still be leaving the sheet's entry.
     await filters.overlay(page).getByRole('button', { name: 'Cancel' }).click();
     await page.goBack();
@@ -231,11 +233,7 @@ test.describe("the browser's Back closes what is open over a screen", () => {
     page,
     sandbox,
   }) => {
-    const panel = OVERLAYS.find((overlay) => overlay.name === 'the sort and filter panel');
-    if (!panel) throw new Error('no side panel case');
-    await reachScreen(page, sandbox, panel);
-    await panel.open(page);
-    await expect(panel.overlay(page)).toBeInViewport();
+    const panel = await openOverlay(page, sandbox, 'the sort and filter panel');
     await visibleButton(page, 'Back').click();
     await expectOn(page, panel.before);
     await page.goBack();
