@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { CUSTOMER, reachHome } from './customer';
-import { expect, expectAccessible, openLocation, test } from './fixtures';
+import { CUSTOMER, reachHome, signIn } from './customer';
+import { expect, expectAccessible, openLocation, test, waitForModalsToSettle } from './fixtures';
+import { placeBooking } from './sandbox-bookings';
 
 /** Presses Tab until the element has the focus, as a keyboard user would; fails after `limit` presses. */
 async function tabTo(page: Page, target: Locator, limit = 25): Promise<number> {
@@ -93,5 +94,91 @@ test.describe('keyboard only', () => {
     await tabTo(page, address);
     await page.keyboard.press('Enter');
     await expect(page.getByText('Please enter the email or phone')).toBeVisible();
+  });
+});
+
+/** What the focused element is called, and whether it lies inside `modal`. */
+const focusIn = (modal: Locator) =>
+  modal.evaluate((box) => {
+    const active = document.activeElement;
+    const name = active?.getAttribute('aria-label') ?? active?.textContent?.trim() ?? '';
+    return { inside: active !== null && box.contains(active), name };
+  });
+
+/**
+ * Tab goes round the modal's controls and comes back to the first, Shift+Tab goes round the other
+ * way: the focus never leaves it. Returns the controls in the order Tab reached them.
+ */
+async function expectFocusGoesRound(page: Page, modal: Locator): Promise<string[]> {
+  const first = await focusIn(modal);
+  expect(first.inside, 'focus moved into it on opening').toBe(true);
+  const forward = [first.name];
+  for (let presses = 0; presses < 20; presses += 1) {
+    await page.keyboard.press('Tab');
+    const now = await focusIn(modal);
+    expect(now.inside, `Tab ${presses + 1} keeps the focus inside (on "${now.name}")`).toBe(true);
+    if (now.name === first.name) break;
+    forward.push(now.name);
+  }
+  expect(await focusIn(modal)).toEqual(first);
+  expect(forward.length, 'more than one control to go round').toBeGreaterThan(1);
+
+  const backward = [first.name];
+  for (let presses = 1; presses < forward.length; presses += 1) {
+    await page.keyboard.press('Shift+Tab');
+    const now = await focusIn(modal);
+    expect(now.inside, `Shift+Tab ${presses} keeps the focus inside`).toBe(true);
+    backward.push(now.name);
+  }
+  expect(backward).toEqual([first.name, ...forward.slice(1).reverse()]);
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusIn(modal)).toEqual(first);
+  return forward;
+}
+
+test.describe('keyboard in a sheet or a dialog', () => {
+  test('the focus moves into it, goes round inside it, and comes back to its opener when Escape closes it', async ({
+    page,
+    sandbox,
+  }) => {
+    await placeBooking(sandbox);
+    await reachHome(page);
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'My Bookings', exact: true }).filter({ visible: true }).click();
+    await expect(page.getByRole('heading', { name: 'My Bookings' })).toBeVisible();
+
+    // The bookings filters, opened with Enter.
+    const filter = page.getByRole('button', { name: 'Filter', exact: true }).filter({ visible: true });
+    await filter.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'Filter' });
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toHaveAttribute('aria-modal', 'true');
+    const controls = await expectFocusGoesRound(page, sheet);
+    expect(controls).toEqual(expect.arrayContaining(['Clear Filters', 'All', 'Completed', 'Cancel', 'Apply']));
+    expect(controls).not.toContain('Refresh');
+    await waitForModalsToSettle(page);
+    await expectAccessible(page, 'bookings filters open');
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await expect(filter).toBeFocused();
+
+    // A question, opened with Enter on the profile tab.
+    await page.goBack();
+    const logout = page.getByRole('button', { name: 'Logout', exact: true }).filter({ visible: true });
+    await expect(logout).toBeVisible();
+    await logout.focus();
+    await page.keyboard.press('Enter');
+    const question = page.getByRole('alertdialog', { name: 'Logout' });
+    await expect(question).toBeVisible();
+    await expect(question).toHaveAccessibleDescription('Are you sure want to logout?');
+    expect(await expectFocusGoesRound(page, question)).toEqual(['No', 'Yes']);
+    await waitForModalsToSettle(page);
+    await expectAccessible(page, 'sign-out question open');
+    await page.keyboard.press('Escape');
+    await expect(question).toBeHidden();
+    await expect(logout).toBeFocused();
+    await expect(page.getByText('Asha Rao', { exact: true })).toBeVisible();
   });
 });

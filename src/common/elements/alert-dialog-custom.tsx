@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useId, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 // Paper's parts by their own paths: the dialog host is part of the first script.
 import Button from 'react-native-paper/src/components/Button/Button';
@@ -38,6 +38,8 @@ export interface AppDialogProps {
 /** The app's dialog: a titled box with a message and its answer buttons. */
 export function AppDialog({ title, content, visible, onDismiss, dismissable = true, answers }: AppDialogProps) {
   const theme = useAppTheme();
+  const titleId = useId();
+  const messageId = useId();
   // The web's ways to dismiss, beside a tap outside.
   useEscapeKey(visible && dismissable, onDismiss);
   useBackCloses(visible, onDismiss, dismissable);
@@ -47,13 +49,25 @@ export function AppDialog({ title, content, visible, onDismiss, dismissable = tr
         visible={visible}
         dismissable={dismissable}
         onDismiss={onDismiss}
+        titleId={titleId}
+        // A message that waits for its answer: a screen reader reads it with the title.
+        role="alertdialog"
+        describedBy={typeof content === 'string' ? messageId : undefined}
         style={[styles.dialog, { backgroundColor: theme.app.dialogBackground }]}
       >
-        <DialogTitle style={[styles.title, { color: theme.colors.onSurface }]} accessibilityRole="header">
+        <DialogTitle
+          nativeID={titleId}
+          style={[styles.title, { color: theme.colors.onSurface }]}
+          accessibilityRole="header"
+        >
           {title}
         </DialogTitle>
         <DialogContent>
-          {typeof content === 'string' ? <TextCustom title={content} size={15} lineHeight={1.4} /> : content}
+          {typeof content === 'string' ? (
+            <TextCustom title={content} size={15} lineHeight={1.4} nativeID={messageId} />
+          ) : (
+            content
+          )}
         </DialogContent>
         {answers.length > 0 ? (
           <DialogActions>

@@ -28,7 +28,7 @@ const dialog = (shown: boolean) => (
 );
 
 const modal = (shown: boolean) => (
-  <AppModal visible={shown} onDismiss={() => undefined}>
+  <AppModal visible={shown} onDismiss={() => undefined} name={{ label: 'Choices' }}>
     <Pressable accessibilityRole="button" accessibilityLabel="Choose" onPress={() => taps.push('Choose')}>
       <Text>Choose</Text>
     </Pressable>

@@ -15,6 +15,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/theme/use-app-theme';
 
+import { useModalFocus } from './modal-focus';
+
 export interface AppModalProps {
   visible: boolean;
   /** A tap beside the content, the phone's back button or the screen reader's escape; only while `dismissable`. */
@@ -25,6 +27,15 @@ export interface AppModalProps {
   style?: StyleProp<ViewStyle>;
   /** The content's box: its background, corners and margins. */
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /**
+   * What a screen reader calls it: `labelledBy`, the id (`nativeID`) of its title's element, or
+   * `label`, a name of its own where it shows no title.
+   */
+  name: { labelledBy: string } | { label: string };
+  /** "alertdialog" for a question or a notice waiting for its answer; "dialog" when not given. */
+  role?: 'dialog' | 'alertdialog';
+  /** The id of the element holding its message, read after its name. */
+  describedBy?: string;
   children: ReactNode;
 }
 
@@ -32,6 +43,20 @@ export interface AppModalProps {
 export const MODAL_FADE_MS = 220;
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+/** The box's role and name, on the web; a phone's screen reader takes the modal from `accessibilityViewIsModal`. */
+function dialogOnWeb(role: AppModalProps['role'], name: AppModalProps['name'], describedBy?: string): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    role: role ?? 'dialog',
+    'aria-modal': true,
+    'aria-labelledby': 'labelledBy' in name ? name.labelledBy : undefined,
+    'aria-label': 'label' in name ? name.label : undefined,
+    'aria-describedby': describedBy,
+    // Focus can rest on the box itself (for a screen reader to read it), Tab never stops there.
+    tabIndex: -1,
+  };
+}
 
 /** The page's own `inert`: a closing overlay keeps neither the focus nor a place in the tab order. */
 const inertOnWeb = (inert: boolean): object => (Platform.OS === 'web' ? { inert: inert || undefined } : {});
@@ -50,6 +75,9 @@ export function AppModal({
   dismissable = true,
   style,
   contentContainerStyle,
+  name,
+  role,
+  describedBy,
   children,
 }: AppModalProps) {
   const theme = useAppTheme();
@@ -59,6 +87,8 @@ export function AppModal({
   // Mounted in the same render that asks for it, so no frame shows the screen bare under a sheet
   // that is said to be open.
   if (visible && !mounted) setMounted(true);
+  const box = useRef<View>(null);
+  useModalFocus(visible, box);
 
   const latestDismiss = useRef(onDismiss);
   useEffect(() => {
@@ -107,6 +137,7 @@ export function AppModal({
         accessibilityLabel="Close modal"
         accessibilityRole="button"
         importantForAccessibility="no"
+        focusable={false}
         disabled={!dismissable}
         onPress={dismiss}
         style={[styles.backdrop, { backgroundColor: theme.colors.backdrop, opacity }]}
@@ -118,7 +149,9 @@ export function AppModal({
         testID="modal-wrapper"
       >
         <Surface container style={[styles.content, contentContainerStyle, { opacity }]} testID="modal-surface">
-          {children}
+          <View ref={box} {...dialogOnWeb(role, name, describedBy)} style={styles.box}>
+            {children}
+          </View>
         </Surface>
       </View>
     </Animated.View>
@@ -129,4 +162,6 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1 },
   place: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   content: { justifyContent: 'center' },
+  // Its content lies as it would in the surface itself.
+  box: { flexShrink: 1 },
 });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 // Paper's parts by their own paths: the chooser is part of the first script.
 import ActivityIndicator from 'react-native-paper/src/components/ActivityIndicator';
@@ -78,6 +78,7 @@ function ChooserDialog() {
   const theme = useAppTheme();
   const state = useStore(googleAccountChooser).state;
   const cancel = () => googleAccountChooser.choose(null);
+  const titleId = useId();
   useEscapeKey(state.status !== 'closed', cancel);
   useBackCloses(state.status !== 'closed', cancel);
 
@@ -86,11 +87,12 @@ function ChooserDialog() {
       <DialogFrame
         visible={state.status !== 'closed'}
         onDismiss={cancel}
+        titleId={titleId}
         // The account chooser stands in for the system's own sheet: on the dark page it is raised
         // (the cards' dark grey), so it does not melt into the page behind it.
         style={{ backgroundColor: theme.dark ? theme.colors.elevation.level3 : theme.app.dialogBackground }}
       >
-        <DialogTitle accessibilityRole="header" style={{ color: theme.colors.onSurface }}>
+        <DialogTitle nativeID={titleId} accessibilityRole="header" style={{ color: theme.colors.onSurface }}>
           Choose an account
         </DialogTitle>
         <DialogContent>

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useId, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Button from 'react-native-paper/src/components/Button/Button';
 import Portal from 'react-native-paper/src/components/Portal/Portal';
@@ -29,6 +29,8 @@ export const STATUS_FILTERS: readonly StatusFilterOption[] = [
 export const ALL_STATUSES = -1;
 
 export interface MyOrdersFiltersProps {
+  /** The id given to the sheet's title, which names the sheet. */
+  titleId?: string;
   /** The sheet's selected status. */
   selected: number;
   onSelect: (status: number) => void;
@@ -37,7 +39,7 @@ export interface MyOrdersFiltersProps {
 }
 
 /** The filter sheet's content: one status always chosen, "Clear Filters" back to all. */
-export function MyOrdersFilters({ selected, onSelect, onClose }: MyOrdersFiltersProps) {
+export function MyOrdersFilters({ titleId, selected, onSelect, onClose }: MyOrdersFiltersProps) {
   const look = useOrderLook();
   const onClearFilters = () => onSelect(ALL_STATUSES);
   const onCancel = () => onClose(null);
@@ -45,7 +47,7 @@ export function MyOrdersFilters({ selected, onSelect, onClose }: MyOrdersFilters
   return (
     <View style={styles.content}>
       <View style={styles.header}>
-        <TextCustom title="Filter" size={18} weight="700" accessibilityRole="header" />
+        <TextCustom title="Filter" size={18} weight="700" accessibilityRole="header" nativeID={titleId} />
         <Button
           onPress={onClearFilters}
           textColor={look.link}
@@ -94,6 +96,7 @@ export function useOrderFiltersSheet() {
   const [open, setOpen] = useState(false);
   const [selected, setSelected] = useState(ALL_STATUSES);
   const resolveRef = useRef<((status: number | null) => void) | null>(null);
+  const titleId = useId();
 
   const handleShowOrderFilters = useCallback(
     (initialStatus: number) =>
@@ -121,12 +124,11 @@ export function useOrderFiltersSheet() {
       <AppModal
         visible={open}
         onDismiss={() => close(null)}
+        name={{ labelledBy: titleId }}
         style={styles.modal}
         contentContainerStyle={[styles.sheet, { backgroundColor: look.theme.app.dialogBackground }]}
       >
-        <View role="dialog" aria-modal aria-label="Filter">
-          <MyOrdersFilters selected={selected} onSelect={setSelected} onClose={close} />
-        </View>
+        <MyOrdersFilters titleId={titleId} selected={selected} onSelect={setSelected} onClose={close} />
       </AppModal>
     </Portal>
   );

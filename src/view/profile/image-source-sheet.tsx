@@ -43,6 +43,8 @@ export function ImageSourceSheet() {
       <AppModal
         visible={isOpen}
         onDismiss={() => imageSourceQuestion.answer(null)}
+        // It shows no title: it is named as the control that opens it.
+        name={{ label: 'Change profile picture' }}
         style={styles.place}
         contentContainerStyle={[
           styles.sheet,
