@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { CUSTOMER, reachHome, signIn } from './customer';
-import { expect, expectAccessible, openLocation, test, waitForModalsToSettle } from './fixtures';
+import { expect, expectAccessible, openLocation, snapshot, test, waitForModalsToSettle } from './fixtures';
 import { placeBooking } from './sandbox-bookings';
 
 /** Presses Tab until the element has the focus, as a keyboard user would; fails after `limit` presses. */
@@ -159,6 +159,7 @@ test.describe('keyboard in a sheet or a dialog', () => {
     expect(controls).toEqual(expect.arrayContaining(['Clear Filters', 'All', 'Completed', 'Cancel', 'Apply']));
     expect(controls).not.toContain('Refresh');
     await waitForModalsToSettle(page);
+    await snapshot(page, 'bookings filters with the keyboard');
     await expectAccessible(page, 'bookings filters open');
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();

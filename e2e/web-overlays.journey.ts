@@ -3,7 +3,7 @@ import type { Locator, Page, Route } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/src/server';
 
 import { customerApi, reachHome, signIn } from './customer';
-import { afterRender, expect, snapshot, test } from './fixtures';
+import { afterRender, expect, passSplash, snapshot, test } from './fixtures';
 import { placeBooking } from './sandbox-bookings';
 
 const HOME = 'What service do you need?';
@@ -274,5 +274,44 @@ test.describe("the browser's Back closes what is open over a screen", () => {
 
     await (held as Route | null)?.continue();
     await expectOn(page, LOGIN);
+  });
+});
+
+test.describe('a reload while something is open over a screen', () => {
+  const overlayNamed = (name: string): OverlayCase => {
+    const found = OVERLAYS.find((overlay) => overlay.name === name);
+    if (!found) throw new Error(`no case named ${name}`);
+    return found;
+  };
+
+  /** Opens the overlay on its screen, reloads, and waits for the app to show the screen again. */
+  async function reloadWithOpen(page: Page, sandbox: RunningSandbox, overlay: OverlayCase): Promise<void> {
+    await reachScreen(page, sandbox, overlay);
+    await overlay.open(page);
+    await expect(overlay.overlay(page)).toBeInViewport();
+    await page.reload();
+    await passSplash(page);
+    await expectOn(page, overlay.screen);
+    await expectClosed(overlay.overlay(page));
+  }
+
+  test('over a tab: one Back goes to the screen before', async ({ page, sandbox }) => {
+    await reloadWithOpen(page, sandbox, overlayNamed('the sign-out question'));
+    await page.goBack();
+    await expectOn(page, HOME_SCREEN);
+  });
+
+  test('over a screen the reload opens over home: Back goes home, and the next Back to the screen before', async ({
+    page,
+    sandbox,
+  }) => {
+    const filters = overlayNamed('the bookings filters');
+    await reloadWithOpen(page, sandbox, filters);
+    await page.goBack();
+    await expectOn(page, HOME_SCREEN);
+    await page.goBack();
+    await expectOn(page, filters.before);
+    await afterRender(page);
+    await expectOn(page, filters.before);
   });
 });

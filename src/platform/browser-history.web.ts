@@ -51,6 +51,25 @@ interface Layer {
 
 let layer: Layer | null = null;
 
+/**
+ * The page was loaded (a reload, Back into it from another site) on the entry of an overlay open at
+ * the time: the entries under it that belong to that overlay's screen (its own and those of other
+ * overlays over it) are copies of what the loaded entry now shows. The router would show that
+ * screen again from each of them, so Back from the loaded entry passes over them to the screen
+ * before. The loaded entry gets an id of its own before the router starts (the router keeps the id
+ * it finds), so that it is told apart from the copies, which keep the screen's.
+ */
+interface LoadedOverCopies {
+  /** The router's id of the screen whose entries are copies. */
+  copiesId: unknown;
+  /** The router's id of the loaded entry. */
+  loadedId: string;
+  /** A step of our own over the copies is under way. */
+  passing: boolean;
+}
+
+let loadedOverCopies: LoadedOverCopies | null = null;
+
 /** A step of our own was asked for and the browser has not moved since. */
 let stepping = false;
 
@@ -60,6 +79,17 @@ const waiting: Waiting[] = [];
 
 /** The router's id of the screen shown, where known here: after each move through the history and each entry written here. */
 let shownId: unknown;
+
+function recogniseLoadOverCopies(): void {
+  const state: unknown = window.history.state;
+  if (markOf(state) === undefined) return;
+  const loadedId = `${PAGE_LOAD}.loaded`;
+  loadedOverCopies = { copiesId: screenIdOf(state), loadedId, passing: false };
+  const routerFields: Record<string, unknown> = { ...fieldsOf(state), id: loadedId };
+  delete routerFields[OVERLAY_KEY];
+  window.history.replaceState(routerFields, '', window.location.href);
+  shownId = loadedId;
+}
 
 const fieldsOf = (state: unknown): Record<string, unknown> =>
   state !== null && typeof state === 'object' ? (state as Record<string, unknown>) : {};
@@ -186,6 +216,24 @@ function onPopState(event: PopStateEvent): void {
   settle();
 }
 
+/**
+ * Back from the loaded entry onto a copy of its screen (see `LoadedOverCopies`): one more step back,
+ * and the router, which still shows the loaded entry, is not told. True when the step is taken.
+ */
+function passOverCopies(screenId: unknown, cameFrom: unknown): boolean {
+  const copies = loadedOverCopies;
+  if (!copies) return false;
+  // Where the page came from is not known here after a move of the app's own: the app moves only
+  // on the loaded entry or above it, so a Back onto a copy then comes from the loaded entry too.
+  const fromLoaded = cameFrom === copies.loadedId || cameFrom === undefined;
+  const passing = screenId === copies.copiesId && (fromLoaded || copies.passing);
+  copies.passing = passing;
+  if (!passing) return false;
+  shownId = copies.loadedId;
+  stepBack(1);
+  return true;
+}
+
 /** True when the router is to hear of the move. */
 function judgeLanding(): boolean {
   const state: unknown = window.history.state;
@@ -198,6 +246,7 @@ function judgeLanding(): boolean {
     layer = null;
     closeAsBack(overlays.filter((overlay) => overlay.place !== 'left'));
   }
+  if (passOverCopies(screenId, cameFrom)) return false;
   if (!layer && mark === undefined) {
     tellRouter();
     return true;
@@ -231,6 +280,7 @@ function judgeLanding(): boolean {
 }
 
 if (typeof window !== 'undefined') {
+  recogniseLoadOverCopies();
   window.addEventListener('popstate', onPopState);
   // Put back from the browser's page cache: a step asked for before the page was left never lands.
   window.addEventListener('pageshow', (event) => {
