@@ -37,7 +37,7 @@ function loadOn(entries: Entry[], routerStart: (page: typeof BrowserHistory) => 
   });
   let page: typeof BrowserHistory | undefined;
   jest.isolateModules(() => {
-    page = (require('./browser-history.web') as { browserHistory: typeof BrowserHistory }).browserHistory;
+    page = jest.requireActual<{ browserHistory: typeof BrowserHistory }>('./browser-history.web').browserHistory;
   });
   spy.mockRestore();
   if (!page) throw new Error('the module did not load');
