@@ -278,25 +278,18 @@ test.describe("the browser's Back closes what is open over a screen", () => {
 });
 
 test.describe('a reload while something is open over a screen', () => {
-  const overlayNamed = (name: string): OverlayCase => {
-    const found = OVERLAYS.find((overlay) => overlay.name === name);
-    if (!found) throw new Error(`no case named ${name}`);
-    return found;
-  };
-
-  /** Opens the overlay on its screen, reloads, and waits for the app to show the screen again. */
-  async function reloadWithOpen(page: Page, sandbox: RunningSandbox, overlay: OverlayCase): Promise<void> {
-    await reachScreen(page, sandbox, overlay);
-    await overlay.open(page);
-    await expect(overlay.overlay(page)).toBeInViewport();
+  /** Opens the overlay named `name` on its screen, reloads, and waits for the app to show the screen again. */
+  async function reloadWithOpen(page: Page, sandbox: RunningSandbox, name: string): Promise<OverlayCase> {
+    const overlay = await openOverlay(page, sandbox, name);
     await page.reload();
     await passSplash(page);
     await expectOn(page, overlay.screen);
     await expectClosed(overlay.overlay(page));
+    return overlay;
   }
 
   test('over a tab: one Back goes to the screen before', async ({ page, sandbox }) => {
-    await reloadWithOpen(page, sandbox, overlayNamed('the sign-out question'));
+    await reloadWithOpen(page, sandbox, 'the sign-out question');
     await page.goBack();
     await expectOn(page, HOME_SCREEN);
   });
@@ -305,8 +298,7 @@ test.describe('a reload while something is open over a screen', () => {
     page,
     sandbox,
   }) => {
-    const filters = overlayNamed('the bookings filters');
-    await reloadWithOpen(page, sandbox, filters);
+    const filters = await reloadWithOpen(page, sandbox, 'the bookings filters');
     await page.goBack();
     await expectOn(page, HOME_SCREEN);
     await page.goBack();
