@@ -1,6 +1,6 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 
-import { connectionKinds, isOnlineReport } from './connectivity';
+import { connectionKinds, isOnlineReport } from './connectivity.native';
 
 const state = (type: string, isConnected: boolean | null) => ({ type, isConnected }) as unknown as NetInfoState;
 

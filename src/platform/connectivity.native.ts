@@ -1,10 +1,10 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-/** A connection kind as reported to the app; "none" means the device has no connection. */
-export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
+import type { ConnectionKind } from './connection-report';
+import type { ConnectivityService } from './connectivity';
 
-/** A report means online when no kind in it is "none". */
-export const isOnlineReport = (kinds: readonly ConnectionKind[]): boolean => !kinds.includes('none');
+export { isOnlineReport } from './connection-report';
+export type { ConnectionKind } from './connection-report';
 
 export function connectionKinds(state: NetInfoState): ConnectionKind[] {
   if (state.isConnected === false) return ['none'];
@@ -30,8 +30,8 @@ export function connectionKinds(state: NetInfoState): ConnectionKind[] {
 // connection exists, so NetInfo's own probe requests would never be read.
 NetInfo.configure({ reachabilityShouldRun: () => false });
 
-/** The device's connectivity status service. */
-export const connectivity = {
+/** The device's connectivity status service: NetInfo's reports. */
+export const connectivity: ConnectivityService = {
   async current(): Promise<ConnectionKind[]> {
     return connectionKinds(await NetInfo.fetch());
   },
