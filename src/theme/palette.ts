@@ -27,3 +27,6 @@ export const Palette = {
   /** Success text on the dark card (5.7:1). */
   successGreenOnDark: '#75B798',
 } as const;
+
+/** Filled buttons, the same in both themes: brand blue strong enough to carry a white label. */
+export const FILLED_BUTTON = { background: Palette.brandBlueStrong, content: Palette.white } as const;

@@ -1,13 +1,14 @@
 import type { MD3Theme } from 'react-native-paper';
-// Paper's parts by their own paths: the themes are part of the first script.
+// Paper's parts by their own paths: its index would bring every component in.
 import configureFonts from 'react-native-paper/src/styles/fonts';
 import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper/src/styles/themes';
 import type { MD3Type } from 'react-native-paper/lib/typescript/types';
 
 import { fontStyle } from './fonts';
-import { Palette } from './palette';
+import { FILLED_BUTTON, Palette } from './palette';
+import { CORNER_RADIUS } from './shape';
 
-export const CORNER_RADIUS = 10;
+export { CORNER_RADIUS };
 
 export type AppTheme = MD3Theme & {
   app: {
@@ -71,7 +72,7 @@ function buildLightTheme(): AppTheme {
       successText: Palette.successGreen,
       dialogBackground: Palette.white,
       fieldFill: Palette.white,
-      filledButton: { background: Palette.brandBlueStrong, content: Palette.white },
+      filledButton: FILLED_BUTTON,
     },
   };
 }
@@ -98,7 +99,7 @@ function buildDarkTheme(): AppTheme {
       successText: Palette.successGreenOnDark,
       dialogBackground: Palette.dark,
       fieldFill: '#2B3035',
-      filledButton: { background: Palette.brandBlueStrong, content: Palette.white },
+      filledButton: FILLED_BUTTON,
     },
   };
 }

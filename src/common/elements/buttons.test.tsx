@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ButtonPrimary } from './button-primary';
+import { ButtonPrimaryPlain } from './button-primary-plain';
 import { ButtonSecondary } from './button-secondary';
 import { NoInternetAlert } from './no-internet-alert';
 import { SocialButton } from './social-button';
@@ -9,6 +10,7 @@ import { renderWithTheme } from '@/testing/render-with-theme';
 describe.each([
   ['ButtonPrimary', ButtonPrimary],
   ['ButtonSecondary', ButtonSecondary],
+  ['ButtonPrimaryPlain', ButtonPrimaryPlain],
 ])('%s', (_name, Button) => {
   it('shows its label and calls back when pressed', () => {
     const onPress = jest.fn();

@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 
 import { logger } from '@/constants/logger';
 
-import { OFFLINE_PICTURE } from './no-internet-alert';
+import { OFFLINE_PICTURE } from './no-internet-face';
 
 /**
  * Fetches the offline picture while the device is still online: in the browser pictures load over
