@@ -391,9 +391,10 @@ async function main(): Promise<void> {
     if (!MEMORY_ONLY) {
       const starts: Record<string, { fast: Start[]; slow: Start[] }> = {};
       for (const subject of subjects) starts[subject.name] = { fast: [], slow: [] };
-      // Interleaved, so that a busy moment of the machine falls on all of them alike.
+      // Interleaved, so that a busy moment of the machine falls on all of them alike; each run takes
+      // them in the other order, as a start measured right after another one runs slower.
       for (let run = 1; run <= RUNS; run += 1) {
-        for (const subject of subjects) {
+        for (const subject of run % 2 ? subjects : [...subjects].reverse()) {
           starts[subject.name].fast.push(await coldStart(browser, subject, false));
           starts[subject.name].slow.push(await coldStart(browser, subject, true));
         }
