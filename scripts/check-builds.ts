@@ -1,6 +1,7 @@
 /**
  * Builds as a release would, through the shared bundler cache, and checks what came out:
  * two web exports in a row for two backends must each carry their own backend and not the other's,
+ * and a first script without the libraries the page draws its logo and offline screen without,
  * and the Android bundle (Hermes bytecode) must compile, so an import that breaks only the phone
  * build is caught here rather than on a device. Nothing here needs the network.
  */
@@ -13,6 +14,8 @@ import {
   bundleNamesBackend,
   exportJourneysBuild,
   exportWeb,
+  firstScriptText,
+  heavyInFirstScript,
   JOURNEYS_WEB_DIR,
   SAME_ORIGIN_API,
   webBundleText,
@@ -36,6 +39,8 @@ function checkWebBuildsCarryTheirBackend(work: string): string[] {
     }
     const bundle = webBundleText(outputDir);
     console.log(`web export for ${apiBaseUrl}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    for (const library of heavyInFirstScript(firstScriptText(outputDir)))
+      failures.push(`the first script of the web build for ${apiBaseUrl} holds ${library}`);
     if (!bundleNamesBackend(bundle, apiBaseUrl)) failures.push(`the web build for ${apiBaseUrl} does not carry it`);
     for (const other of BACKENDS.filter((url) => url !== apiBaseUrl)) {
       if (bundleNamesBackend(bundle, other)) failures.push(`the web build for ${apiBaseUrl} carries ${other}`);
@@ -62,7 +67,9 @@ function main(): number {
     const failures = [...checkWebBuildsCarryTheirBackend(work), ...checkAndroidBundleCompiles(work)];
     for (const failure of failures) console.error(`FAIL: ${failure}`);
     if (failures.length === 0)
-      console.log('Builds: each web export carries its own backend; the Android bundle compiles.');
+      console.log(
+        'Builds: each web export carries its own backend and a first script without Paper or NetInfo; the Android bundle compiles.',
+      );
     return failures.length === 0 ? 0 : 1;
   } finally {
     rmSync(work, { recursive: true, force: true });

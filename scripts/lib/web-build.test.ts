@@ -1,4 +1,4 @@
-import { bundleNamesBackend } from './web-build';
+import { bundleNamesBackend, heavyInFirstScript } from './web-build';
 
 /** The settings as a web bundle embeds them: the manifest's JSON inside a JavaScript string. */
 const embedded = (apiBaseUrl: string) =>
@@ -31,5 +31,15 @@ describe('a web bundle names its backend', () => {
     ],
   ])('%s', (_case, bundle, apiBaseUrl, names) => {
     expect(bundleNamesBackend(bundle, apiBaseUrl)).toBe(names);
+  });
+});
+
+describe('libraries the first script must do without', () => {
+  it.each([
+    ['the router and the logo alone', 'var a=require("expo-router");function SplashFace(){}', []],
+    ["Paper's theming", 'const t={MD3LightTheme:n,MD3DarkTheme:r};', ['react-native-paper']],
+    ['NetInfo', 'e.default=NetInfo;NetInfo.configure({})', ['@react-native-community/netinfo']],
+  ])('%s', (_case, script, found) => {
+    expect(heavyInFirstScript(script)).toEqual(found);
   });
 });

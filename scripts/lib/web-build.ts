@@ -41,6 +41,31 @@ export function webBundleText(outputDir: string): string {
     .join('\n');
 }
 
+/** The text of the script an exported web build's page loads first (the one it waits for to draw). */
+export function firstScriptText(outputDir: string): string {
+  const html = readFileSync(join(outputDir, 'index.html'), 'utf8');
+  const src = html.match(/<script[^>]+src="([^"]+)"/)?.[1];
+  if (!src) throw new Error(`no script in ${join(outputDir, 'index.html')}`);
+  return readFileSync(join(outputDir, src.replace(/^\//, '')), 'utf8');
+}
+
+/**
+ * Names a library leaves in any script that holds it, for the libraries the page's first script
+ * must do without: the rest of the app brings them in its own later script.
+ */
+export const NOT_IN_FIRST_SCRIPT: Record<string, string> = {
+  // Paper's theming names its default themes; every Paper component reads the theme.
+  'react-native-paper': 'MD3LightTheme',
+  // The browser itself tells the first script whether it is online.
+  '@react-native-community/netinfo': 'NetInfo',
+};
+
+/** The libraries of `NOT_IN_FIRST_SCRIPT` a first script holds. */
+export const heavyInFirstScript = (script: string): string[] =>
+  Object.entries(NOT_IN_FIRST_SCRIPT)
+    .filter(([, name]) => script.includes(name))
+    .map(([library]) => library);
+
 /** The journeys' backend: the page's own origin, whichever worker's server serves the build. */
 export const SAME_ORIGIN_API = '/api/customer/';
 
