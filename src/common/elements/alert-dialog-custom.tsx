@@ -9,9 +9,7 @@ import Portal from 'react-native-paper/src/components/Portal/Portal';
 
 import { ChangeNotifier } from '@/providers/change-notifier';
 import { useStore } from '@/providers/use-store';
-import { useBackCloses } from '@/services/route/use-back-closes';
 import { fontStyle } from '@/theme/fonts';
-import { useEscapeKey } from '@/utilities/use-escape-key';
 import { CORNER_RADIUS } from '@/theme/themes';
 import { useAppTheme } from '@/theme/use-app-theme';
 
@@ -40,9 +38,6 @@ export function AppDialog({ title, content, visible, onDismiss, dismissable = tr
   const theme = useAppTheme();
   const titleId = useId();
   const messageId = useId();
-  // The web's ways to dismiss, beside a tap outside.
-  useEscapeKey(visible && dismissable, onDismiss);
-  useBackCloses(visible, onDismiss, dismissable);
   return (
     <Portal>
       <DialogFrame

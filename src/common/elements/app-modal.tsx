@@ -13,13 +13,15 @@ import {
 import Surface from 'react-native-paper/src/components/Surface';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBackCloses } from '@/services/route/use-back-closes';
 import { useAppTheme } from '@/theme/use-app-theme';
+import { useEscapeKey } from '@/utilities/use-escape-key';
 
 import { useModalFocus } from './modal-focus';
 
 export interface AppModalProps {
   visible: boolean;
-  /** A tap beside the content, the phone's back button or the screen reader's escape; only while `dismissable`. */
+  /** A tap beside the content, the back button (the browser's too), Escape or the screen reader's escape; only while `dismissable`. */
   onDismiss: () => void;
   /** True when not given. */
   dismissable?: boolean;
@@ -97,6 +99,10 @@ export function AppModal({
   const dismiss = () => {
     if (dismissable) latestDismiss.current();
   };
+  // The web's ways to dismiss beside a tap outside: Escape, and the browser's Back, whose entry stays
+  // while the modal may not be dismissed.
+  useEscapeKey(visible && dismissable, dismiss);
+  useBackCloses(visible, () => latestDismiss.current(), dismissable);
 
   useEffect(() => {
     // A new fade stops the one running (its end then reports unfinished), so the last call decides.

@@ -15,10 +15,8 @@ import { DialogFrame } from '@/common/elements/dialog-frame';
 import { TextCustom } from '@/common/elements/text-custom';
 import { googleAccountChooser, type SandboxGoogleAccount } from '@/platform/google-account-chooser';
 import { useStore } from '@/providers/use-store';
-import { useBackCloses } from '@/services/route/use-back-closes';
 import { Palette } from '@/theme/palette';
 import { useAppTheme } from '@/theme/use-app-theme';
-import { useEscapeKey } from '@/utilities/use-escape-key';
 
 function initials(account: SandboxGoogleAccount): string {
   const source = account.name ?? account.email;
@@ -79,8 +77,6 @@ function ChooserDialog() {
   const state = useStore(googleAccountChooser).state;
   const cancel = () => googleAccountChooser.choose(null);
   const titleId = useId();
-  useEscapeKey(state.status !== 'closed', cancel);
-  useBackCloses(state.status !== 'closed', cancel);
 
   return (
     <Portal>

@@ -4,10 +4,8 @@ import Button from 'react-native-paper/src/components/Button/Button';
 import Portal from 'react-native-paper/src/components/Portal/Portal';
 
 import { AppModal, ButtonPrimary, ButtonSecondary, ChoiceChip, TextCustom } from '@/common/elements';
-import { useBackCloses } from '@/services/route/use-back-closes';
 import { fontStyle } from '@/theme/fonts';
 import { Palette } from '@/theme/palette';
-import { useEscapeKey } from '@/utilities/use-escape-key';
 
 import { useOrderLook } from './order-look';
 
@@ -115,9 +113,6 @@ export function useOrderFiltersSheet() {
     setOpen(false);
     resolve?.(status);
   };
-  // Escape and the browser's Back close the sheet as a dismissal does.
-  useEscapeKey(open, () => close(null));
-  useBackCloses(open, () => close(null));
 
   const sheet = (
     <Portal>

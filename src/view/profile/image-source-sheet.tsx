@@ -6,11 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcon, AppModal, TextCustom, type IconName } from '@/common/elements';
 import type { ImageSource } from '@/platform/image-picker';
 import { useStore } from '@/providers/use-store';
-import { useBackCloses } from '@/services/route/use-back-closes';
 import { CORNER_RADIUS } from '@/theme/themes';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { imageSourceQuestion } from '@/utilities/image-picker';
-import { useEscapeKey } from '@/utilities/use-escape-key';
 
 function SourceChoice({ icon, label, source }: { icon: IconName; label: string; source: ImageSource }) {
   const theme = useAppTheme();
@@ -36,8 +34,6 @@ export function ImageSourceSheet() {
   const insets = useSafeAreaInsets();
   const { isOpen } = useStore(imageSourceQuestion);
   useEffect(() => () => imageSourceQuestion.answer(null), []);
-  useEscapeKey(isOpen, () => imageSourceQuestion.answer(null));
-  useBackCloses(isOpen, () => imageSourceQuestion.answer(null));
   return (
     <Portal>
       <AppModal
