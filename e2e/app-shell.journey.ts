@@ -16,6 +16,41 @@ test.describe('start-up and routes', () => {
     await expect(page).not.toHaveURL(/\/splash$/);
   });
 
+  test('home is drawn under the logo while the countdown runs out, and shows the moment the logo goes', async ({
+    page,
+  }) => {
+    await page.addInitScript((home) => {
+      localStorage.setItem(
+        'district',
+        JSON.stringify({ district_id: 1, district_name: 'Bengaluru Urban', district_image: null }),
+      );
+      localStorage.setItem('zone', JSON.stringify({ zone_id: 1, zone_name: 'Koramangala', district: 'Bengaluru Urban' }));
+      // At each change of the page: whether the logo is in it, and whether home's text is and can be seen.
+      const seen: Record<string, boolean> = {};
+      Object.assign(window, { handOver: seen });
+      const homeText = (): Element | null => {
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode())
+          if (node.textContent?.includes(home)) return node.parentElement;
+        return null;
+      };
+      new MutationObserver(() => {
+        const logo = document.querySelector('[aria-label="Vorlane"]') !== null;
+        const text = homeText();
+        const visible = text?.checkVisibility({ visibilityProperty: true }) ?? false;
+        if (logo) seen.logo = true;
+        if (logo && text) seen.homeUnderLogo = true;
+        if (logo && visible) seen.homeSeenWithLogo = true;
+        if (!logo && seen.logo && !('homeWhenLogoWent' in seen)) seen.homeWhenLogoWent = visible;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    }, 'What service do you need?');
+    await page.goto('/');
+    await passSplash(page);
+    await expect(page.getByText('What service do you need?')).toBeVisible();
+    const seen = await page.evaluate(() => (window as unknown as { handOver: Record<string, boolean> }).handOver);
+    expect(seen).toEqual({ logo: true, homeUnderLogo: true, homeWhenLogoWent: true });
+  });
+
   test('a deep link opened before start-up shows the splash screen first', async ({ page }) => {
     await page.goto('/cart');
     await expect(page).toHaveURL(/\/splash$/);

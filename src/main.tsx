@@ -31,6 +31,7 @@ import { useAppFonts } from '@/theme/fonts';
 import { darkTheme, lightTheme } from '@/theme/themes';
 import { GoogleAccountChooserHost } from '@/view/authentication/google-account-chooser';
 import { NotificationHost } from '@/view/notification/notification-host';
+import { UnderLogoCover } from '@/view/splash/logo-cover';
 import { snackBarMessagengerKey } from '@/utilities/message-bar';
 import { MyConnectivity } from '@/utilities/my-connectivity';
 
@@ -88,7 +89,7 @@ const RoutedScreens = memo(function RoutedScreens({
               {/* The page's main landmark; while hidden, the offline screen over it is. The role
                   stays put: on the web it decides the element, and a new one would rebuild the screens. */}
               <View role="main" style={styles.fill}>
-                {children}
+                <UnderLogoCover>{children}</UnderLogoCover>
               </View>
               {online ? QUESTION_HOSTS : null}
             </Portal.Host>

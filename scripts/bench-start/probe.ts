@@ -1,6 +1,6 @@
 /**
  * The benchmark's page probe: markers for the moment the first screen of the start is drawn and
- * the moment the awaited text is first drawn.
+ * the moment the awaited text is first drawn where it can be seen (the first screen no longer over it).
  */
 
 export interface Probe {
@@ -34,7 +34,9 @@ export function installProbe(awaited: string, firstScreen: string | null): void 
           probe.firstScreenAt = performance.now();
         });
       }
+      // The text counts once it can be seen: in the page, and the first screen gone from over it.
       if (textSeen || !document.body.textContent?.includes(awaited)) return;
+      if (firstScreen !== null && document.querySelector(firstScreen)) return;
       textSeen = true;
       observer.disconnect();
       requestAnimationFrame(() => {

@@ -25,6 +25,7 @@ export function installTimelineProbe(home: string, category: string): void {
     if (document.getElementById('boot-splash')) mark('boot splash in page');
     else if ('boot splash in page' in probe.marks) mark('boot splash removed');
     if (document.querySelector('[aria-label="Vorlane"]')) mark('app splash drawn');
+    else if ('app splash drawn' in probe.marks) mark('app splash gone');
     const text = document.body?.textContent ?? '';
     if (text.includes(home)) mark('home text');
     else if ('home text' in probe.marks) mark('home text gone again');

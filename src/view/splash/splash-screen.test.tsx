@@ -8,6 +8,7 @@ import { go } from '@/services/route/navigation';
 import { withTestSandbox } from '@/testing/sandbox';
 import { landing, renderScreens } from '@/testing/render-screens';
 
+import { logoCover, UnderLogoCover } from './logo-cover';
 import { setSplashClock, type SplashClock } from './splash-clock';
 import { startCountdownEarly } from './splash-countdown';
 import { readStoredDistrict, readStoredZone, SplashScreen } from './splash-screen';
@@ -26,6 +27,14 @@ const PUNE = '{"district_id":2,"district_name":"Pune","district_image":"district
 const KOTHRUD = '{"zone_id":5,"zone_name":"Kothrud","district":"Pune"}';
 
 const backend = withTestSandbox();
+
+/** Whether the splash draws the main frame under its logo, as the web build does. */
+let mockDrawsUnderLogo = false;
+jest.mock('./main-frame-under-logo', () => ({
+  get DRAWS_MAIN_FRAME_UNDER_LOGO() {
+    return mockDrawsUnderLogo;
+  },
+}));
 
 /**
  * A clock the test drives: the countdown ticks `ticksAtStart` times right after it starts (before any
@@ -82,7 +91,7 @@ async function tokenFor(endpoint: 'login' | 'google_login', fields: Record<strin
  * splash's timers are created after the test has switched back to real timers.
  */
 function startApp(): void {
-  renderScreens(routes, '/blank');
+  renderScreens(routes, '/blank', { layout: (screens) => <UnderLogoCover>{screens}</UnderLogoCover> });
   appFlags.isInitialized = false;
   act(() => go('/splash'));
 }
@@ -239,6 +248,48 @@ describe('the minimum display time', () => {
     act(() => clock.release());
     expect(await screen.findByText('landed on home')).toBeOnTheScreen();
     expect(clock.stopped).toBe(true);
+  });
+});
+
+describe('the main frame drawn under the logo (the web)', () => {
+  beforeEach(async () => {
+    mockDrawsUnderLogo = true;
+    await AsyncStorage.setItem('district', PUNE);
+    await AsyncStorage.setItem('zone', KOTHRUD);
+  });
+  afterEach(() => {
+    mockDrawsUnderLogo = false;
+  });
+
+  it('is entered at once and shown only when the countdown has run out', async () => {
+    const clock = testClock({ instant: false });
+    startApp();
+    await waitFor(() => expect(clock.waits).toEqual([2000]));
+    // Drawn, but under the logo: not seen, and hidden from screen readers.
+    expect(screen.getByText('landed on home', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('landed on home')).toBeNull();
+    expect(screen.getByLabelText('Vorlane')).toBeOnTheScreen();
+    act(() => clock.release());
+    expect(await screen.findByText('landed on home')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Vorlane')).toBeNull();
+    expect(logoCover.covered).toBe(false);
+  });
+
+  it('goes to home at once when no time is left, with no logo over it', async () => {
+    testClock({ ticksAtStart: 2 });
+    startApp();
+    expect(await screen.findByText('landed on home')).toBeOnTheScreen();
+    expect(logoCover.covered).toBe(false);
+  });
+
+  it('draws no other screen under the logo: region selection comes after the countdown', async () => {
+    await AsyncStorage.removeItem('zone');
+    const clock = testClock({ instant: false });
+    startApp();
+    await waitFor(() => expect(clock.waits).toEqual([2000]));
+    expect(screen.queryByText('landed on region selection', { includeHiddenElements: true })).toBeNull();
+    act(() => clock.release());
+    expect(await screen.findByText('landed on region selection')).toBeOnTheScreen();
   });
 });
 

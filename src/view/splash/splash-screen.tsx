@@ -20,6 +20,8 @@ import { loadAppScreens } from '@/view/app-screens/load-app-screens';
 import { preloadHomeLists } from '@/view/home/home-load';
 
 import { enterMainFrame } from './enter-main-frame';
+import { logoCover } from './logo-cover';
+import { DRAWS_MAIN_FRAME_UNDER_LOGO } from './main-frame-under-logo';
 import { splashClock } from './splash-clock';
 import { takeSplashCountdown, type SplashCountdown } from './splash-countdown';
 import { SplashFace } from './splash-face';
@@ -77,11 +79,17 @@ export function SplashScreen() {
   /**
    * Waits out what is left of the minimum display time, then replaces the stack with the path; home
    * is the main frame, which also opens the location the page was opened at. The home tab's lists
-   * load while the logo stays, so the tab can show them at once.
+   * load while the logo stays, so the tab can show them at once. Where the main frame is drawn under
+   * the logo, it is entered at once and the logo held over it for that time instead.
    */
   const redirectScreen = async (path: BarePath) => {
     if (path === Paths.home) preloadHomeLists();
     const wait = countdown.current?.secondsLeft() ?? 0;
+    if (path === Paths.home && wait > 0 && DRAWS_MAIN_FRAME_UNDER_LOGO) {
+      logoCover.holdFor(wait * 1000);
+      enterMainFrame();
+      return;
+    }
     if (wait > 0) {
       await splashClock().sleep(wait * 1000);
       if (!isMounted()) return;
