@@ -24,7 +24,10 @@ test.describe('start-up and routes', () => {
         'district',
         JSON.stringify({ district_id: 1, district_name: 'Bengaluru Urban', district_image: null }),
       );
-      localStorage.setItem('zone', JSON.stringify({ zone_id: 1, zone_name: 'Koramangala', district: 'Bengaluru Urban' }));
+      localStorage.setItem(
+        'zone',
+        JSON.stringify({ zone_id: 1, zone_name: 'Koramangala', district: 'Bengaluru Urban' }),
+      );
       // At each change of the page: whether the logo is in it, and whether home's text is and can be seen.
       const seen: Record<string, boolean> = {};
       Object.assign(window, { handOver: seen });

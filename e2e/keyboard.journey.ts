@@ -182,4 +182,25 @@ test.describe('keyboard in a sheet or a dialog', () => {
     await expect(logout).toBeFocused();
     await expect(page.getByText('Asha Rao', { exact: true })).toBeVisible();
   });
+  test('the sort and filter panel keeps the focus as a sheet does: round inside it, and back to the card', async ({
+    page,
+  }) => {
+    await reachHome(page);
+    await page.getByRole('button', { name: 'See All' }).click();
+    await page.getByRole('button', { name: 'Cleaning & Pest Control' }).click();
+    const card = page.getByRole('button', { name: /^Deep Cleaning/ });
+    await card.focus();
+    await page.keyboard.press('Control+Shift+F');
+    const panel = page.getByRole('dialog', { name: 'Sort and filter' });
+    await expect(panel).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Popularity' })).toBeFocused();
+    const controls = await expectFocusGoesRound(page, panel);
+    expect(controls).toEqual(expect.arrayContaining(['Popularity', 'Low Price', 'Apply']));
+    // The list under it cannot be reached; Tab never went to the app bar above it either.
+    expect(await card.evaluate((element) => element.closest('[inert]') !== null)).toBe(true);
+    expect(controls).not.toContain('Back');
+    await page.keyboard.press('Escape');
+    await expect(panel).toBeHidden();
+    await expect(card).toBeFocused();
+  });
 });

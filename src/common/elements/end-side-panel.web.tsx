@@ -5,6 +5,7 @@ import { useBackCloses } from '@/services/route/use-back-closes';
 import { listenTo } from '@/utilities/dom-listeners';
 
 import { SCRIM_COLOR, type EndSidePanelProps } from './end-side-panel-props';
+import { useModalFocus } from './modal-focus';
 import { domNode, type WebViewStyle } from './web-style';
 
 export type { EndSidePanelHandle, EndSidePanelProps } from './end-side-panel-props';
@@ -20,8 +21,11 @@ const FLING_PX_PER_MS = 0.5;
  * The browser's end-side panel. A swipe in from the end edge drags it out with the finger (or
  * mouse); a swipe back, a tap on the dimmed content, Escape or the browser's Back closes it. The drag is written
  * straight onto the page elements and the settling is a CSS transition, so moving the panel draws
- * no React component. Closed, it is hidden (out of the accessibility tree and the tab order) but
- * stays mounted, so its choices last as long as the screen.
+ * no React component. Open, it keeps the focus as a modal does: the content beside it is inert, focus
+ * moves into it, Tab goes round it, and focus returns to where it was when it closes; the rest of
+ * the screen (its app bar) stays as it is, as beside the phone's panel. Closed, it is
+ * hidden (out of the accessibility tree and the tab order) but stays mounted, so its choices last as
+ * long as the screen.
  */
 export function EndSidePanel({
   panel,
@@ -33,6 +37,7 @@ export function EndSidePanel({
   onOpenChange,
 }: EndSidePanelProps) {
   const box = useRef<View>(null);
+  const layer = useRef<View>(null);
   const sheet = useRef<View>(null);
   const scrim = useRef<View>(null);
   const isOpen = useRef(false);
@@ -74,6 +79,8 @@ export function EndSidePanel({
   }, []);
 
   useBackCloses(settledOpen, () => motion.settle(false));
+  const part = useMemo(() => ({ layer, scope: box }), []);
+  useModalFocus(settledOpen, sheet, part);
 
   useImperativeHandle(ref, () => ({ open: () => motion.settle(true), close: () => motion.settle(false) }), [motion]);
 
@@ -185,13 +192,20 @@ export function EndSidePanel({
   return (
     <View ref={box} style={styles.box}>
       {children}
-      <View ref={scrim} style={styles.scrim} aria-hidden />
-      <View ref={sheet} style={[styles.sheet, { width, backgroundColor }]}>
-        {panel}
+      {/* Over the content: while the panel is open the content is inert, and until it is open
+          (dragged, or sliding out) the layer is, so focus never stays in a leaving panel. */}
+      <View ref={layer} {...inertUnless(settledOpen)} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <View ref={scrim} style={styles.scrim} aria-hidden />
+        <View ref={sheet} style={[styles.sheet, { width, backgroundColor }]}>
+          {panel}
+        </View>
       </View>
     </View>
   );
 }
+
+/** The page's own `inert` attribute, which React Native Web passes on. */
+const inertUnless = (open: boolean): object => ({ inert: open ? undefined : true });
 
 const box: WebViewStyle = { flex: 1, overflow: 'hidden', touchAction: 'pan-y' };
 const hidden: WebViewStyle = { visibility: 'hidden' };

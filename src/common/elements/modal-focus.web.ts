@@ -1,6 +1,7 @@
 import { useLayoutEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import type { PartModal } from './modal-focus-props';
 import { domNode } from './web-style';
 
 /**
@@ -24,10 +25,10 @@ const inertHolds = new Map<Element, number>();
 /** The open modals' contents, the one on top last. */
 const openModals: HTMLElement[] = [];
 
-/** The elements outside `root`: the siblings of it and of each of its ancestors up to the body. */
-function outsideOf(root: Element): Element[] {
+/** The elements outside `root`: the siblings of it and of each of its ancestors up to `scope`. */
+function outsideOf(root: Element, scope: Element): Element[] {
   const outside: Element[] = [];
-  for (let node: Element | null = root; node && node !== document.body; node = node.parentElement) {
+  for (let node: Element | null = root; node && node !== scope; node = node.parentElement) {
     const parent: Element | null = node.parentElement;
     if (!parent) break;
     for (const sibling of Array.from(parent.children)) {
@@ -91,17 +92,20 @@ function onKeyDown(event: KeyboardEvent): void {
 }
 
 /**
- * While `visible`, the modal whose content box is `content` keeps the focus; the box is the one
- * element inside the modal that names it (role "dialog" or "alertdialog").
+ * While `visible`, the modal whose content box is `content` keeps the focus. The box holds the
+ * modal's controls; for the app's modal it is the element that names it (role "dialog" or
+ * "alertdialog"), and the whole page outside that modal is made inert. `part` is given for a modal
+ * over one part of the screen instead.
  */
-export function useModalFocus(visible: boolean, content: RefObject<View | null>): void {
+export function useModalFocus(visible: boolean, content: RefObject<View | null>, part?: PartModal): void {
   // Before the browser paints: a key pressed at once already finds the focus inside.
   useLayoutEffect(() => {
     const box = domNode(content.current);
-    const root = box?.closest('[data-testid="modal"]');
-    if (!visible || !box || !root) return undefined;
+    const root = part ? domNode(part.layer.current) : box?.closest('[data-testid="modal"]');
+    const scope = part ? domNode(part.scope.current) : document.body;
+    if (!visible || !box || !root || !scope) return undefined;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const outside = outsideOf(root);
+    const outside = outsideOf(root, scope);
     holdInert(outside);
     openModals.push(box);
     if (openModals.length === 1) document.addEventListener('keydown', onKeyDown);
@@ -116,5 +120,5 @@ export function useModalFocus(visible: boolean, content: RefObject<View | null>)
       const dropped = active === null || active === document.body || root.contains(active);
       if (dropped && opener?.isConnected && opener !== document.body) opener.focus({ preventScroll: true });
     };
-  }, [visible, content]);
+  }, [visible, content, part]);
 }

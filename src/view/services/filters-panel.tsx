@@ -21,10 +21,6 @@ export const useOpenFilters = () => useContext(OpenFiltersContext);
 const isShortcut = (event: KeyboardEvent) =>
   (event.ctrlKey || event.metaKey) && event.shiftKey && !event.altKey && event.key.toLowerCase() === 'f';
 
-/** The page element behind a view on the web; null on a phone. */
-const domNode = (view: View | null): HTMLElement | null =>
-  Platform.OS === 'web' && typeof HTMLElement !== 'undefined' && view instanceof HTMLElement ? view : null;
-
 /**
  * The services list with its sort and filter panel at the end side. Besides the swipe in from the end
  * edge, and with no visible button, the panel opens by the cards' accessibility action or by the
@@ -37,17 +33,9 @@ export function FiltersPanelLayout({ children }: { children: ReactNode }) {
   const { widthFull } = useScreenSize();
   const isFocused = useIsFocused();
   const panel = useRef<EndSidePanelHandle>(null);
-  const panelContent = useRef<View>(null);
-  const list = useRef<View>(null);
-  const returnFocus = useRef<HTMLElement | null>(null);
   const [open, setOpen] = useState(false);
 
-  const openPanel = useCallback(() => {
-    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) {
-      returnFocus.current = document.activeElement;
-    }
-    panel.current?.open();
-  }, []);
+  const openPanel = useCallback(() => panel.current?.open(), []);
 
   useEffect(() => {
     if (Platform.OS !== 'web' || !isFocused) return undefined;
@@ -61,17 +49,6 @@ export function FiltersPanelLayout({ children }: { children: ReactNode }) {
     return () => document.removeEventListener('keydown', onKeyDown);
   }, [isFocused, open, openPanel]);
 
-  useEffect(() => {
-    const listNode = domNode(list.current);
-    if (listNode) listNode.inert = open;
-    if (open) {
-      domNode(panelContent.current)?.querySelector<HTMLElement>('[role="radio"], input, button')?.focus();
-    } else if (returnFocus.current?.isConnected) {
-      returnFocus.current.focus();
-      returnFocus.current = null;
-    }
-  }, [open]);
-
   return (
     <OpenFiltersContext.Provider value={openPanel}>
       <EndSidePanel
@@ -79,10 +56,10 @@ export function FiltersPanelLayout({ children }: { children: ReactNode }) {
         onOpenChange={setOpen}
         panel={
           <View
-            ref={panelContent}
             style={styles.fill}
             role="dialog"
             aria-label="Sort and filter"
+            aria-modal
             importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
           >
             <FiltersDrawer />
@@ -93,7 +70,6 @@ export function FiltersPanelLayout({ children }: { children: ReactNode }) {
         edgeWidth={28}
       >
         <View
-          ref={list}
           style={styles.fill}
           aria-keyshortcuts={FILTERS_SHORTCUT}
           importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
