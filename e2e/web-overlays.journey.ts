@@ -294,6 +294,18 @@ test.describe('a reload while something is open over a screen', () => {
     await expectOn(page, HOME_SCREEN);
   });
 
+  test('over a tab, and again on the same entry: one Back still goes to the screen before', async ({
+    page,
+    sandbox,
+  }) => {
+    const question = await reloadWithOpen(page, sandbox, 'the sign-out question');
+    await page.reload();
+    await passSplash(page);
+    await expectOn(page, question.screen);
+    await page.goBack();
+    await expectOn(page, HOME_SCREEN);
+  });
+
   test('over a screen the reload opens over home: Back goes home, and the next Back to the screen before', async ({
     page,
     sandbox,

@@ -138,4 +138,49 @@ describe('a reload while an overlay is open', () => {
     customerBack();
     expect(routerHeard).toEqual(['home']);
   });
+
+  describe('later loads of the page over the same copies', () => {
+    const overTab = () => [
+      entry({ id: 'home' }, '/'),
+      entry({ id: 'profile' }, '/profile'),
+      entry({ id: 'profile', ...EARLIER_MARK }, '/profile'),
+    ];
+    /** The entries as the first load left them, the loaded one last. */
+    const afterFirstLoad = (): Entry[] => {
+      loadOn(overTab(), routerWritesLoaded('/profile'));
+      const entries = held.entries.map((kept) => ({ ...kept }));
+      for (const [type, listener] of added) window.removeEventListener(type, listener);
+      added = [];
+      return entries;
+    };
+
+    test('a second reload on the loaded entry: one Back still goes to the screen before', () => {
+      loadOn(afterFirstLoad(), routerWritesLoaded('/profile'));
+      customerBack();
+      expect(idOf(held.state)).toBe('home');
+      expect(routerHeard).toEqual(['home']);
+    });
+
+    test('a reload over an overlay opened again on the loaded entry: one Back goes to the screen before', () => {
+      const entries = afterFirstLoad();
+      const loaded = entries[entries.length - 1];
+      entries.push(entry({ ...(loaded?.state as object), vorlaneOverlay: 'earlier-load.2' }, '/profile'));
+      loadOn(entries, routerWritesLoaded('/profile'));
+      customerBack();
+      expect(idOf(held.state)).toBe('home');
+      expect(routerHeard).toEqual(['home']);
+    });
+
+    test('a reload on a screen opened from the loaded entry: Back shows the tab, the next Back the screen before it', () => {
+      const entries = afterFirstLoad();
+      const loadedId = idOf(entries[entries.length - 1]?.state);
+      entries.push(entry({ id: 'settings' }, '/settings'));
+      loadOn(entries, routerWritesLoaded('/settings'));
+      customerBack();
+      expect(routerHeard).toEqual([loadedId]);
+      customerBack();
+      expect(idOf(held.state)).toBe('home');
+      expect(routerHeard).toEqual([loadedId, 'home']);
+    });
+  });
 });

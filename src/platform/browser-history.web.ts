@@ -57,18 +57,41 @@ let layer: Layer | null = null;
  * overlays over it) are copies of what the loaded entry now shows. The router would show that
  * screen again from each of them, so Back from the loaded entry passes over them to the screen
  * before. The loaded entry gets an id of its own before the router starts (the router keeps the id
- * it finds), so that it is told apart from the copies, which keep the screen's.
+ * it finds), so that it is told apart from the copies, which keep the screen's. That id names the
+ * copies' ids too, so a later load on the same entry (which the router has left without our mark)
+ * still passes over them.
  */
 interface LoadedOverCopies {
-  /** The router's id of the screen whose entries are copies. */
-  copiesId: unknown;
+  /** The router's ids of the entries that are copies. */
+  copiesIds: Set<unknown>;
   /** The router's id of the loaded entry. */
-  loadedId: string;
+  loadedId: unknown;
   /** A step of our own over the copies is under way. */
   passing: boolean;
 }
 
 let loadedOverCopies: LoadedOverCopies | null = null;
+
+/** How the id of an entry loaded over copies begins; the page load's id and the copies' ids follow, each after `|`. */
+const OVER_COPIES = 'over-copies:';
+const ID_SEPARATOR = '|';
+
+/** The copies' ids an entry's id names, when it is the id of an entry loaded over copies. */
+function copiesNamedBy(id: unknown): string[] | null {
+  if (typeof id !== 'string' || !id.startsWith(OVER_COPIES)) return null;
+  const [, ...copies] = id.slice(OVER_COPIES.length).split(ID_SEPARATOR);
+  try {
+    return copies.length > 0 ? copies.map(decodeURIComponent) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** An id for the loaded entry: one naming the copies' ids where they are texts. */
+function loadedIdOver(copiesIds: unknown[]): string {
+  if (!copiesIds.every((id): id is string => typeof id === 'string')) return `${PAGE_LOAD}.loaded`;
+  return `${OVER_COPIES}${[PAGE_LOAD, ...copiesIds.map(encodeURIComponent)].join(ID_SEPARATOR)}`;
+}
 
 /** A step of our own was asked for and the browser has not moved since. */
 let stepping = false;
@@ -80,11 +103,29 @@ const waiting: Waiting[] = [];
 /** The router's id of the screen shown, where known here: after each move through the history and each entry written here. */
 let shownId: unknown;
 
+/**
+ * On an entry loaded over copies in an earlier load of the page (a later load on it, or Back or
+ * Forward onto it after a load elsewhere): the copies are still under it.
+ */
+function noteEntryOverCopies(screenId: unknown): void {
+  // The entry known already, or one of the copies known (an entry loaded over copies that lies
+  // under a later one loaded over it).
+  if (loadedOverCopies?.loadedId === screenId || loadedOverCopies?.copiesIds.has(screenId)) return;
+  const named = copiesNamedBy(screenId);
+  if (named) loadedOverCopies = { copiesIds: new Set(named), loadedId: screenId, passing: false };
+}
+
 function recogniseLoadOverCopies(): void {
   const state: unknown = window.history.state;
-  if (markOf(state) === undefined) return;
-  const loadedId = `${PAGE_LOAD}.loaded`;
-  loadedOverCopies = { copiesId: screenIdOf(state), loadedId, passing: false };
+  const screenId = screenIdOf(state);
+  if (markOf(state) === undefined) {
+    noteEntryOverCopies(screenId);
+    return;
+  }
+  // The overlay's screen may itself be an entry loaded over copies: those are copies too.
+  const copiesIds = [screenId, ...(copiesNamedBy(screenId) ?? [])];
+  const loadedId = loadedIdOver(copiesIds);
+  loadedOverCopies = { copiesIds: new Set(copiesIds), loadedId, passing: false };
   const routerFields: Record<string, unknown> = { ...fieldsOf(state), id: loadedId };
   delete routerFields[OVERLAY_KEY];
   window.history.replaceState(routerFields, '', window.location.href);
@@ -226,7 +267,7 @@ function passOverCopies(screenId: unknown, cameFrom: unknown): boolean {
   // Where the page came from is not known here after a move of the app's own: the app moves only
   // on the loaded entry or above it, so a Back onto a copy then comes from the loaded entry too.
   const fromLoaded = cameFrom === copies.loadedId || cameFrom === undefined;
-  const passing = screenId === copies.copiesId && (fromLoaded || copies.passing);
+  const passing = copies.copiesIds.has(screenId) && (fromLoaded || copies.passing);
   copies.passing = passing;
   if (!passing) return false;
   shownId = copies.loadedId;
@@ -241,6 +282,7 @@ function judgeLanding(): boolean {
   const mark = markOf(state);
   const cameFrom = shownId;
   shownId = screenId;
+  noteEntryOverCopies(screenId);
 
   if (layer && screenId !== layer.screenId) {
     layer = null;
