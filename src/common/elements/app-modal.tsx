@@ -18,6 +18,7 @@ import { useAppTheme } from '@/theme/use-app-theme';
 import { useEscapeKey } from '@/utilities/use-escape-key';
 
 import { useModalFocus } from './modal-focus';
+import { inertAttribute } from './web-style';
 
 export interface AppModalProps {
   visible: boolean;
@@ -61,7 +62,7 @@ function dialogOnWeb(role: AppModalProps['role'], name: AppModalProps['name'], d
 }
 
 /** The page's own `inert`: a closing overlay keeps neither the focus nor a place in the tab order. */
-const inertOnWeb = (inert: boolean): object => (Platform.OS === 'web' ? { inert: inert || undefined } : {});
+const inertOnWeb = (inert: boolean): object => (Platform.OS === 'web' ? inertAttribute(inert) : {});
 
 /**
  * Content over a dimmed screen, for the app's sheets and dialogs; render it in a `Portal`.

@@ -6,7 +6,7 @@ import { listenTo } from '@/utilities/dom-listeners';
 
 import { SCRIM_COLOR, type EndSidePanelProps } from './end-side-panel-props';
 import { useModalFocus } from './modal-focus';
-import { domNode, type WebViewStyle } from './web-style';
+import { domNode, inertAttribute, type WebViewStyle } from './web-style';
 
 export type { EndSidePanelHandle, EndSidePanelProps } from './end-side-panel-props';
 
@@ -194,7 +194,7 @@ export function EndSidePanel({
       {children}
       {/* Over the content: while the panel is open the content is inert, and until it is open
           (dragged, or sliding out) the layer is, so focus never stays in a leaving panel. */}
-      <View ref={layer} {...inertUnless(settledOpen)} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <View ref={layer} {...inertAttribute(!settledOpen)} style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <View ref={scrim} style={styles.scrim} aria-hidden />
         <View ref={sheet} style={[styles.sheet, { width, backgroundColor }]}>
           {panel}
@@ -203,9 +203,6 @@ export function EndSidePanel({
     </View>
   );
 }
-
-/** The page's own `inert` attribute, which React Native Web passes on. */
-const inertUnless = (open: boolean): object => ({ inert: open ? undefined : true });
 
 const box: WebViewStyle = { flex: 1, overflow: 'hidden', touchAction: 'pan-y' };
 const hidden: WebViewStyle = { visibility: 'hidden' };

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { InertViewProps } from './inert-view-props';
-import type { WebViewStyle } from './web-style';
+import { inertAttribute, type WebViewStyle } from './web-style';
 
 export type { InertViewProps };
 
@@ -12,10 +12,9 @@ export type { InertViewProps };
  * visibility rather than removed from the layout, so scroll positions and sizes stay as they were.
  */
 export function InertView({ inert, style, children }: InertViewProps) {
-  const inertAttribute = { inert: inert || undefined } as object;
   return (
     <View
-      {...inertAttribute}
+      {...inertAttribute(inert)}
       style={[style, inert ? styles.hidden : null]}
       pointerEvents={inert ? 'none' : 'auto'}
       aria-hidden={inert || undefined}

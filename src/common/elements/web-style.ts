@@ -26,3 +26,10 @@ export const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
 /** The page element react-native-web draws a View as (its ref is that element). */
 export const domNode = (view: unknown): HTMLElement | null =>
   typeof HTMLElement !== 'undefined' && view instanceof HTMLElement ? view : null;
+
+/**
+ * The page's own `inert` attribute as a View's props, which React Native Web passes on to the
+ * element (React Native's types do not list it): while set, the content takes no pointer, keeps no
+ * focus and is out of the tab order and the accessibility tree.
+ */
+export const inertAttribute = (inert: boolean): object => ({ inert: inert || undefined });
